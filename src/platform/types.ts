@@ -1,0 +1,135 @@
+// The device facilities the screens rely on. Models take these as arguments, so
+// tests hand them the in-memory fakes of ./fakes and the app the real ones.
+
+/** Key-value store kept across launches. Values are held as JSON text. */
+export interface Store {
+  /** The stored value, or the empty text for a key never written. */
+  read(key: string): unknown;
+  /** Stores a value; false when the store refused it (nothing was changed). */
+  write(key: string, value: unknown): boolean;
+  remove(key: string): boolean;
+}
+
+export interface Clock {
+  /** Milliseconds since 1970-01-01 00:00 UTC. */
+  now(): number;
+}
+
+export type TimerHandle = number;
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  setInterval(fn: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+}
+
+/** The screen stack. Urls are routes with an optional query, e.g. "/pages/Gua?type=sjjs&data=[…]". */
+export interface Navigation {
+  /** Opens a screen on top of the current one. */
+  open(url: string): void;
+  /** Replaces the current screen. */
+  replace(url: string): void;
+  /** Replaces every open screen; the new one becomes the only one. */
+  relaunch(url: string): void;
+  /** Closes the top screen; from the only screen it leaves the app. */
+  back(): void;
+}
+
+export interface ConfirmOptions {
+  title?: string;
+  message: string;
+  confirmText?: string;
+  cancelText?: string;
+}
+/** Toasts are short plain texts without an icon. */
+export interface Toaster {
+  toast(text: string, durationMs?: number): void;
+}
+export interface Dialogs {
+  /** Resolves true on confirm, false on cancel. */
+  confirm(options: ConfirmOptions): Promise<boolean>;
+}
+
+export type PlatformName = 'ios' | 'android' | 'web';
+export interface SystemInfo {
+  platform: PlatformName;
+  model: string;
+}
+
+export interface BrowserLink {
+  open(url: string): void;
+}
+
+/** Compass heading in degrees clockwise from north, 0 ≤ h < 360. */
+export interface Compass {
+  /** Starts delivering headings; the returned function stops them. A device without a compass never calls back. */
+  watch(onHeading: (degrees: number) => void): () => void;
+}
+
+export interface Vibration {
+  long(): void;
+  short(): void;
+}
+
+export interface Clipboard {
+  copy(text: string): Promise<boolean>;
+}
+
+/** Draws a laid-out element into one PNG picture (data URL). */
+export interface Renderer {
+  toPng(element: unknown, options?: { width?: number; height?: number; scale?: number }): Promise<string>;
+  /** Loads a packaged image as base64 picture data. */
+  loadImage(path: string): Promise<string>;
+}
+
+export interface Files {
+  /** Writes a PNG into the app's documents folder; resolves to its path/uri. */
+  writePng(name: string, dataUrl: string): Promise<string>;
+  saveToAlbum(pathOrDataUrl: string): Promise<boolean>;
+  share(pathOrDataUrl: string, title?: string): Promise<boolean>;
+}
+
+export interface ScheduledNotification {
+  id: number;
+  title: string;
+  body: string;
+  at: number;
+}
+export interface Notifications {
+  permission(): Promise<'granted' | 'denied' | 'prompt'>;
+  requestPermission(): Promise<boolean>;
+  schedule(list: ScheduledNotification[]): Promise<boolean>;
+  cancelAll(): Promise<void>;
+}
+
+/** The app's own native layers (Android reminder/lock-screen, iOS notifications). */
+export interface AppPlugins {
+  callAARFunction(name: string, arg: unknown): void;
+}
+
+export interface Lifecycle {
+  /** Registers the hook run each time the app goes to the background. */
+  onHide(fn: () => void): void;
+  /** Leaves the app (going back from the only screen). */
+  exit(): void;
+}
+
+/** Every facility, as one record handed to models. */
+export interface Platform {
+  store: Store;
+  clock: Clock;
+  timers: Timers;
+  nav: Navigation;
+  toaster: Toaster;
+  dialogs: Dialogs;
+  system: SystemInfo;
+  link: BrowserLink;
+  compass: Compass;
+  vibration: Vibration;
+  clipboard: Clipboard;
+  renderer: Renderer;
+  files: Files;
+  notifications: Notifications;
+  plugins: AppPlugins;
+  lifecycle: Lifecycle;
+}
