@@ -1,0 +1,14 @@
+// Typed failures of a cast: shown by the screens, printed by the command line.
+
+export type CastErrorKind = 'number' | 'strokes' | 'lines' | 'moving' | 'trigram' | 'moment' | 'type' | 'query';
+
+export interface CastError {
+  kind: CastErrorKind;
+  /** A short message for the user, in Chinese. */
+  message: string;
+}
+
+export type Result<T> = { ok: true; value: T } | { ok: false; error: CastError };
+
+export const ok = <T>(value: T): Result<T> => ({ ok: true, value });
+export const fail = <T = never>(kind: CastErrorKind, message: string): Result<T> => ({ ok: false, error: { kind, message } });

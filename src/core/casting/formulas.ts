@@ -1,0 +1,100 @@
+// The casting formulas: time (+ a number or a stroke total), lines, and saved numbers.
+import { findGossipNumber, trigramNumber } from '../tables/lookups';
+import type { LunarMoment } from '../calendar/lunar';
+import { fail, ok, type Result } from './errors';
+import { movingLine } from '../chart/chart';
+
+/** The casting terms read at the casting moment. */
+export interface CastingTerms {
+  /** Year branch index + 1 (1..12), the year counted from the date of 立春. */
+  y: number;
+  /** Lunar month number 1..12; a leap month counts its own number (闰二月 → 2). */
+  m: number;
+  /** Lunar day 1..30. */
+  d: number;
+  /** Double-hour branch index + 1 (子 = 1). */
+  h: number;
+}
+
+export function castingTerms(at: LunarMoment): CastingTerms {
+  return { y: at.yearBranchIndex() + 1, m: Math.abs(at.lunarMonth()), d: at.lunarDay(), h: at.hourBranchIndex() + 1 };
+}
+
+export interface CastNumbers {
+  A: number;
+  B: number;
+  dongYao: number;
+}
+
+const mod8 = (sum: bigint): number => {
+  const r = Number(sum % 8n);
+  return r === 0 ? 8 : r;
+};
+
+/** A = (y+m+d+k) mod 8, B = (y+m+d+h+k) mod 8, dongYao = (y+m+d+h+k) mod 6; 0 gives 8 or 6. Exact for any k ≥ 0. */
+export function getNumber(t: CastingTerms, k: bigint | number = 0n): CastNumbers {
+  const kk = BigInt(k);
+  const ymd = BigInt(t.y + t.m + t.d) + kk;
+  const all = ymd + BigInt(t.h);
+  return { A: mod8(ymd), B: mod8(all), dongYao: movingLine(all) };
+}
+
+export interface CastNumber {
+  k: bigint;
+  /** The number in shortest decimal form (leading zeros removed). */
+  digits: string;
+}
+
+/** The typed number of a time-plus-number cast: a text of digits, or a whole JSON number ≥ 0. */
+export function parseCastNumber(value: unknown): Result<CastNumber> {
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) {
+    const k = BigInt(value);
+    return ok({ k, digits: k.toString() });
+  }
+  if (typeof value === 'string' && /^[0-9]+$/.test(value)) {
+    const k = BigInt(value);
+    return ok({ k, digits: k.toString() });
+  }
+  return fail('number', '起卦数字须为零或正整数');
+}
+
+/** The stroke total of a time-plus-characters cast: a whole number ≥ 1. */
+export function parseStrokeTotal(value: unknown): Result<number> {
+  const n = typeof value === 'string' && /^[0-9]+$/.test(value) ? Number(value) : value;
+  if (typeof n === 'number' && Number.isSafeInteger(n) && n >= 1) return ok(n);
+  return fail('strokes', '笔画总和须为正整数');
+}
+
+/** A moving line 1..6. */
+export function parseMovingLine(value: unknown): Result<number> {
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 6) return ok(value);
+  return fail('moving', '动爻须为1到6');
+}
+
+const isTrigramLines = (v: unknown): v is boolean[] =>
+  Array.isArray(v) && v.length === 3 && v.every((x) => typeof x === 'boolean');
+
+export interface LineNumbers {
+  /** The keys "1".."8" of the entered lines. */
+  A: string;
+  B: string;
+  dongYao: number;
+  upper: boolean[];
+  lower: boolean[];
+}
+
+/** The numbers of a Later-Heaven cast from the entered lines (top first) and moving line. */
+export function numbersFromLines(upper: unknown, lower: unknown, dongYao: unknown): Result<LineNumbers> {
+  if (!isTrigramLines(upper) || !isTrigramLines(lower)) return fail('lines', '卦爻须为三个阴阳爻');
+  const d = parseMovingLine(dongYao);
+  if (!d.ok) return d;
+  return ok({ A: findGossipNumber(upper)!, B: findGossipNumber(lower)!, dongYao: d.value, upper: [...upper], lower: [...lower] });
+}
+
+/** Stored numbers of a saved chart: A and B 1..8 (number or one-digit text), dong 1..6. */
+export function savedNumbers(A: unknown, B: unknown, dong: unknown): Result<{ A: number | string; B: number | string; dongYao: number }> {
+  if (trigramNumber(A) === undefined || trigramNumber(B) === undefined) return fail('trigram', '上卦与下卦须为1到8');
+  const d = parseMovingLine(dong);
+  if (!d.ok) return d;
+  return ok({ A: A as number | string, B: B as number | string, dongYao: d.value });
+}

@@ -1,0 +1,199 @@
+// The Chart record of one cast and the operations that derive it in place.
+import type { TrigramLines } from '../tables/trigrams';
+import { BaGua } from '../tables/trigrams';
+import { findGossipNumber, findHexagramByValue, getGossip, getGossipGraph, trigramNumber, valueOf } from '../tables/lookups';
+import { hexagramText } from '../tables/yaoci';
+
+/**
+ * The derived state of one cast. Plain data, so a screen can make it reactive; the
+ * operations below mutate it in place. Ids and numbers hold 0 until derived.
+ */
+export interface Chart {
+  A: number | string;
+  B: number | string;
+  dongYao: number;
+  upperGossip: string;
+  lowerGossip: string;
+  upHexagram: TrigramLines;
+  lowHexagram: TrigramLines;
+  changeUpHexagram: TrigramLines;
+  changeLowHexagram: TrigramLines;
+  upchangeNameIndex: string;
+  lowchangeNameIndex: string;
+  changeUpperGossip: string;
+  changeLowerGossip: string;
+  huUpHexagram: TrigramLines;
+  huLowHexagram: TrigramLines;
+  uphuNameIndex: string;
+  lowhuNameIndex: string;
+  benGuaName: string;
+  benGuaId: number;
+  changeGuaName: string;
+  changeGuaId: number;
+  HuGuaName: string;
+  HuGuaId: number;
+  isDongUp: boolean[];
+  isDongLow: boolean[];
+  shanggua: '体' | '用';
+  xiagua: '体' | '用';
+  isClick: boolean;
+  isHuClick: boolean;
+  isBianClick: boolean;
+  yaoci: string;
+  ce: number;
+  gui: number;
+}
+
+export function createChart(): Chart {
+  return {
+    A: '', B: '', dongYao: 0,
+    upperGossip: '', lowerGossip: '',
+    upHexagram: [], lowHexagram: [],
+    changeUpHexagram: [], changeLowHexagram: [],
+    upchangeNameIndex: '', lowchangeNameIndex: '',
+    changeUpperGossip: '', changeLowerGossip: '',
+    huUpHexagram: [], huLowHexagram: [],
+    uphuNameIndex: '', lowhuNameIndex: '',
+    benGuaName: '', benGuaId: 0,
+    changeGuaName: '', changeGuaId: 0,
+    HuGuaName: '', HuGuaId: 0,
+    isDongUp: [false, false, false], isDongLow: [false, false, false],
+    shanggua: '体', xiagua: '用',
+    isClick: true, isHuClick: false, isBianClick: false,
+    yaoci: '',
+    ce: 0, gui: 0,
+  };
+}
+
+/** Copies of `A`'s and `B`'s patterns; the callers keep A and B within 1..8. */
+function mainPatterns(c: Chart): [TrigramLines, TrigramLines] {
+  return [getGossipGraph(c.A) ?? [], getGossipGraph(c.B) ?? []];
+}
+
+export function generateGossip(c: Chart): void {
+  c.upperGossip = getGossip(c.A) ?? '';
+  c.lowerGossip = getGossip(c.B) ?? '';
+  [c.upHexagram, c.lowHexagram] = mainPatterns(c);
+}
+
+/** Sum of the terms mod 6, a remainder of 0 giving 6. Terms may be bigint for huge numbers. */
+export function movingLine(...terms: (number | bigint)[]): number {
+  const sum = terms.reduce<bigint>((s, t) => s + BigInt(t), 0n);
+  const r = Number(((sum % 6n) + 6n) % 6n);
+  return r === 0 ? 6 : r;
+}
+
+export function getDongYao(c: Chart, ...terms: (number | bigint)[]): number {
+  c.dongYao = movingLine(...terms);
+  return c.dongYao;
+}
+
+export function getChangeName(c: Chart, upper: TrigramLines, lower: TrigramLines): void {
+  c.upchangeNameIndex = findGossipNumber(upper) ?? '';
+  c.lowchangeNameIndex = findGossipNumber(lower) ?? '';
+  c.changeUpHexagram = upper;
+  c.changeLowHexagram = lower;
+  c.changeUpperGossip = BaGua[Number(c.upchangeNameIndex)] ?? '';
+  c.changeLowerGossip = BaGua[Number(c.lowchangeNameIndex)] ?? '';
+}
+
+export function getBianGossip(c: Chart): void {
+  const [u, l] = mainPatterns(c);
+  const e = c.dongYao;
+  if (e >= 4 && e <= 6) u[6 - e] = !u[6 - e];
+  else if (e >= 1 && e <= 3) l[3 - e] = !l[3 - e];
+  getChangeName(c, u, l);
+}
+
+/** Nuclear trigrams of a source pair: lines 5,4,3 and 4,3,2, top first. */
+export function nuclearOf(up: TrigramLines, low: TrigramLines): [TrigramLines, TrigramLines] {
+  return [[up[1], up[2], low[0]], [up[2], low[0], low[1]]];
+}
+
+function isDoubled(c: Chart, n: number): boolean {
+  return trigramNumber(c.A) === n && trigramNumber(c.B) === n;
+}
+
+export function getHuGossip(c: Chart, qianKun: boolean): void {
+  const fromChanged = qianKun && (isDoubled(c, 1) || isDoubled(c, 8));
+  const [up, low] = fromChanged ? [c.changeUpHexagram, c.changeLowHexagram] : [c.upHexagram, c.lowHexagram];
+  [c.huUpHexagram, c.huLowHexagram] = nuclearOf(up, low);
+  c.uphuNameIndex = findGossipNumber(c.huUpHexagram) ?? '';
+  c.lowhuNameIndex = findGossipNumber(c.huLowHexagram) ?? '';
+}
+
+/** Marks the moving line (element replaced, array kept) and sets 体/用. Never clears. */
+export function isDongyao(c: Chart): void {
+  const e = c.dongYao;
+  if (e > 3) {
+    c.isDongUp[6 - e] = true;
+    c.shanggua = '用';
+    c.xiagua = '体';
+  } else {
+    c.isDongLow[3 - e] = true;
+    c.shanggua = '体';
+    c.xiagua = '用';
+  }
+}
+
+export type YaoCiKind = 'Ben' | 'Hu' | 'Bian';
+
+export function getYaoci(c: Chart, kind?: YaoCiKind | string): void {
+  const id = kind === 'Hu' ? c.HuGuaId : kind === 'Bian' ? c.changeGuaId : c.benGuaId;
+  c.yaoci = hexagramText(id);
+}
+
+export function getGuaName(c: Chart): void {
+  const ben = findHexagramByValue(valueOf(c.A, c.B));
+  const bian = findHexagramByValue(valueOf(c.upchangeNameIndex, c.lowchangeNameIndex));
+  const hu = findHexagramByValue(valueOf(c.uphuNameIndex, c.lowhuNameIndex));
+  c.benGuaName = ben?.name ?? '';
+  c.benGuaId = ben?.id ?? 0;
+  c.changeGuaName = bian?.name ?? '';
+  c.changeGuaId = bian?.id ?? 0;
+  c.HuGuaName = hu?.name ?? '';
+  c.HuGuaId = hu?.id ?? 0;
+  getYaoci(c);
+}
+
+const SELF_NUCLEAR = ['乾为天', '坤为地'];
+
+/** Recomputes the nuclear lines, name and id from a source pair; the nuclear keys keep their values. */
+function followNuclear(c: Chart, up: TrigramLines, low: TrigramLines, qianKun: boolean): void {
+  if (!qianKun || SELF_NUCLEAR.includes(c.benGuaName)) return;
+  [c.huUpHexagram, c.huLowHexagram] = nuclearOf(up, low);
+  const row = findHexagramByValue(valueOf(findGossipNumber(c.huUpHexagram) ?? '', findGossipNumber(c.huLowHexagram) ?? ''));
+  c.HuGuaName = row?.name ?? '';
+  c.HuGuaId = row?.id ?? 0;
+}
+
+function highlight(c: Chart, panel: 'ben' | 'hu' | 'bian'): void {
+  c.isClick = panel === 'ben';
+  c.isHuClick = panel === 'hu';
+  c.isBianClick = panel === 'bian';
+}
+
+/** Tap on 本卦. */
+export function clickGua(c: Chart, qianKun: boolean): void {
+  if (!c.isClick) {
+    highlight(c, 'ben');
+    getYaoci(c, 'Ben');
+  }
+  followNuclear(c, c.upHexagram, c.lowHexagram, qianKun);
+}
+
+/** Tap on 互卦: shows the text of the nuclear hexagram currently held. */
+export function clickHuGua(c: Chart): void {
+  if (c.isHuClick) return;
+  highlight(c, 'hu');
+  getYaoci(c, 'Hu');
+}
+
+/** Tap on 变卦. */
+export function clickBianGua(c: Chart, qianKun: boolean): void {
+  if (!c.isBianClick) {
+    highlight(c, 'bian');
+    getYaoci(c, 'Bian');
+  }
+  followNuclear(c, c.changeUpHexagram, c.changeLowHexagram, qianKun);
+}

@@ -1,0 +1,37 @@
+// The divination and calendar core: pure logic, no Vue, no device, no clock of its own.
+//
+// Per chart screen, one call computes the whole sheet for a moment (chart, calendar
+// facts, info rows, Ce/Gui tables) and reads the calendar library once per moment:
+//   castHome(nowMs, settings)                                 home sheet, the present
+//   castSpecified(type, momentMs, extra, settings)            pages/Gua: zdsjqg | sjjs | sjjz
+//   castLaterHeaven(upper, lower, dongYao, momentMs, settings) pages/after/after: entered lines
+//   rebuildSaved(item, settings)                              pages/check/check: stored numbers
+// Each returns Result<SheetData>: { ok: true, value } or { ok: false, error: CastError }
+// for malformed input (never a throw, never an undefined trigram). Moments are
+// milliseconds since 1970 read in the device's local wall clock (or at a given offset).
+// Settings are plain values (CastSettings: zishi "1" | "2" | "3", qianKun boolean).
+//
+// The Chart operations (generateGossip … clickBianGua) mutate a Chart in place, for a
+// screen that makes it reactive. Strip and picker builders are in `strip` and `picker`.
+// Stroke counting lives in ./strokes, imported on its own where strokes are counted.
+
+export * from './tables/trigrams';
+export * from './tables/hexagrams';
+export * from './tables/lookups';
+export * from './tables/yaoci';
+export { lineLabels, linesBottomUp, type YaoCiRow } from './tables/yaoci-layout';
+export type { ClassicText } from './tables/classic-types';
+
+export * from './chart/chart';
+export * from './chart/cegui';
+
+export * from './casting/moment';
+export * from './casting/zishi';
+export * from './casting/errors';
+export * from './casting/formulas';
+
+export type { LunarMoment, SolarTerm } from './calendar/lunar';
+export { readMoment } from './calendar/lunar';
+export * from './calendar/facts';
+
+export * from './sheet/cast';

@@ -1,0 +1,171 @@
+// One call per chart screen: the whole chart, its calendar facts, the info rows and
+// the two digit tables for one moment. The calendar library is read once per moment.
+import { createChart, generateGossip, getBianGossip, getHuGossip, isDongyao, getGuaName, type Chart } from '../chart/chart';
+import { calculateCe, calculateGui, secondTableData, thirdTableData, type DigitRow } from '../chart/cegui';
+import { calendarFacts, type CalendarFacts } from '../calendar/facts';
+import { readMoment, type LunarMoment } from '../calendar/lunar';
+import { castingTerms, getNumber, numbersFromLines, parseCastNumber, parseStrokeTotal, savedNumbers } from '../casting/formulas';
+import { fail, ok, type Result } from '../casting/errors';
+import { formatMoment, parseMoment, wallClockOf, type WallClock } from '../casting/moment';
+import { castingMoment, type CastSettings } from '../casting/zishi';
+
+export interface InfoRow {
+  title: string;
+  data: string;
+}
+
+export interface SheetData {
+  chart: Chart;
+  facts: CalendarFacts;
+  /** The moment saved with the chart, "YYYY-MM-DD HH:mm:ss". */
+  time: string;
+  /** The info table, top row first. */
+  tableData: InfoRow[];
+  secondTableData: DigitRow[];
+  thirdTableData: DigitRow[];
+  /** The method label saved with the chart and shown on the share picture. */
+  itemWay: string;
+  /** The moment the flow-calendar strips start at (their year, month, day). */
+  anchor: WallClock;
+}
+
+/** The 起卦方式 label of each specified-cast type. */
+export type SpecifiedType = 'zdsjqg' | 'sjjs' | 'sjjz';
+
+/** Derives a whole chart from its three numbers in the casting order. */
+export function deriveChart(A: number | string, B: number | string, dongYao: number, qianKun: boolean): Chart {
+  const c = createChart();
+  c.A = A;
+  c.B = B;
+  generateGossip(c);
+  c.dongYao = dongYao;
+  getBianGossip(c);
+  calculateCe(c);
+  calculateGui(c);
+  getHuGossip(c, qianKun);
+  isDongyao(c);
+  getGuaName(c);
+  return c;
+}
+
+/** The four computed rows: 起卦方式, 时间, 干支, 空亡. */
+export function infoRows(label: string, shown: string, f: CalendarFacts): InfoRow[] {
+  return [
+    { title: '起卦方式', data: label },
+    { title: '时间', data: `${shown} (${f.lunarDate})` },
+    { title: '干支', data: [f.yearGanzhi, f.monthGanzhi, f.dayzhi, f.hour].join('   ') },
+    { title: '空亡', data: [f.yearKong, f.monthKong, f.dayKong, f.timeKong].join('    ') },
+  ];
+}
+
+function sheet(chart: Chart, facts: CalendarFacts, time: string, rows: InfoRow[], itemWay: string, anchor: WallClock): SheetData {
+  return {
+    chart, facts, time, tableData: rows, itemWay, anchor,
+    secondTableData: secondTableData(chart.ce),
+    thirdTableData: thirdTableData(chart.gui),
+  };
+}
+
+/** Reads M, reusing the reading of P when the rat-hour rule did not move it. */
+const readShifted = (p: LunarMoment, pw: WallClock, mw: WallClock): LunarMoment => (mw === pw ? p : readMoment(mw));
+
+function momentOf(ms: unknown, offsetMinutes?: number): Result<WallClock> {
+  if (typeof ms !== 'number' || !Number.isSafeInteger(ms)) return fail('moment', '起卦时间无效');
+  const w = wallClockOf(ms, offsetMinutes);
+  if (w.year < 1 || w.year > 9999) return fail('moment', '起卦时间超出范围');
+  return ok(w);
+}
+
+/**
+ * The home sheet's cast of the present moment `nowMs`: numbers and lunar date at the
+ * casting moment M, pillars, void branches and terms at the unshifted present N.
+ */
+export function castHome(nowMs: number, settings: CastSettings, offsetMinutes?: number): Result<SheetData> {
+  const n = momentOf(nowMs, offsetMinutes);
+  if (!n.ok) return n;
+  const N = n.value;
+  const M = castingMoment(N, settings.zishi);
+  const pN = readMoment(N);
+  const pM = readShifted(pN, N, M);
+  const { A, B, dongYao } = getNumber(castingTerms(pM));
+  const chart = deriveChart(A, B, dongYao, settings.qianKun);
+  const facts = calendarFacts(pN, pM);
+  const rows = infoRows('时间起卦', formatMoment(N), facts);
+  return ok(sheet(chart, facts, formatMoment(M), rows, '时间起卦', N));
+}
+
+/**
+ * The result screen for specified casts: `type` zdsjqg (moment alone), sjjs (moment +
+ * typed number `extra`, digits of any length) or sjjz (moment + stroke total `extra`).
+ * Pillars, void branches and terms at the received moment; numbers and lunar date at
+ * its casting moment.
+ */
+export function castSpecified(type: unknown, momentMs: unknown, extra: unknown, settings: CastSettings, offsetMinutes?: number): Result<SheetData> {
+  if (type !== 'zdsjqg' && type !== 'sjjs' && type !== 'sjjz') return fail('type', '未知的起卦方式');
+  const r = momentOf(momentMs, offsetMinutes);
+  if (!r.ok) return r;
+  let k = 0n;
+  let label = '时间起卦';
+  if (type === 'sjjs') {
+    const num = parseCastNumber(extra);
+    if (!num.ok) return num;
+    k = num.value.k;
+    label = `时间加数起卦（数字为${num.value.digits}）`;
+  } else if (type === 'sjjz') {
+    const total = parseStrokeTotal(extra);
+    if (!total.ok) return total;
+    k = BigInt(total.value);
+    label = `时间加字起卦 (笔画总和：${total.value})`;
+  }
+  const R = r.value;
+  const M = castingMoment(R, settings.zishi);
+  const pR = readMoment(R);
+  const pM = readShifted(pR, R, M);
+  const { A, B, dongYao } = getNumber(castingTerms(pM), k);
+  const chart = deriveChart(A, B, dongYao, settings.qianKun);
+  const facts = calendarFacts(pR, pM);
+  const time = formatMoment(R);
+  return ok(sheet(chart, facts, time, infoRows(label, time, facts), '时间起卦', R));
+}
+
+/**
+ * The Later-Heaven result screen: entered lines (top first, true = solid), the moving
+ * line and the chosen moment T. Every fact is read at the casting moment of T; the
+ * 时间 row shows T as chosen. `A` and `B` are the one-digit texts of the lines.
+ */
+export function castLaterHeaven(upper: unknown, lower: unknown, dongYao: unknown, momentMs: unknown, settings: CastSettings, offsetMinutes?: number): Result<SheetData> {
+  const nums = numbersFromLines(upper, lower, dongYao);
+  if (!nums.ok) return nums;
+  const r = momentOf(momentMs, offsetMinutes);
+  if (!r.ok) return r;
+  const M = castingMoment(r.value, settings.zishi);
+  const pM = readMoment(M);
+  const chart = deriveChart(nums.value.A, nums.value.B, nums.value.dongYao, settings.qianKun);
+  const facts = calendarFacts(pM, pM);
+  const rows = infoRows('后天排盘', formatMoment(r.value), facts);
+  return ok(sheet(chart, facts, formatMoment(M), rows, '后天排盘', M));
+}
+
+export interface SavedChartFields {
+  itemName: unknown;
+  itemWay: unknown;
+  dong: unknown;
+  A: unknown;
+  B: unknown;
+  time: unknown;
+}
+
+/** The saved-chart screen: rebuilt from the stored numbers and moment, nothing cast, no rat-hour shift. */
+export function rebuildSaved(item: SavedChartFields, settings: Pick<CastSettings, 'qianKun'>): Result<SheetData> {
+  const nums = savedNumbers(item.A, item.B, item.dong);
+  if (!nums.ok) return nums;
+  const w = parseMoment(item.time);
+  if (!w) return fail('moment', '起卦时间无效');
+  if (typeof item.itemName !== 'string' || typeof item.itemWay !== 'string') return fail('query', '记录内容无效');
+  const p = readMoment(w);
+  const chart = deriveChart(nums.value.A, nums.value.B, nums.value.dongYao, settings.qianKun);
+  const facts = calendarFacts(p, p);
+  const time = formatMoment(w);
+  const rows = [{ title: '事项', data: item.itemName }, ...infoRows(item.itemWay, time, facts)];
+  return ok(sheet(chart, facts, time, rows, item.itemWay, w));
+}
