@@ -1,0 +1,28 @@
+// Finds every screen view, src/pages/<route>/Page.vue, and serves it by route.
+// The home view is bundled with the shell so the first screen needs no extra
+// request; the others load when first opened.
+import type { Component } from 'vue';
+import { routeOfPageFile } from './routes';
+
+type ViewModule = { default: Component };
+type Loader = () => Promise<ViewModule>;
+
+const eager = import.meta.glob<ViewModule>('../pages/index/index/Page.vue', { eager: true });
+const lazy = import.meta.glob<ViewModule>(['../pages/**/Page.vue', '!../pages/index/index/Page.vue']);
+
+export type ViewSource = { kind: 'ready'; view: Component } | { kind: 'lazy'; load: Loader };
+
+function collect(): Map<string, ViewSource> {
+  const views = new Map<string, ViewSource>();
+  for (const [file, mod] of Object.entries(eager)) {
+    const route = routeOfPageFile(file);
+    if (route) views.set(route, { kind: 'ready', view: mod.default });
+  }
+  for (const [file, load] of Object.entries(lazy)) {
+    const route = routeOfPageFile(file);
+    if (route && !views.has(route)) views.set(route, { kind: 'lazy', load });
+  }
+  return views;
+}
+
+export const VIEWS: ReadonlyMap<string, ViewSource> = collect();

@@ -1,0 +1,63 @@
+// The app's screens and their routes. A screen's view is src/pages/<route>/Page.vue;
+// the shell finds the views by file name (see ./pages.ts), so a new screen needs
+// no registration beyond its Page.vue. A listed route whose view is not there yet
+// shows a plain "under construction" screen.
+
+export interface ScreenInfo {
+  /** "/pages/…", the route path. */
+  path: string;
+  /** The screen fixes its content against scrolling (casting input screens). */
+  noScroll?: boolean;
+  /** The shell draws a title bar with this title (other screens draw their own). */
+  shellTitle?: string;
+}
+
+export const HOME = '/pages/index/index';
+
+export const SCREENS: readonly ScreenInfo[] = [
+  { path: HOME },
+  { path: '/pages/index/timeGossip/time', noScroll: true },
+  { path: '/pages/after/after' },
+  { path: '/pages/local/local' },
+  { path: '/pages/check/check' },
+  { path: '/pages/set/set' },
+  { path: '/pages/chooseTime/time', noScroll: true },
+  { path: '/pages/NumberTime/ChooseNumber', noScroll: true },
+  { path: '/pages/about/about' },
+  { path: '/pages/CharTime/chooseCharNum', noScroll: true },
+  { path: '/pages/Gua' },
+  { path: '/pages/tutorial/tutorial', shellTitle: '使用教程' },
+];
+
+/** The route of a view file: ".../pages/Gua/Page.vue" → "/pages/Gua". Null for any other file. */
+export function routeOfPageFile(file: string): string | null {
+  const m = /(?:^|\/)pages\/(.+)\/Page\.vue$/.exec(file);
+  return m ? `/pages/${m[1]}` : null;
+}
+
+/** The path part of a screen url, "/" meaning the home screen; relative urls resolve against `from`. */
+export function screenPath(url: string, from: string = HOME): string {
+  let path = url.split(/[?#]/, 1)[0];
+  if (path.startsWith('./') || path.startsWith('../')) {
+    const dir = from.split('/').slice(0, -1);
+    for (const part of path.split('/')) {
+      if (part === '..') dir.pop();
+      else if (part !== '.' && part !== '') dir.push(part);
+    }
+    path = dir.join('/');
+  } else if (!path.startsWith('/')) {
+    path = '/' + path;
+  }
+  if (path === '/' || path === '') return HOME;
+  return path.length > 1 ? path.replace(/\/+$/, '') : path;
+}
+
+/** The url with its path resolved by screenPath and its query kept as written. */
+export function resolveScreenUrl(url: string, from: string = HOME): string {
+  const i = url.search(/[?#]/);
+  return screenPath(url, from) + (i >= 0 ? url.slice(i) : '');
+}
+
+export function screenInfo(path: string): ScreenInfo | undefined {
+  return SCREENS.find((s) => s.path === path);
+}
