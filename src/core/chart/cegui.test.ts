@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { CeDigitTrigram, GuiDigitTrigram, ceNumber, guiNumber, secondCol, secondCol2, secondTableData, thirdCol, thirdTableData } from './cegui';
+
+describe('Ce and Gui numbers', () => {
+  it.each([
+    // A, B, dongYao, ce, gui, Ce rows, Gui rows
+    [6, 4, 3, 7405, 23943, ['*', 7, 4, 0, 5], '*离兑艮坤', [2, 3, 9, 4, 3], '坤震离巽震'],
+    [1, 1, 4, 9078, 36112, ['*', 9, 0, 7, 8], '*乾艮离巽', [3, 6, 1, 1, 2], '震乾坎坎坤'],
+    [8, 8, 1, 11825, 14789, [1, 1, 8, 2, 5], '坎坎巽离坤', [1, 4, 7, 8, 9], '坎巽兑艮离'],
+    ['6', '4', 3, 7405, 23943, ['*', 7, 4, 0, 5], '*离兑艮坤', [2, 3, 9, 4, 3], '坤震离巽震'],
+  ] as const)('A=%s B=%s dongYao=%i → ce %i, gui %i', (A, B, e, ce, gui, ceDigits, ceNames, guiDigits, guiNames) => {
+    const n = { A, B, dongYao: e };
+    expect(ceNumber(n)).toBe(ce);
+    expect(guiNumber(n)).toBe(gui);
+    const [d1, t1] = secondTableData(ce);
+    expect(Object.values(d1)).toEqual(ceDigits);
+    expect(Object.values(t1).join('')).toBe(ceNames);
+    const [d2, t2] = thirdTableData(gui);
+    expect(Object.values(d2)).toEqual(guiDigits);
+    expect(Object.values(t2).join('')).toBe(guiNames);
+    expect(Object.keys(d1)).toEqual(['wan', 'yuan', 'hui', 'yun', 'shi']);
+  });
+
+  it('stays within its stated range over all 384 casts', () => {
+    const ces: number[] = [];
+    const guis: number[] = [];
+    for (let A = 1; A <= 8; A++) for (let B = 1; B <= 8; B++) for (let e = 1; e <= 6; e++) {
+      ces.push(ceNumber({ A, B, dongYao: e }));
+      guis.push(guiNumber({ A, B, dongYao: e }));
+    }
+    expect([Math.min(...ces), Math.max(...ces)]).toEqual([2170, 15132]);
+    expect([Math.min(...guis), Math.max(...guis)]).toEqual([8260, 70706]);
+  });
+
+  it('the two digit maps differ where they should', () => {
+    expect([CeDigitTrigram[0], GuiDigitTrigram[0], CeDigitTrigram[5], GuiDigitTrigram[5]]).toEqual(['艮', '艮', '坤', '坤']);
+    expect([CeDigitTrigram[9], GuiDigitTrigram[9]]).toEqual(['乾', '离']);
+  });
+
+  it('column sets carry the five columns with their widths', () => {
+    expect(secondCol.map((c) => c.label).join('')).toBe('万元会运世');
+    expect(thirdCol.every((c) => c.width === 45 && c.align === 'center')).toBe(true);
+    expect(secondCol2.every((c) => c.width === 15)).toBe(true);
+  });
+});

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { BaGua, TrigramImage, allgossip, afterGossip, TianGan } from './trigrams';
+import { LiuShiSiGua } from './hexagrams';
+import { findAfterNumber, findGossipNumber, findHexagramByValue, getGossip, getGossipGraph } from './lookups';
+
+const S = true;
+const B = false;
+
+describe('trigram tables and lookups', () => {
+  it('getGossipGraph hands out fresh copies for 1..8 and their digit texts, nothing otherwise', () => {
+    const a = getGossipGraph(1)!;
+    const b = getGossipGraph('1')!;
+    expect(a).toEqual([S, S, S]);
+    expect(b).toEqual(a);
+    expect(a).not.toBe(b);
+    a[0] = false;
+    expect(b[0]).toBe(true);
+    expect(allgossip['1']).toEqual([S, S, S]);
+    expect(Object.isFrozen(allgossip['1'])).toBe(true);
+    for (const bad of [0, 9, '', '0', '9', '12', 1.5, ' 1']) expect(getGossipGraph(bad)).toBeUndefined();
+  });
+
+  it.each([
+    [1, '乾'], [8, '坤'], [16, '坤'], [0, '坤'], [13, '巽'], ['7', '艮'],
+    ['123456789012345678901234567890', BaGua[Number(123456789012345678901234567890n % 8n) || 8]],
+  ])('getGossip(%s) is %s', (n, name) => {
+    expect(getGossip(n)).toBe(name);
+  });
+
+  it('getGossip refuses what is not a whole number', () => {
+    for (const bad of ['', 'a', '1.5', -1, 2.5]) expect(getGossip(bad)).toBeUndefined();
+  });
+
+  it('findGossipNumber and findAfterNumber invert the two tables; 5 never matches', () => {
+    for (const [key, lines] of Object.entries(allgossip)) expect(findGossipNumber(lines)).toBe(key);
+    for (const [key, lines] of Object.entries(afterGossip)) {
+      if (lines !== '') expect(findAfterNumber(lines)).toBe(key);
+    }
+    expect(findAfterNumber([B, B, B])).toBe('2');
+    expect(findAfterNumber([S, S, S])).toBe('6');
+    expect(findAfterNumber([])).toBeUndefined();
+    // strict boolean equality: 1/0 are not lines
+    expect(findGossipNumber([1, 1, 1])).toBeUndefined();
+  });
+
+  it('the Later-Heaven table names the same trigram as the casting table for each pattern', () => {
+    const laterHeaven: Record<string, string> = { 坎: '1', 坤: '2', 震: '3', 巽: '4', 乾: '6', 兑: '7', 艮: '8', 离: '9' };
+    for (let n = 1; n <= 8; n++) expect(findAfterNumber(getGossipGraph(n)!)).toBe(laterHeaven[BaGua[n]]);
+  });
+
+  it('TianGan lists the ten stems in order', () => {
+    expect(TianGan.map((s) => s.name).join('')).toBe('甲乙丙丁戊己庚辛壬癸');
+    expect(TianGan.map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+});
+
+describe('the 64 hexagrams', () => {
+  it('every pair of trigram numbers occurs exactly once, ids ascend, signs follow U+4DC0', () => {
+    const values = LiuShiSiGua.map((r) => r.value);
+    const pairs = [];
+    for (let u = 1; u <= 8; u++) for (let l = 1; l <= 8; l++) pairs.push(`${u}${l}`);
+    expect([...values].sort()).toEqual(pairs);
+    LiuShiSiGua.forEach((r, i) => {
+      expect(r.id).toBe(i + 1);
+      expect(r.text.codePointAt(0)).toBe(0x4dc0 + i);
+    });
+    expect(LiuShiSiGua[63].text).toBe('\u4dff');
+  });
+
+  it('every name follows the image rule of its two trigrams', () => {
+    for (const r of LiuShiSiGua) {
+      const up = BaGua[Number(r.value[0])];
+      const low = BaGua[Number(r.value[1])];
+      if (up === low) expect(r.name).toBe(`${up}为${TrigramImage[up]}`);
+      else expect(r.name.startsWith(TrigramImage[up] + TrigramImage[low])).toBe(true);
+    }
+  });
+
+  it.each([
+    ['64', 3, '水雷屯'], ['51', 9, '风天小畜'], ['32', 38, '火泽睽'], ['36', 64, '火水未济'],
+  ])('findHexagramByValue(%s) is row %i %s', (value, id, name) => {
+    expect(findHexagramByValue(value)).toMatchObject({ id, name });
+  });
+
+  it('findHexagramByValue gives none for values that are not exact', () => {
+    for (const bad of ['08', '', '6', '640', '99']) expect(findHexagramByValue(bad)).toBeUndefined();
+  });
+});
