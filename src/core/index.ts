@@ -35,3 +35,10 @@ export { readMoment } from './calendar/lunar';
 export * from './calendar/facts';
 
 export * from './sheet/cast';
+
+export * as strip from './strips/strip';
+export * as picker from './strips/picker';
+export type { LiuNianCell, LiuYueCell, LiuRiCell, LiuShiCell } from './strips/strip';
+export { ShiChenTable } from './strips/strip';
+export type { PickerColumnEntry } from './strips/picker';
+export { yearGanzhi, hourBranch, ganzhiOf } from './strips/ganzhi';
