@@ -13,7 +13,7 @@ describe('stroke dictionary', () => {
   it('counts by code point, so a character outside the basic plane is one entry', () => {
     expect(strokeCounts('王𠀀马')).toEqual([4, 0, 3]);
     expect(strokeCounts('')).toEqual([]);
-    expect(strokeTotal('韩馬')).toBe(27);
+    expect(strokeTotal('韩馬')).toBe(22);
   });
 
   it('holds each character under one count only', () => {
