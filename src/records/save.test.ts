@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { saveChart, type SaveTarget } from './save';
+
+const NOW = Date.UTC(2025, 4, 5, 4, 0, 0, 123); // 2025-05-05 12:00:00.123 in Asia/Shanghai
+const CREATED = Date.UTC(2025, 4, 5, 3, 59, 58, 7);
+
+const target = (over: Partial<SaveTarget> = {}): SaveTarget => ({
+  time: '2025-05-05 12:00:00',
+  A: 6,
+  B: 4,
+  benGuaName: '水雷屯',
+  changeGuaName: '水火既济',
+  dongYao: 2,
+  itemWay: '时间起卦',
+  useTime: CREATED,
+  ZhuJie: '暂无注解',
+  ...over,
+});
+
+function setup(store?: Record<string, unknown>) {
+  const p = createFakePlatform({ now: NOW, store });
+  const events: string[] = [];
+  const hooks = {
+    onDuplicate: () => void events.push('duplicate'),
+    onSaved: (name: string) => void events.push(`saved:${name}`),
+  };
+  const confirm = (name: string, t: SaveTarget = target()) => saveChart(p, () => t, name, hooks);
+  return { p, events, confirm };
+}
+
+const stored = (p: FakePlatform) => p.store.raw.get('items');
+
+describe('saveChart', () => {
+  it('appends one record in member order, moments as ISO texts, after the 300 ms wait', () => {
+    const { p, events, confirm } = setup();
+    confirm('问事 "一"');
+    p.clock.advance(299);
+    expect(stored(p)).toBeUndefined();
+    expect(p.toasts).toEqual([]);
+    p.clock.advance(1);
+    expect(stored(p)).toBe(
+      '[{"time":"2025-05-05 12:00:00","itemName":"问事 \\"一\\"","id":"2025-05-05T04:00:00.423Z",' +
+        '"A":6,"B":4,"benGuaName":"水雷屯","changeGuaName":"水火既济","dong":2,"itemWay":"时间起卦",' +
+        '"useTime":"2025-05-05T03:59:58.007Z","zhujie":"暂无注解"}]',
+    );
+    expect(p.toasts).toEqual(['保存成功']);
+    expect(events).toEqual(['saved:问事 "一"']);
+  });
+
+  it('keeps one-digit texts for A and B as the screen holds them', () => {
+    const { p, confirm } = setup();
+    confirm('后天', target({ A: '3', B: '5', itemWay: '后天排盘' }));
+    p.clock.advance(300);
+    expect(JSON.parse(stored(p)!)[0]).toMatchObject({ A: '3', B: '5', itemWay: '后天排盘' });
+  });
+
+  it('appends after the records already stored, odd ones included, in saving order', () => {
+    const older = [{ time: '2024-01-01 00:00:00', itemName: 'old' }, { odd: true }];
+    const { p, confirm } = setup({ items: older });
+    confirm('new');
+    p.clock.advance(300);
+    const items = JSON.parse(stored(p)!);
+    expect(items.slice(0, 2)).toEqual(older);
+    expect(items.map((r: { itemName?: string }) => r.itemName)).toEqual(['old', undefined, 'new']);
+  });
+
+  it.each([['a name'], ['']])('refuses a chart whose time is saved, at once, whatever the name (%j)', (name) => {
+    const items = [{ time: '2025-05-05 12:00:00', itemName: 'first' }];
+    const { p, events, confirm } = setup({ items });
+    const before = stored(p);
+    confirm(name);
+    expect(p.toasts).toEqual(['您已经保存过此卦']);
+    expect(events).toEqual(['duplicate']);
+    expect(p.timers.pending()).toBe(0);
+    p.clock.advance(1000);
+    expect(stored(p)).toBe(before);
+  });
+
+  it('asks for a name after the wait and leaves the dialog open; a named confirm then saves', () => {
+    const { p, events, confirm } = setup();
+    confirm('');
+    p.clock.advance(300);
+    expect(p.toasts).toEqual(['请输入保存事项']);
+    expect(events).toEqual([]);
+    expect(stored(p)).toBeUndefined();
+    confirm('  ');
+    p.clock.advance(300);
+    expect(JSON.parse(stored(p)!)[0].itemName).toBe('  ');
+    expect(events).toEqual(['saved:  ']);
+  });
+
+  it('stores one record for two confirmations within the wait', () => {
+    const { p, events, confirm } = setup();
+    confirm('one');
+    p.clock.advance(150);
+    confirm('two');
+    p.clock.advance(300);
+    const items = JSON.parse(stored(p)!);
+    expect(items.map((r: { itemName: string }) => r.itemName)).toEqual(['one']);
+    expect(p.toasts).toEqual(['保存成功', '您已经保存过此卦']);
+    expect(events).toEqual(['saved:one', 'duplicate']);
+  });
+
+  it('appends to the list as it is at the write, not as it was at the confirm', () => {
+    const { p, confirm } = setup({ items: [{ time: 'a' }] });
+    confirm('mine');
+    p.store.write('items', [{ time: 'a' }, { time: 'from another tab' }]);
+    p.clock.advance(300);
+    expect(JSON.parse(stored(p)!).map((r: { time: string }) => r.time)).toEqual([
+      'a',
+      'from another tab',
+      '2025-05-05 12:00:00',
+    ]);
+  });
+
+  it('reports a refused write as a failure and leaves the list unchanged', () => {
+    const { p, events, confirm } = setup({ items: [{ time: 'a' }] });
+    p.store.refuseWrites = true;
+    confirm('name');
+    p.clock.advance(300);
+    expect(p.toasts).toEqual(['保存失败']);
+    expect(events).toEqual([]);
+    expect(stored(p)).toBe('[{"time":"a"}]');
+  });
+
+  it.each([
+    ['at the confirm', 0],
+    ['during the wait', 100],
+  ])('never overwrites a damaged list found %s', (_label, damageAt) => {
+    const { p, events, confirm } = setup();
+    if (damageAt === 0) p.store.raw.set('items', '{"not":"a list"}');
+    confirm('name');
+    p.clock.advance(damageAt);
+    p.store.raw.set('items', '{"not":"a list"}');
+    p.clock.advance(300);
+    expect(p.toasts).toEqual(['记录无法读取']);
+    expect(events).toEqual([]);
+    expect(stored(p)).toBe('{"not":"a list"}');
+  });
+});
