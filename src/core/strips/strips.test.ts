@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import * as strip from './strip';
+import * as picker from './picker';
+import { yearGanzhi } from './ganzhi';
+import { libraryYearGanzhi, readDate } from '../calendar/lunar';
+
+describe('year stem-branch arithmetic', () => {
+  it('equals the calendar library for every year a strip or picker can reach', () => {
+    // The picker spans ±60 years from today and a received moment's strip ±60 from that.
+    const mismatches: number[] = [];
+    for (let y = 1840; y <= 2260; y++) if (yearGanzhi(y) !== libraryYearGanzhi(y)) mismatches.push(y);
+    expect(mismatches).toEqual([]);
+    expect([yearGanzhi(1984), yearGanzhi(2025), yearGanzhi(1)]).toEqual(['甲子', '乙巳', '辛酉']);
+  });
+});
+
+describe('strip builders', () => {
+  it('builds 121 years around the given year, ascending', () => {
+    const years = strip.selectYearF(60, 60, 2025);
+    expect(years).toHaveLength(121);
+    expect([years[0].Year, years[60].Year, years[120].Year]).toEqual(['1965年', '2025年', '2085年']);
+    expect(years[60]).toEqual({ id: 2025, Year: '2025年', YlYear: '乙巳' });
+    expect(strip.selectYearF(2, '', 2025).map((c) => c.id)).toEqual([2023, 2024, 2025]);
+    expect(strip.selectYearF(60, 60, 2025)).not.toBe(years);
+  });
+
+  it('labels months and days "01".."09" then integers, and follows the month lengths', () => {
+    const months = strip.selectMouthF(2025, 23);
+    expect(months.map((m) => m.Month)).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', 10, 11, 12]);
+    expect(strip.selectDayF(2024, 2)).toHaveLength(29);
+    expect(strip.selectDayF(2025, 2)).toHaveLength(28);
+    expect(strip.selectDayF(1900, 2)).toHaveLength(28);
+    expect(strip.selectDayF(2025, 12).map((d) => d.Day).slice(8, 11)).toEqual(['09', 10, 11]);
+  });
+
+  it('names a month at the given day, or at its last day when it is shorter', () => {
+    // 2023-02-28 is in 二月 (lunar), 2023-03-31 in the leap month 闰二月
+    const months = strip.selectMouthF(2023, 31);
+    expect(months[1].YlMonth).toBe(`${readDate(2023, 2, 28).lunarMonthName}月`);
+    expect(months[2].YlMonth).toBe('闰二月');
+    expect(months[2].GzMonth).toBe(readDate(2023, 3, 31).monthGanzhi);
+  });
+
+  it('shows the solar term on its date and the lunar day elsewhere', () => {
+    const feb = strip.selectDayF(2025, 2);
+    expect(feb[2]).toMatchObject({ Day: '03', JieQi: '立春' });
+    expect(feb[1].JieQi).toBe('');
+    expect(feb.filter((d) => d.JieQi !== '').map((d) => d.JieQi)).toEqual(['立春', '雨水']);
+    expect(feb[0].YlDay).toBe(readDate(2025, 2, 1).lunarDayName);
+  });
+
+  it('builds the twelve double hours, 子 taken at 23:30 with the next day\'s stem', () => {
+    const hours = strip.selectHourF(2025, 3, 1);
+    expect(hours.map((h) => h.YlHour).join('')).toBe('子时丑时寅时卯时辰时巳时午时未时申时酉时戌时亥时');
+    expect(hours.map((h) => h.Hour).slice(0, 2)).toEqual(['23-01', '01-03']);
+    // 2025-03-02 is a 庚 day: 子 is 丙子; 03-01 is a 己 day: 丑 is 乙丑, 亥 乙亥
+    expect([hours[0].GzHour, hours[1].GzHour, hours[11].GzHour]).toEqual(['丙子', '乙丑', '乙亥']);
+    // a day beyond the month's end counts as its last day
+    expect(strip.selectHourF(2025, 4, 31)).toEqual(strip.selectHourF(2025, 4, 30));
+  });
+});
+
+describe('picker builders', () => {
+  it('gives the same cells in the picker shape', () => {
+    const years = picker.selectYearF(60, 60, 2025);
+    expect(years).toHaveLength(121);
+    expect(years[60]).toEqual({ id: 2025, Year: '2025年', YlYear: '乙巳' });
+    const months = picker.selectMouthF(2023, 31);
+    expect(months.map((m) => m.YlYear)).toEqual(strip.selectMouthF(2023, 31).map((m) => m.YlMonth));
+    expect(months[0]).toMatchObject({ id: 1, Year: '01' });
+    const days = picker.selectDayF(2024, 2);
+    expect(days).toHaveLength(29);
+    expect(days.map((d) => d.YlYear)).toEqual(strip.selectDayF(2024, 2).map((d) => d.YlDay));
+  });
+
+  it('names 24 clock hours by their double hour', () => {
+    const hours = picker.selectHourF(2025, 3, 1);
+    expect(hours.map((h) => h.id)).toEqual([...Array(24).keys()]);
+    expect(hours.map((h) => h.Year)).toEqual([...Array(24).keys()]);
+    const names = hours.map((h) => h.YlYear);
+    expect([names[23], names[0], names[1], names[2], names[3], names[22]]).toEqual(['子时', '子时', '丑时', '丑时', '寅时', '亥时']);
+    // the same names the calendar gives for h:30:30
+    const branches = strip.selectHourF(2025, 3, 1).map((c) => c.GzHour[1]);
+    for (let h = 0; h < 24; h++) expect(names[h]).toBe(`${branches[Math.floor((h + 1) / 2) % 12]}时`);
+  });
+});
