@@ -1,0 +1,106 @@
+// What a chart screen hands the shared chart sheet: where its chart comes from and
+// the few things in which it differs from the home sheet. A screen's model is the
+// sheet model (./model.ts) fed with its description; nothing of the sheet is copied.
+//
+//   home (pages/index/index)      cast of the present, "保存", strips at the present, asks for notifications
+//   result (pages/Gua)            cast of the received moment, "保存", strips at the moment, "记录" relaunches
+//   Later-Heaven (pages/after)    entered lines, "保存", strips at `time`, Later-Heaven drawing ids
+//   saved chart (pages/check)     rebuilt record, "修改", strips at `time`, "记录" relaunches
+import type { CastSettings, Result, SheetData } from '@/core';
+import type { Platform } from '@/platform/types';
+import type { SideMenuKey } from './side-menu';
+
+/** What a screen's cast gets: its query, the settings read for this cast, one clock reading. */
+export interface CastInput {
+  /** The route query, percent-decoded once. */
+  query: Readonly<Record<string, string>>;
+  /** "ZiShi" and "QianKun" as read from the store when the screen is created. */
+  settings: CastSettings;
+  /** The clock reading of this cast (milliseconds); every step of the cast uses this one. */
+  now: number;
+}
+
+/**
+ * The record a save stores. Same shape as `SaveTarget` of src/records/save.ts, kept
+ * here as well so a description can be written before the records land.
+ */
+export interface SheetSaveTarget {
+  time: string;
+  A: number | string;
+  B: number | string;
+  benGuaName: string;
+  changeGuaName: string;
+  dongYao: number;
+  itemWay: string;
+  useTime: number;
+  ZhuJie: string;
+}
+
+/** What the first floating action may do with the sheet it sits on. */
+export interface SheetHandle {
+  readonly platform: Platform;
+  /** The chart's saving key, "YYYY-MM-DD HH:mm:ss". */
+  readonly time: string;
+  readonly itemName: string;
+  /** The record a save of this chart stores, as it stands now (annotation included). */
+  saveTarget(): SheetSaveTarget;
+  /** Sets `itemName` and shows it in the "事项" row at the top of the info table (added once, replaced after). */
+  setItemName(name: string): void;
+  /** Closes the floating menu and the name dialog. */
+  closeFirstAction(): void;
+}
+
+/** The first entry of the floating menu and the name dialog it opens. */
+export interface FirstAction {
+  /** The entry of `content`: icon path and text ("/static/save.png", "保存"). */
+  icon: string;
+  text: string;
+  /** The name dialog: title and input placeholder. */
+  dialogTitle: string;
+  placeholder: string;
+  /**
+   * "确认" with the entered text (`ModalConfirm`). The dialog does not close by itself:
+   * the action closes it through `sheet.closeFirstAction()` when it succeeds.
+   */
+  confirm(sheet: SheetHandle, name: string): void;
+}
+
+/**
+ * Where the flow-calendar strips start and where their "back" operations return:
+ * "present" = the clock reading when they are filled (home sheet); "cast" = the
+ * chart's own moment, `SheetData.anchor` (the other three screens).
+ */
+export type StripsAnchor = 'present' | 'cast';
+
+export interface SheetDescription {
+  /** The screen's route, "/pages/…" (used in log messages). */
+  route: string;
+  /**
+   * The whole chart of the screen, computed once at creation. A failed result (a
+   * malformed query) puts the sheet in its error state: the view shows
+   * `errorTitle` and the error's message, and the side menu and "记录" still work.
+   */
+  cast(input: CastInput): Result<SheetData>;
+  /** Headline of the error state; "无法排盘" unless told. */
+  errorTitle?: string;
+  /** Method label saved with the chart and shown on the share picture; the cast's `itemWay` when absent. */
+  itemWay?: string;
+  /** The first floating action: "保存" (saveAction of ./save-action.ts) or the saved-chart screen's "修改". */
+  firstAction: FirstAction;
+  stripsAnchor: StripsAnchor;
+  /** Prompt to enable notifications when the screen is created (the home sheet only). */
+  askNotifications: boolean;
+  /** How "记录" reaches the records screen: on top ("open") or replacing every screen ("relaunch"). */
+  records: 'open' | 'relaunch';
+  /** Side-menu entries after which the menu stays open (it closes after every other entry). */
+  keepMenuOpen?: readonly SideMenuKey[];
+  /**
+   * Ids of the main and changed drawings: "sheet" = up/low/bianUp/bianLow, "laterHeaven"
+   * = afterUp/afterLow/bianAfterUp/bianAfterLow (the same lines under the other names).
+   */
+  drawings?: 'sheet' | 'laterHeaven';
+  /** Widths of the info table's two columns, in the table's units; [76, 50] unless told. */
+  infoColumns?: readonly [title: number, data: number];
+  /** Column width of the share layout's digit tables; 15 unless told. */
+  shareDigitWidth?: number;
+}

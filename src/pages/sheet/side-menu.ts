@@ -1,0 +1,33 @@
+// The side menu of every chart sheet: its entries, in order, and where each leads.
+import { HOME } from '@/app/routes';
+
+export type SideMenuKey = 'time' | 'laterHeaven' | 'specified' | 'number' | 'chars' | 'video' | 'about' | 'settings';
+
+export interface SideMenuEntry {
+  key: SideMenuKey;
+  text: string;
+  /** The icon path as the app names it. */
+  icon: string;
+  /**
+   * "replace": a new home screen in place of this one; "open": a screen on top;
+   * "link": the video-tutorial link in the system browser.
+   */
+  move: 'replace' | 'open' | 'link';
+  /** The route opened (absent for the link). */
+  url?: string;
+}
+
+export const SIDE_MENU: readonly SideMenuEntry[] = Object.freeze([
+  { key: 'time', text: '时间起卦', icon: '/static/icon/yuan.png', move: 'replace', url: HOME },
+  // Absolute, so it resolves to the same screen from every chart screen.
+  { key: 'laterHeaven', text: '后天排盘', icon: '/static/icon/qu.png', move: 'open', url: '/pages/index/timeGossip/time' },
+  { key: 'specified', text: '指定时间起卦', icon: '/static/icon/zhu.png', move: 'open', url: '/pages/chooseTime/time' },
+  { key: 'number', text: '时间加数起卦', icon: '/static/icon/wu.png', move: 'open', url: '/pages/NumberTime/ChooseNumber' },
+  { key: 'chars', text: '时间加字起卦', icon: '/static/icon/jin.png', move: 'open', url: '/pages/CharTime/chooseCharNum' },
+  { key: 'video', text: '前往bilibili', icon: '/static/icon/qu.png', move: 'link' },
+  { key: 'about', text: '关于我们', icon: '/static/icon/zhu.png', move: 'open', url: '/pages/about/about' },
+  { key: 'settings', text: '设置', icon: '/static/icon/shen.png', move: 'open', url: '/pages/set/set' },
+] as const);
+
+/** The app logo's card in the side menu. */
+export const SIDE_MENU_CARD = Object.freeze({ title: '青梧排盘', motto: '天地定位，日月为易', header: '/static/Top.jpg' });
