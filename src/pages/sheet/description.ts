@@ -8,6 +8,7 @@
 //   saved chart (pages/check)     rebuilt record, "修改", strips at `time`, "记录" relaunches
 import type { CastSettings, Result, SheetData } from '@/core';
 import type { Platform } from '@/platform/types';
+import type { SaveTarget } from '@/records/save';
 import type { SideMenuKey } from './side-menu';
 
 /** What a screen's cast gets: its query, the settings read for this cast, one clock reading. */
@@ -20,21 +21,8 @@ export interface CastInput {
   now: number;
 }
 
-/**
- * The record a save stores. Same shape as `SaveTarget` of src/records/save.ts, kept
- * here as well so a description can be written before the records land.
- */
-export interface SheetSaveTarget {
-  time: string;
-  A: number | string;
-  B: number | string;
-  benGuaName: string;
-  changeGuaName: string;
-  dongYao: number;
-  itemWay: string;
-  useTime: number;
-  ZhuJie: string;
-}
+/** The record a save stores (src/records/save.ts). */
+export type SheetSaveTarget = SaveTarget;
 
 /** What the first floating action may do with the sheet it sits on. */
 export interface SheetHandle {

@@ -1,0 +1,20 @@
+// The "保存" floating action of the home and result sheets: its name dialog runs
+// the records' save rule.
+import { saveChart } from '@/records/save';
+import type { FirstAction } from './description';
+
+export const saveAction: FirstAction = Object.freeze({
+  icon: '/static/save.png',
+  text: '保存',
+  dialogTitle: '保存',
+  placeholder: '请输入保存事项',
+  confirm(sheet, name) {
+    saveChart(sheet.platform, () => sheet.saveTarget(), name, {
+      onDuplicate: () => sheet.closeFirstAction(),
+      onSaved: (saved) => {
+        sheet.setItemName(saved);
+        sheet.closeFirstAction();
+      },
+    });
+  },
+});
