@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '@/platform/fakes';
+import { renameChart } from './rename';
+
+const T = '2025-05-05 12:00:00';
+const list = [
+  { time: T, itemName: 'a', id: '2025-05-05T04:00:00.000Z', A: '3', B: '5', dong: 1, zhujie: 'z' },
+  { time: '2025-05-06 08:00:00', itemName: 'b' },
+  { time: T, itemName: 'c', odd: [1] },
+];
+
+function setup(items: unknown = list) {
+  const p = createFakePlatform({ store: { items } });
+  const renamed: string[] = [];
+  const rename = (name: string, time = T) => renameChart(p, time, name, { onRenamed: (n) => void renamed.push(n) });
+  return { p, renamed, rename };
+}
+
+describe('renameChart', () => {
+  it('renames every record with the time and changes nothing else, order and members kept', () => {
+    const { p, renamed, rename } = setup();
+    expect(rename('新 名, ]%&#?"😀')).toBe('ok');
+    const name = '新 名, ]%&#?"😀';
+    expect(JSON.parse(p.store.raw.get('items')!)).toEqual([
+      { ...list[0], itemName: name },
+      list[1],
+      { ...list[2], itemName: name },
+    ]);
+    expect(Object.keys(JSON.parse(p.store.raw.get('items')!)[0])).toEqual(Object.keys(list[0]));
+    expect(p.toasts).toEqual(['修改成功']);
+    expect(renamed).toEqual([name]);
+  });
+
+  it('refuses an empty name and changes nothing', () => {
+    const { p, renamed, rename } = setup();
+    const before = p.store.raw.get('items');
+    expect(rename('')).toBe('empty');
+    expect(p.toasts).toEqual(['请输入修改的事项']);
+    expect(renamed).toEqual([]);
+    expect(p.store.raw.get('items')).toBe(before);
+  });
+
+  it('succeeds on the screen when no record holds the time, writing nothing', () => {
+    const { p, renamed, rename } = setup();
+    p.store.refuseWrites = true;
+    expect(rename('x', '1999-01-01 00:00:00')).toBe('ok');
+    expect(renamed).toEqual(['x']);
+    expect(p.toasts).toEqual(['修改成功']);
+  });
+
+  it.each([
+    ['a refused write', 'refused', '修改失败'],
+    ['a damaged list', 'unreadable', '记录无法读取'],
+  ] as const)('reports %s, keeps the old name and leaves the store as it was', (_label, result, toast) => {
+    const { p, renamed, rename } = setup();
+    if (result === 'refused') p.store.refuseWrites = true;
+    else p.store.raw.set('items', '{"items":1}');
+    const before = p.store.raw.get('items');
+    expect(rename('new')).toBe(result);
+    expect(p.toasts).toEqual([toast]);
+    expect(renamed).toEqual([]);
+    expect(p.store.raw.get('items')).toBe(before);
+  });
+});
