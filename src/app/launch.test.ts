@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '@/platform/fakes';
+import { onLaunch } from './launch';
+
+const ORDER = ['SuoPing', 'ZiShi', 'ShiChen', 'QianKun', 'TongZhi'];
+
+/** The store with every write recorded in order. */
+function recording(store: Record<string, unknown> = {}) {
+  const p = createFakePlatform({ store });
+  const writes: string[] = [];
+  const write = p.store.write.bind(p.store);
+  p.store.write = (key, value) => (writes.push(key), write(key, value));
+  return { p, writes };
+}
+
+describe('onLaunch', () => {
+  it('writes every default, in order, on the first launch', () => {
+    const { p, writes } = recording();
+    const result = onLaunch(p);
+    expect(writes).toEqual(ORDER);
+    expect(Object.fromEntries(p.store.raw)).toEqual({
+      SuoPing: 'true',
+      ZiShi: '"1"',
+      ShiChen: '"2"',
+      QianKun: 'true',
+      TongZhi: 'true',
+    });
+    // "TongZhi" was not yet stored when read, so no reminders start on the first launch
+    expect(result.tongZhiAtLaunch).toBe(false);
+    expect(result.platform).toBe('web');
+  });
+
+  it('rewrites nothing on a second launch and sees the stored "TongZhi"', () => {
+    const first = recording();
+    onLaunch(first.p);
+    const stored = Object.fromEntries([...first.p.store.raw].map(([k, v]) => [k, JSON.parse(v)]));
+    const second = recording(stored);
+    const result = onLaunch(second.p);
+    expect(second.writes).toEqual([]);
+    expect(result.tongZhiAtLaunch).toBe(true);
+  });
+
+  it.each([
+    ['kept values', { ZiShi: '3', QianKun: false, TongZhi: false }, ['SuoPing', 'ShiChen'], false],
+    ['odd values (any present value stays)', { SuoPing: 0, ZiShi: 'x', ShiChen: null, QianKun: 'false', TongZhi: 'true' }, [], false],
+  ])('keeps %s and fills only the missing keys', (_label, store, expectedWrites, tongZhi) => {
+    const { p, writes } = recording(store);
+    const result = onLaunch(p);
+    expect(writes).toEqual(expectedWrites);
+    for (const [key, value] of Object.entries(store)) expect(p.store.read(key)).toEqual(value);
+    expect(result.tongZhiAtLaunch).toBe(tongZhi);
+  });
+
+  it('carries on when the store refuses the defaults', () => {
+    const { p } = recording();
+    p.store.refuseWrites = true;
+    const result = onLaunch(p);
+    expect(result.defaulted).toEqual([]);
+    expect(p.store.read('ZiShi')).toBe('');
+  });
+});

@@ -1,0 +1,140 @@
+// The screen stack over vue-router. The stack is ours (entries keyed so their
+// views stay alive below the top); the router keeps the url in step with the top
+// entry, so a reload or a deep link opens that screen. Each entry's key rides in
+// the browser history state, which is how the browser's own back and forward
+// buttons are matched to entries.
+import { shallowReactive } from 'vue';
+import type { RouteLocationNormalized, Router } from 'vue-router';
+import type { Navigation } from '@/platform/types';
+import { flattenQuery } from './query';
+import { HOME, resolveScreenUrl, screenPath } from './routes';
+
+export interface StackEntry {
+  /** Unique for the life of the history, so a reload still tells entries apart. */
+  key: string;
+  /** The screen's route, "/pages/…" ("/" opens as the home route). */
+  path: string;
+  /** The route's query, percent-decoded once. */
+  query: Record<string, string>;
+  fullPath: string;
+}
+
+export interface ScreenStack {
+  /** Bottom first; the last one is on show. */
+  readonly entries: readonly StackEntry[];
+  readonly nav: Navigation;
+  /** Resolves when every move asked for so far has been made. */
+  settled(): Promise<void>;
+}
+
+type Move = 'open' | 'replace' | 'relaunch';
+
+let counter = 0;
+function newKey(): string {
+  counter += 1;
+  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}${counter}`;
+}
+
+function keyOf(state: unknown): string | null {
+  const key = (state as { screen?: unknown } | null)?.screen;
+  return typeof key === 'string' ? key : null;
+}
+
+/**
+ * Builds the stack over a router whose routes accept any path. `exit` runs when
+ * going back from the only screen (leaving the app).
+ */
+export function createScreenStack(router: Router, exit: () => void): ScreenStack {
+  const entries = shallowReactive<StackEntry[]>([]);
+  let pending: { move: Move; key: string } | null = null;
+  let popDirection: string = 'unknown';
+  let chain: Promise<void> = Promise.resolve();
+  const waiters: (() => void)[] = [];
+
+  router.options.history.listen((_to, _from, info) => {
+    popDirection = info.direction;
+  });
+
+  const entryFor = (to: RouteLocationNormalized, key: string): StackEntry => ({
+    key,
+    path: screenPath(to.path),
+    query: flattenQuery(to.query),
+    fullPath: to.fullPath,
+  });
+
+  router.afterEach((to, _from, failure) => {
+    const done = waiters.splice(0);
+    if (failure) {
+      pending = null;
+      done.forEach((w) => w());
+      return;
+    }
+    if (pending) {
+      const entry = entryFor(to, pending.key);
+      if (pending.move === 'open') entries.push(entry);
+      else if (pending.move === 'replace' && entries.length) entries.splice(entries.length - 1, 1, entry);
+      else entries.splice(0, entries.length, entry);
+      pending = null;
+    } else {
+      // The first load, a reload, or the browser's back/forward buttons.
+      const history = router.options.history;
+      let key = keyOf(history.state);
+      const at = key ? entries.findIndex((e) => e.key === key) : -1;
+      if (at >= 0) {
+        entries.splice(at + 1);
+      } else {
+        if (!key) {
+          key = newKey();
+          history.replace(to.fullPath, { ...(history.state as object), screen: key });
+        }
+        const entry = entryFor(to, key);
+        if (popDirection === 'forward' && entries.length) entries.push(entry);
+        else entries.splice(0, entries.length, entry);
+      }
+      popDirection = 'unknown';
+    }
+    done.forEach((w) => w());
+  });
+
+  const nextNavigation = () => new Promise<void>((resolve) => waiters.push(resolve));
+
+  const enqueue = (step: () => Promise<unknown>) => {
+    chain = chain.then(step).then(
+      () => undefined,
+      (err: unknown) => console.error('navigation failed', err),
+    );
+  };
+
+  const go = (move: Move, url: string) =>
+    enqueue(async () => {
+      const from = entries.length ? entries[entries.length - 1].path : HOME;
+      const target = router.resolve(resolveScreenUrl(url, from));
+      const key = newKey();
+      pending = { move, key };
+      const location = { path: target.path, query: target.query, hash: target.hash, state: { screen: key }, force: true };
+      await (move === 'open' ? router.push(location) : router.replace(location));
+      pending = null;
+    });
+
+  const nav: Navigation = {
+    open: (url) => go('open', url),
+    replace: (url) => go('replace', url),
+    relaunch: (url) => go('relaunch', url),
+    back: () =>
+      enqueue(async () => {
+        if (entries.length <= 1) {
+          exit();
+          return;
+        }
+        const moved = nextNavigation();
+        router.back();
+        await moved;
+      }),
+  };
+
+  return {
+    entries,
+    nav,
+    settled: () => chain,
+  };
+}

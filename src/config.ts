@@ -1,0 +1,19 @@
+// Values the app shows or opens that are not part of its logic. Neutral
+// placeholders until the owner supplies real ones.
+export const config = {
+  appName: '青梧',
+  version: '1.0.1',
+  versionCode: 101,
+  /** The video tutorial opened by the side menu, in the system browser. */
+  videoTutorialUrl: 'https://www.bilibili.com/',
+  contact: {
+    email: '',
+    wechat: '',
+    qq: '',
+  },
+  company: '',
+  /** The ICP filing line shown on the about screen ('' shows none). */
+  filing: '',
+} as const;
+
+export type AppConfig = typeof config;

@@ -1,0 +1,41 @@
+// Start-up: load the store, run the launch, then show the first screen.
+import { createApp } from 'vue';
+import { createWebHistory } from 'vue-router';
+import App from './App.vue';
+import { platformPlugin } from './app/context';
+import { onHide, onLaunch } from './app/launch';
+import { createAppRouter } from './app/router';
+import { sharedPlugin } from './app/shared';
+import { createScreenStack } from './app/stack';
+import { STACK_KEY } from './app/stack-context';
+import { createPlatform, loadStore } from './platform';
+import { onBackButton } from './platform/lifecycle';
+import type { Platform } from './platform/types';
+import './styles/base.css';
+
+async function start() {
+  const store = await loadStore();
+  const router = createAppRouter(createWebHistory(import.meta.env.BASE_URL));
+  let platform: Platform | null = null;
+  const stack = createScreenStack(router, () => platform?.lifecycle.exit());
+  platform = createPlatform({ store, nav: stack.nav });
+  const ready = platform;
+
+  onLaunch(ready);
+  ready.lifecycle.onHide(() => onHide(ready));
+  onBackButton(() => ready.nav.back());
+
+  const app = createApp(App);
+  app.use(platformPlugin(ready));
+  app.use(sharedPlugin(ready.plugins));
+  app.provide(STACK_KEY, stack);
+  app.use(router);
+  await router.isReady();
+  app.mount('#app');
+}
+
+start().catch((err: unknown) => {
+  console.error('start-up failed', err);
+  const root = document.getElementById('app');
+  if (root) root.textContent = '启动失败，请重新打开应用';
+});

@@ -1,0 +1,127 @@
+// System info, the system browser, vibration, the clipboard and the compass.
+import { Capacitor } from '@capacitor/core';
+import type { BrowserLink, Clipboard, Compass, PlatformName, SystemInfo, Vibration } from './types';
+
+export const isNative = () => Capacitor.isNativePlatform();
+
+export function platformName(): PlatformName {
+  const p = Capacitor.getPlatform();
+  return p === 'ios' || p === 'android' ? p : 'web';
+}
+
+/** The platform at once; the model fills in when the device answers (it is '' until then). */
+export function systemInfo(): SystemInfo {
+  const info: SystemInfo = { platform: platformName(), model: '' };
+  import('@capacitor/device')
+    .then(({ Device }) => Device.getInfo())
+    .then((d) => {
+      info.model = d.model;
+    })
+    .catch((err: unknown) => console.warn('system: device model unavailable', err));
+  return info;
+}
+
+export const realLink: BrowserLink = {
+  open(url) {
+    // A new browsing context outside the app: the system browser on a phone, a new tab on the web.
+    const opened = window.open(url, '_blank', 'noopener,noreferrer');
+    if (!opened && !isNative()) console.warn('link: the browser blocked opening', url);
+  },
+};
+
+export const realVibration: Vibration = {
+  long: () => vibrate(400),
+  short: () => vibrate(15),
+};
+
+function vibrate(ms: number) {
+  if (isNative()) {
+    import('@capacitor/haptics')
+      .then(({ Haptics }) => Haptics.vibrate({ duration: ms }))
+      .catch((err: unknown) => console.warn('vibration failed', err));
+    return;
+  }
+  try {
+    navigator.vibrate?.(ms);
+  } catch (err) {
+    console.warn('vibration failed', err);
+  }
+}
+
+export const realClipboard: Clipboard = {
+  async copy(text) {
+    try {
+      if (isNative()) {
+        const { Clipboard } = await import('@capacitor/clipboard');
+        await Clipboard.write({ string: text });
+        return true;
+      }
+      if (navigator.clipboard?.writeText) {
+        await navigator.clipboard.writeText(text);
+        return true;
+      }
+    } catch (err) {
+      console.warn('clipboard: write refused, trying the selection copy', err);
+    }
+    return copyBySelection(text);
+  },
+};
+
+function copyBySelection(text: string): boolean {
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.cssText = 'position:fixed;top:0;left:0;opacity:0;';
+  document.body.appendChild(area);
+  area.select();
+  let ok = false;
+  try {
+    ok = document.execCommand('copy');
+  } catch {
+    ok = false;
+  }
+  area.remove();
+  return ok;
+}
+
+type OrientationEventIOS = DeviceOrientationEvent & { webkitCompassHeading?: number };
+type OrientationPermission = { requestPermission?: () => Promise<'granted' | 'denied'> };
+
+/** Heading in degrees clockwise from north, or null when the event carries no absolute heading. */
+export function headingOf(e: { alpha: number | null; absolute?: boolean; webkitCompassHeading?: number }): number | null {
+  let deg: number | null = null;
+  if (typeof e.webkitCompassHeading === 'number' && Number.isFinite(e.webkitCompassHeading)) deg = e.webkitCompassHeading;
+  else if (e.absolute && typeof e.alpha === 'number') deg = 360 - e.alpha; // alpha turns counter-clockwise
+  if (deg === null || !Number.isFinite(deg)) return null;
+  return ((deg % 360) + 360) % 360;
+}
+
+// The orientation events are what the Motion plugin reads too; listening to them
+// directly keeps the absolute flag and iOS's compass heading, which it drops.
+export const realCompass: Compass = {
+  watch(onHeading) {
+    if (typeof window === 'undefined' || !('DeviceOrientationEvent' in window)) return () => {};
+    const absoluteEvent = 'ondeviceorientationabsolute' in window;
+    const type = absoluteEvent ? 'deviceorientationabsolute' : 'deviceorientation';
+    const listener = (e: Event) => {
+      const deg = headingOf(e as OrientationEventIOS);
+      if (deg !== null) onHeading(deg);
+    };
+    let stopped = false;
+    const start = () => {
+      if (!stopped) window.addEventListener(type, listener);
+    };
+    const permission = (DeviceOrientationEvent as unknown as OrientationPermission).requestPermission;
+    if (permission) {
+      permission()
+        .then((answer) => (answer === 'granted' ? start() : console.warn('compass: permission refused')))
+        .catch((err: unknown) => console.warn('compass: permission not asked', err));
+    } else {
+      start();
+    }
+    return () => {
+      stopped = true;
+      window.removeEventListener(type, listener);
+    };
+  },
+};

@@ -1,0 +1,42 @@
+import { LocalNotifications } from '@capacitor/local-notifications';
+import type { Notifications } from './types';
+
+export const realNotifications: Notifications = {
+  async permission() {
+    try {
+      const { display } = await LocalNotifications.checkPermissions();
+      return display === 'granted' || display === 'denied' ? display : 'prompt';
+    } catch (err) {
+      console.warn('notifications: permission unknown', err);
+      return 'denied';
+    }
+  },
+  async requestPermission() {
+    try {
+      const { display } = await LocalNotifications.requestPermissions();
+      return display === 'granted';
+    } catch (err) {
+      console.warn('notifications: permission not granted', err);
+      return false;
+    }
+  },
+  async schedule(list) {
+    try {
+      await LocalNotifications.schedule({
+        notifications: list.map((n) => ({ id: n.id, title: n.title, body: n.body, schedule: { at: new Date(n.at) } })),
+      });
+      return true;
+    } catch (err) {
+      console.error('notifications: scheduling failed', err);
+      return false;
+    }
+  },
+  async cancelAll() {
+    try {
+      const { notifications } = await LocalNotifications.getPending();
+      if (notifications.length) await LocalNotifications.cancel({ notifications: notifications.map((n) => ({ id: n.id })) });
+    } catch (err) {
+      console.error('notifications: cancelling failed', err);
+    }
+  },
+};

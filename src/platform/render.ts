@@ -1,0 +1,28 @@
+// Drawing a laid-out element into a PNG, and loading packaged images as picture data.
+import type { Renderer } from './types';
+
+export const realRenderer: Renderer = {
+  async toPng(element, options = {}) {
+    if (!(element instanceof HTMLElement)) throw new Error('render: not an element');
+    const { domToPng } = await import('modern-screenshot');
+    // The element itself must not be transparent or the picture comes out empty;
+    // keep a hidden layout hidden by its container.
+    return domToPng(element, {
+      width: options.width,
+      height: options.height,
+      scale: options.scale ?? 1,
+      style: { opacity: '1' },
+    });
+  },
+  async loadImage(path) {
+    const response = await fetch(path);
+    if (!response.ok) throw new Error(`render: cannot load ${path} (${response.status})`);
+    const blob = await response.blob();
+    return new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.onerror = () => reject(reader.error ?? new Error(`render: cannot read ${path}`));
+      reader.readAsDataURL(blob);
+    });
+  },
+};

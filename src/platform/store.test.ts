@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { createJsonStore } from './json-store';
+import { webBackend, type TextStorage } from './store';
+
+/** A Web Storage stand-in that can be made to refuse writes, as a full or disabled storage does. */
+function storage(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
+  const s = {
+    items,
+    full: false,
+    getItem: (k: string) => (items.has(k) ? (items.get(k) as string) : null),
+    setItem(k: string, v: string) {
+      if (s.full) throw new DOMException('quota', 'QuotaExceededError');
+      items.set(k, v);
+    },
+    removeItem(k: string) {
+      if (s.full) throw new DOMException('denied', 'SecurityError');
+      items.delete(k);
+    },
+  };
+  return s satisfies TextStorage;
+}
+
+describe('web store facade', () => {
+  it('keeps values as JSON text under CapacitorStorage.<key>', () => {
+    const s = storage();
+    const store = createJsonStore(webBackend(s));
+    expect(store.write('ZiShi', '1')).toBe(true);
+    expect(store.write('QianKun', true)).toBe(true);
+    expect(store.write('items', [{ time: '2025-05-05 12:00:00', A: 3 }])).toBe(true);
+    expect(s.items.get('CapacitorStorage.ZiShi')).toBe('"1"');
+    expect(s.items.get('CapacitorStorage.QianKun')).toBe('true');
+    expect(store.read('ZiShi')).toBe('1');
+    expect(store.read('QianKun')).toBe(true);
+    expect(store.read('items')).toEqual([{ time: '2025-05-05 12:00:00', A: 3 }]);
+  });
+
+  it.each([
+    ['a key never written', {}, 'TongZhi', ''],
+    ['text that is not JSON', { 'CapacitorStorage.ZiShi': '2' + 'x' }, 'ZiShi', '2x'],
+    ['a bare word', { 'CapacitorStorage.ShiChen': 'abc' }, 'ShiChen', 'abc'],
+    ['an empty text', { 'CapacitorStorage.items': '' }, 'items', ''],
+    ['a number text', { 'CapacitorStorage.n': '12' }, 'n', 12],
+  ])('reads %s as the expected value, without throwing', (_label, initial, key, expected) => {
+    const store = createJsonStore(webBackend(storage(initial)));
+    expect(store.read(key)).toEqual(expected);
+  });
+
+  it('reports a refused write as false and keeps the old value', () => {
+    const s = storage({ 'CapacitorStorage.items': '[]' });
+    const store = createJsonStore(webBackend(s));
+    s.full = true;
+    expect(store.write('items', [{ time: 't' }])).toBe(false);
+    expect(store.write('fresh', 1)).toBe(false);
+    expect(store.remove('items')).toBe(false);
+    expect(store.read('items')).toEqual([]);
+    expect(store.read('fresh')).toBe('');
+  });
+
+  it('refuses values that have no JSON form instead of storing something unreadable', () => {
+    const s = storage();
+    const store = createJsonStore(webBackend(s));
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(store.write('a', undefined)).toBe(false);
+    expect(store.write('b', cyclic)).toBe(false);
+    expect(s.items.size).toBe(0);
+  });
+});
