@@ -1,0 +1,94 @@
+// `qingwu cast …`: prints one chart, as text or as JSON.
+import { castHome, castLaterHeaven, castSpecified, rebuildSaved, type SheetData } from '../core/sheet/cast';
+import { instantOf, parseMoment } from '../core/casting/moment';
+import type { Result } from '../core/casting/errors';
+import type { CastSettings, ZiShi } from '../core/casting/zishi';
+import { strokeCounts } from '../core/strokes';
+import { USAGE, parseArgs, type CastOptions } from './args';
+import { chartJson, renderChart } from './render';
+
+export interface CliIo {
+  /** The clock, milliseconds since 1970. */
+  now(): number;
+  out(text: string): void;
+  err(text: string): void;
+}
+
+type Outcome = Result<SheetData> | { ok: false; error: { message: string } };
+const bad = (message: string): Outcome => ({ ok: false, error: { message } });
+
+function lines(text: string | undefined, flag: string): boolean[] | string {
+  if (text === undefined) return `--${flag} is required for --method lines`;
+  if (!/^[01]{3}$/.test(text)) return `--${flag} must be three digits 0/1, top line first (e.g. 101), not "${text}"`;
+  return [...text].map((d) => d === '1');
+}
+
+function integer(text: string | undefined): number | undefined {
+  return text !== undefined && /^[0-9]+$/.test(text) ? Number(text) : undefined;
+}
+
+function cast(o: CastOptions, io: CliIo): Outcome {
+  const settings: CastSettings = { zishi: o.zishi as ZiShi, qianKun: o.qiankun === 'on' };
+  let moment = io.now();
+  if (o.at !== undefined) {
+    const w = parseMoment(o.at);
+    if (!w) return bad(`--at must be a real moment "YYYY-MM-DD HH:mm:ss", not "${o.at}"`);
+    moment = instantOf(w);
+  }
+  switch (o.method) {
+    case 'now':
+      return castHome(moment, settings);
+    case 'time':
+      return castSpecified('zdsjqg', moment, undefined, settings);
+    case 'number':
+      if (o.number === undefined) return bad('--number DIGITS is required for --method number');
+      if (!/^[0-9]+$/.test(o.number)) return bad(`--number must be digits only, not "${o.number}"`);
+      return castSpecified('sjjs', moment, o.number, settings);
+    case 'chars': {
+      const text = (o.chars ?? '').replace(/\s/gu, '');
+      if (text === '') return bad('--chars TEXT is required for --method chars');
+      const counts = strokeCounts(text);
+      const unknown = [...text].filter((_, i) => counts[i] === 0);
+      if (unknown.length > 0) return bad(`--chars: the stroke dictionary does not hold "${unknown.join('')}"`);
+      return castSpecified('sjjz', moment, counts.reduce((s, n) => s + n, 0), settings);
+    }
+    case 'lines': {
+      const up = lines(o.upper, 'upper');
+      const low = lines(o.lower, 'lower');
+      if (typeof up === 'string') return bad(up);
+      if (typeof low === 'string') return bad(low);
+      const moving = integer(o.moving);
+      if (moving === undefined || moving < 1 || moving > 6) return bad('--moving must be a number 1..6');
+      return castLaterHeaven(up, low, moving, moment, settings);
+    }
+    case 'saved': {
+      const A = integer(o.A);
+      const B = integer(o.B);
+      const moving = integer(o.moving);
+      if (A === undefined || A < 1 || A > 8 || B === undefined || B < 1 || B > 8) return bad('--A and --B must be numbers 1..8 for --method saved');
+      if (moving === undefined || moving < 1 || moving > 6) return bad('--moving must be a number 1..6');
+      if (o.at === undefined) return bad('--at "YYYY-MM-DD HH:mm:ss" (the stored moment) is required for --method saved');
+      return rebuildSaved({ itemName: '', itemWay: '时间起卦', dong: moving, A, B, time: o.at }, settings);
+    }
+  }
+}
+
+/** Runs the command; returns the exit code (0 done, 2 bad input). */
+export function main(argv: readonly string[], io: CliIo): number {
+  const parsed = parseArgs(argv);
+  if (parsed.kind === 'help') {
+    io.out(USAGE);
+    return 0;
+  }
+  if (parsed.kind === 'error') {
+    io.err(`qingwu: ${parsed.message}`);
+    return 2;
+  }
+  const r = cast(parsed.options, io);
+  if (!r.ok) {
+    io.err(`qingwu: ${r.error.message}`);
+    return 2;
+  }
+  io.out(parsed.options.json ? JSON.stringify(chartJson(r.value), null, 2) : renderChart(r.value));
+  return 0;
+}

@@ -1,0 +1,60 @@
+// The readable chart printed by `qingwu cast` without --json.
+import type { SheetData } from '../core/sheet/cast';
+import type { DigitRow } from '../core/chart/cegui';
+
+const YANG = '⚊';
+const YIN = '⚋';
+
+function column(up: boolean[], low: boolean[], marks?: boolean[]): string[] {
+  return [...up, ...low].map((solid, i) => (solid ? YANG : YIN) + (marks?.[i] ? '○' : '\u3000'));
+}
+
+function digitLines(caption: string, rows: DigitRow[]): string[] {
+  // a Chinese character takes two columns of a terminal, a digit one
+  const cell = (v: number | string) => (/^[\x20-\x7e]*$/.test(String(v)) ? String(v).padEnd(2, ' ') : String(v));
+  const cells = (r: DigitRow) => [r.wan, r.yuan, r.hui, r.yun, r.shi].map(cell).join(' ');
+  return [`${caption}  万 元 会 运 世`, `          ${cells(rows[0])}`, `          ${cells(rows[1])}`];
+}
+
+export function renderChart(s: SheetData): string {
+  const c = s.chart;
+  const out: string[] = [];
+  for (const row of s.tableData) out.push(`${row.title}：${row.data}`);
+  out.push(`节气：${s.facts.JieQi.replaceAll('\t', ' ')}`, '');
+  out.push(`本卦 ${c.benGuaName}（${c.upperGossip}上${c.lowerGossip}下）  互卦 ${c.HuGuaName}  变卦 ${c.changeGuaName}  动爻 ${c.dongYao}`);
+  out.push('      本卦    互卦    变卦');
+  const ben = column(c.upHexagram, c.lowHexagram, [...c.isDongUp, ...c.isDongLow]);
+  const hu = column(c.huUpHexagram, c.huLowHexagram);
+  const bian = column(c.changeUpHexagram, c.changeLowHexagram);
+  for (let i = 0; i < 6; i++) {
+    const role = i === 1 ? c.shanggua : i === 4 ? c.xiagua : '\u3000';
+    out.push(`${role}    ${ben[i]}    ${hu[i]}    ${bian[i]}`);
+    if (i === 2) out.push('');
+  }
+  out.push('（○ 动爻）', '');
+  out.push(...digitLines(`先天策数 ${c.ce}`.padEnd(8, ' '), s.secondTableData));
+  out.push(...digitLines(`后天轨数 ${c.gui}`.padEnd(8, ' '), s.thirdTableData), '');
+  out.push(c.yaoci);
+  return out.join('\n');
+}
+
+/** The members of `--json`, in this order. */
+export function chartJson(s: SheetData): Record<string, unknown> {
+  const c = s.chart;
+  const f = s.facts;
+  return {
+    A: c.A, B: c.B, dongYao: c.dongYao,
+    benGuaName: c.benGuaName, benGuaId: c.benGuaId,
+    HuGuaName: c.HuGuaName, HuGuaId: c.HuGuaId,
+    changeGuaName: c.changeGuaName, changeGuaId: c.changeGuaId,
+    shanggua: c.shanggua, xiagua: c.xiagua,
+    ce: c.ce, gui: c.gui,
+    secondTableData: s.secondTableData, thirdTableData: s.thirdTableData,
+    time: s.time,
+    yearGanzhi: f.yearGanzhi, monthGanzhi: f.monthGanzhi, dayzhi: f.dayzhi, hour: f.hour, lunarDate: f.lunarDate,
+    yearKong: f.yearKong, monthKong: f.monthKong, dayKong: f.dayKong, timeKong: f.timeKong,
+    JieQi: f.JieQi,
+    tableData: s.tableData,
+    yaoci: c.yaoci,
+  };
+}
