@@ -1,0 +1,25 @@
+// The Later-Heaven result screen: the chart sheet fed with the entered lines, the
+// entered moving line and the chosen moment after the rat-hour shift.
+import type { Platform } from '@/platform/types';
+import type { SheetDescription } from '../../sheet/description';
+import { createSheetModel, type SheetModel, type SheetOptions } from '../../sheet/model';
+import { saveAction } from '../../sheet/save-action';
+import { BAD_QUERY_TITLE } from '../../Gua/query';
+import { castAfter } from './cast';
+
+export const afterDescription: SheetDescription = Object.freeze({
+  route: '/pages/after/after',
+  cast: ({ query, settings }) => castAfter(query, settings),
+  errorTitle: BAD_QUERY_TITLE,
+  itemWay: '后天排盘',
+  firstAction: saveAction,
+  stripsAnchor: 'cast',
+  askNotifications: false,
+  records: 'open',
+  drawings: 'laterHeaven',
+  infoColumns: [100, 100],
+} satisfies SheetDescription);
+
+export function createAfterModel(platform: Platform, query: Readonly<Record<string, string>>, options?: SheetOptions): SheetModel {
+  return createSheetModel(platform, afterDescription, query, options);
+}
