@@ -1,0 +1,59 @@
+import { expect, storedText, test, topScreen } from './fixtures';
+
+const DEFAULTS = { SuoPing: 'true', ZiShi: '"1"', ShiChen: '"2"', QianKun: 'true', TongZhi: 'true' };
+
+test.describe('launch and settings store', () => {
+  test('the first launch writes every default as JSON text', async ({ page, openApp, pageErrors }) => {
+    await openApp();
+    for (const [key, text] of Object.entries(DEFAULTS)) expect(await storedText(page, key)).toBe(text);
+    expect(await storedText(page, 'items')).toBeNull();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('kept and changed settings survive a reload', async ({ page, openApp }) => {
+    await openApp({ store: { ZiShi: '3', QianKun: false }, raw: { ShiChen: 'not json' } });
+    expect(await storedText(page, 'ZiShi')).toBe('"3"');
+    expect(await storedText(page, 'QianKun')).toBe('false');
+    expect(await storedText(page, 'ShiChen')).toBe('not json');
+    // a setting changed while the app runs, as the settings screen does
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.ZiShi', '"2"'));
+    await page.reload();
+    await expect(topScreen(page)).toHaveCount(1);
+    expect(await storedText(page, 'ZiShi')).toBe('"2"');
+    expect(await storedText(page, 'QianKun')).toBe('false');
+    expect(await storedText(page, 'SuoPing')).toBe('true');
+  });
+});
+
+test.describe('routes and the screen stack', () => {
+  test('"/" opens the home screen', async ({ page, openApp }) => {
+    await openApp({ url: '/' });
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index');
+  });
+
+  test('a deep link opens its screen, with its query, again after a reload', async ({ page, openApp, pageErrors }) => {
+    const data = '[' + [1746417600000, '"梅 花,]"'].map(encodeURIComponent).join(',') + ']';
+    await openApp({ url: `/pages/Gua?type=zdsjqg&data=${data}` });
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
+    await page.reload();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
+    expect(new URL(page.url()).searchParams.get('data')).toBe('[1746417600000,"梅 花,]"]');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a path that is no screen says so and leads home', async ({ page, openApp }) => {
+    await openApp({ url: '/pages/nowhere' });
+    await expect(page.getByText('没有这个页面')).toBeVisible();
+    await page.getByRole('button', { name: '回到首页' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index');
+    expect(new URL(page.url()).pathname).toBe('/pages/index/index');
+  });
+
+  test('back from the only screen leaves things as they are', async ({ page, openApp, pageErrors }) => {
+    await openApp({ url: '/pages/nowhere' });
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/nowhere');
+    await expect(page.getByText('没有这个页面')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,43 @@
+// Finds the Chromium and the CJK font the browser tests need, installing Debian's
+// packages when run as root, else naming the one command that does.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+export const INSTALL_COMMAND = 'sudo apt-get update && sudo apt-get install -y --no-install-recommends chromium fonts-noto-cjk';
+
+export function findChromium() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return existsSync(given) ? given : null;
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
+  const path = found.stdout.trim().split('\n')[0];
+  return found.status === 0 && path ? path : null;
+}
+
+export function hasCjkFont() {
+  try {
+    return execFileSync('fc-list', [':lang=zh'], { encoding: 'utf8' }).trim().length > 0;
+  } catch {
+    return false;
+  }
+}
+
+/** Returns the chromium path, installing what is missing if it can; exits with the command otherwise. */
+export function ensureBrowserDeps() {
+  let chromium = findChromium();
+  if (chromium && hasCjkFont()) return chromium;
+  const missing = [!chromium && 'Chromium', !hasCjkFont() && 'a CJK font'].filter(Boolean).join(' and ');
+  if (process.getuid?.() === 0) {
+    console.log(`Installing ${missing} for the browser tests (apt-get)…`);
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    const update = spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
+    const install =
+      update.status === 0 &&
+      spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-cjk'], { stdio: 'inherit', env });
+    chromium = findChromium();
+    if (install && install.status === 0 && chromium && hasCjkFont()) return chromium;
+    console.error('Installing the browser test packages failed.');
+  } else {
+    console.error(`The browser tests need ${missing}. Install them with:\n\n  ${INSTALL_COMMAND}\n`);
+  }
+  process.exit(1);
+}
