@@ -1,0 +1,24 @@
+// The saved-chart screen: the chart rebuilt from a record handed over in the
+// `data` query. Nothing is cast and the rat-hour setting is not applied.
+import { fail, rebuildSaved } from '@/core';
+import type { SheetDescription } from '@/pages/sheet/description';
+import { CHECK_PATH, readCheckQuery } from '@/records/open';
+import { renameAction } from './rename-action';
+
+export const CHECK_ERROR_TITLE = '无法打开此记录';
+
+export const checkDescription: SheetDescription = Object.freeze({
+  route: CHECK_PATH,
+  cast: ({ query, settings }) => {
+    const read = readCheckQuery(query);
+    if (!read.ok) return fail('query', '记录数据不完整');
+    return rebuildSaved(read.record, settings);
+  },
+  errorTitle: CHECK_ERROR_TITLE,
+  firstAction: renameAction,
+  stripsAnchor: 'cast',
+  askNotifications: false,
+  records: 'relaunch',
+  keepMenuOpen: ['video'],
+  shareDigitWidth: 25,
+} satisfies SheetDescription);
