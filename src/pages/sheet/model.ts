@@ -1,0 +1,356 @@
+// The chart sheet shared by the four chart screens: one flat state record and the
+// operations behind its controls. It takes the Platform and the screen's
+// description; the view makes the record reactive by handing in `reactive`.
+import {
+  clickBianGua,
+  clickGua,
+  clickHuGua,
+  createChart,
+  emptyFacts,
+  secondCol,
+  secondCol2,
+  thirdCol,
+  thirdCol2,
+  toQianKun,
+  toZiShi,
+  wallClockOf,
+  hourBranch,
+  type CalendarFacts,
+  type CastSettings,
+  type Chart,
+  type DigitColumn,
+  type DigitRow,
+  type InfoRow,
+  type WallClock,
+} from '@/core';
+import { config } from '@/config';
+import type { Platform } from '@/platform/types';
+import type { SheetDescription, SheetHandle, SheetSaveTarget } from './description';
+import { SIDE_MENU, type SideMenuKey } from './side-menu';
+
+export const RECORDS_URL = '/pages/local/local';
+export const NO_ANNOTATION = '暂无注解';
+
+/** One entry of the floating menu. */
+export interface ActionEntry {
+  icon: string;
+  text: string;
+}
+
+/** The packaged pictures of the hidden share layout, loaded as picture data at creation. */
+export const SHARE_IMAGES = Object.freeze({
+  KuoHao: '/static/sheet/kuohao.svg',
+  LOGO: '/static/sheet/logo.svg',
+  share_bg: '/static/sheet/share_bg.svg',
+});
+
+export interface SheetState extends Chart, CalendarFacts {
+  /** The casting-moment text, the key a save is stored under. */
+  time: string;
+  itemWay: string;
+  /** When this screen's state was created (ms). */
+  useTime: number;
+  itemName: string;
+  tableData: InfoRow[];
+  secondTableData: DigitRow[];
+  thirdTableData: DigitRow[];
+  secondCol: readonly DigitColumn[];
+  thirdCol: readonly DigitColumn[];
+  secondCol2: readonly DigitColumn[];
+  thirdCol2: readonly DigitColumn[];
+  /** The chart's own moment (where the other screens' strips start); null in the error state. */
+  anchor: WallClock | null;
+  ZhuJie: string;
+  ZJ_Value: string;
+  CanvasImg: string;
+  KuoHao: string;
+  LOGO: string;
+  share_bg: string;
+  content: ActionEntry[];
+  /** Non-empty: the chart could not be cast; the view shows this instead of the chart. */
+  error: string;
+  errorTitle: string;
+  /** The floating menu is open. */
+  fabOpen: boolean;
+  /** The annotation dialog is open. */
+  zjShow: boolean;
+  /** The first action's name dialog ("保存" / "修改标题") and its input. */
+  modalShow: boolean;
+  modalTitle: string;
+  modalPlaceholder: string;
+  modalValue: string;
+  /** The side menu is open. */
+  sideShow: boolean;
+  /** The share panel and the flow-calendar panel. */
+  shareShow: boolean;
+  flowShow: boolean;
+  /** The double hour marked when the flow panel opens, e.g. "子时". */
+  SelectHour: string;
+}
+
+export interface SheetModel {
+  readonly state: SheetState;
+  readonly description: SheetDescription;
+  clickGua(): void;
+  clickHuGua(): void;
+  clickBianGua(): void;
+  /** The main floating button: opens or closes its menu. */
+  toggleMenu(): void;
+  /** A floating menu entry, by index: 0 first action, 1 流日, 2 注解, 3 分享. */
+  trigger(index: number): void;
+  ZJConfirm(): void;
+  ZJClose(): void;
+  ModalClose(): void;
+  ModalConfirm(): void;
+  /** The share panel's "分享": writes the picture and hands it to the system share. */
+  ShareButton(): Promise<void>;
+  renderOver(picture: string): void;
+  closeShare(): void;
+  closeFlow(): void;
+  /** Side menu. */
+  open(): void;
+  close(): void;
+  tapSideMenu(key: SideMenuKey): void;
+  /** The nav bar's "记录". */
+  openRecords(): void;
+  /** Where the share picture is drawn from; the view sets it once laid out. */
+  setRenderTarget(target: () => unknown): void;
+}
+
+export interface SheetOptions {
+  /** Wraps the state record so views redraw (Vue's `reactive`); identity in tests. */
+  reactive?: <T extends object>(value: T) => T;
+}
+
+/** "ZiShi" and "QianKun" as the store holds them now. */
+export function readSettings(p: Pick<Platform, 'store'>): CastSettings {
+  return { zishi: toZiShi(p.store.read('ZiShi')), qianKun: toQianKun(p.store.read('QianKun')) };
+}
+
+function emptyState(useTime: number, errorTitle: string): SheetState {
+  return {
+    ...createChart(),
+    ...emptyFacts(),
+    time: '',
+    itemWay: '时间起卦',
+    useTime,
+    itemName: '',
+    tableData: [],
+    secondTableData: [],
+    thirdTableData: [],
+    secondCol,
+    thirdCol,
+    secondCol2,
+    thirdCol2,
+    anchor: null,
+    ZhuJie: NO_ANNOTATION,
+    ZJ_Value: '',
+    CanvasImg: '',
+    KuoHao: '',
+    LOGO: '',
+    share_bg: '',
+    content: [],
+    error: '',
+    errorTitle,
+    fabOpen: false,
+    zjShow: false,
+    modalShow: false,
+    modalTitle: '',
+    modalPlaceholder: '',
+    modalValue: '',
+    sideShow: false,
+    shareShow: false,
+    flowShow: false,
+    SelectHour: '',
+  };
+}
+
+const ITEM_ROW = '事项';
+
+export function createSheetModel(
+  platform: Platform,
+  description: SheetDescription,
+  query: Readonly<Record<string, string>> = {},
+  options: SheetOptions = {},
+): SheetModel {
+  const wrap = options.reactive ?? (<T extends object>(v: T) => v);
+  const now = platform.clock.now();
+  const state = wrap(emptyState(now, description.errorTitle ?? '无法排盘'));
+  const first = description.firstAction;
+  state.content = [
+    { icon: first.icon, text: first.text },
+    { icon: '/static/date.png', text: '流日' },
+    { icon: '/static/edit.png', text: '注解' },
+    { icon: '/static/share.png', text: '分享' },
+  ];
+  state.modalTitle = first.dialogTitle;
+  state.modalPlaceholder = first.placeholder;
+  let renderTarget: (() => unknown) | null = null;
+
+  // Creation, in order: the cast and fill of the sheet, the share pictures, the notification prompt.
+  const cast = description.cast({ query, settings: readSettings(platform), now });
+  if (cast.ok) {
+    const s = cast.value;
+    Object.assign(state, s.chart, s.facts, {
+      time: s.time,
+      itemWay: description.itemWay ?? s.itemWay,
+      tableData: s.tableData,
+      secondTableData: s.secondTableData,
+      thirdTableData: s.thirdTableData,
+      anchor: s.anchor,
+    });
+    // The saved-chart screen opens with the record's name in its "事项" row.
+    if (s.tableData[0]?.title === ITEM_ROW) state.itemName = s.tableData[0].data;
+  } else {
+    state.error = cast.error.message || '数据无法读取';
+    console.error(`${description.route}: cannot cast`, cast.error);
+  }
+
+  for (const [field, path] of Object.entries(SHARE_IMAGES) as [keyof typeof SHARE_IMAGES, string][]) {
+    platform.renderer.loadImage(path).then(
+      (data) => void (state[field] = data),
+      (err: unknown) => console.error(`sheet: cannot load ${path}`, err),
+    );
+  }
+
+  // In a browser the permission is asked when the user turns reminders on, never at load.
+  if (description.askNotifications && platform.system.platform !== 'web') {
+    platform.notifications
+      .permission()
+      .then((s) => (s === 'granted' ? true : platform.notifications.requestPermission()))
+      .catch((err: unknown) => console.error('sheet: notification permission', err));
+  }
+
+  const qianKun = () => toQianKun(platform.store.read('QianKun'));
+  const charted = () => state.error === '';
+
+  const handle: SheetHandle = {
+    platform,
+    get time() {
+      return state.time;
+    },
+    get itemName() {
+      return state.itemName;
+    },
+    saveTarget: (): SheetSaveTarget => ({
+      time: state.time,
+      A: state.A,
+      B: state.B,
+      benGuaName: state.benGuaName,
+      changeGuaName: state.changeGuaName,
+      dongYao: state.dongYao,
+      itemWay: state.itemWay,
+      useTime: state.useTime,
+      ZhuJie: state.ZhuJie,
+    }),
+    setItemName(name) {
+      state.itemName = name;
+      if (state.tableData[0]?.title === ITEM_ROW) state.tableData[0].data = name;
+      else state.tableData.unshift({ title: ITEM_ROW, data: name });
+    },
+    closeFirstAction() {
+      state.fabOpen = false;
+      state.modalShow = false;
+    },
+  };
+
+  function startRender(): void {
+    const target = renderTarget?.();
+    if (!target) return;
+    platform.renderer.toPng(target, { scale: 2 }).then(
+      (png) => model.renderOver(png),
+      (err: unknown) => console.error('sheet: share picture', err),
+    );
+  }
+
+  /** The double hour the flow panel marks: of the present on the home sheet, else of the chart's moment. */
+  function markedHour(): string {
+    const at = description.stripsAnchor === 'cast' && state.anchor ? state.anchor : wallClockOf(platform.clock.now());
+    return `${hourBranch(at.hour)}时`;
+  }
+
+  const model: SheetModel = {
+    state,
+    description,
+    clickGua() {
+      if (charted()) clickGua(state, qianKun());
+    },
+    clickHuGua() {
+      if (charted()) clickHuGua(state);
+    },
+    clickBianGua() {
+      if (charted()) clickBianGua(state, qianKun());
+    },
+    toggleMenu() {
+      if (charted()) state.fabOpen = !state.fabOpen;
+    },
+    trigger(index) {
+      if (!charted()) return;
+      state.fabOpen = false;
+      if (index === 0) state.modalShow = true;
+      else if (index === 1) {
+        state.SelectHour = markedHour();
+        state.flowShow = true;
+      } else if (index === 2) state.zjShow = true;
+      else if (index === 3) {
+        if (state.itemName === '') state.itemName = `${state.benGuaName}之${state.changeGuaName}`;
+        state.shareShow = true;
+        startRender();
+      }
+    },
+    ZJConfirm() {
+      state.ZhuJie = state.ZJ_Value === '' ? NO_ANNOTATION : state.ZJ_Value;
+      state.zjShow = false;
+    },
+    ZJClose() {
+      state.zjShow = false;
+    },
+    ModalClose() {
+      state.modalShow = false;
+    },
+    ModalConfirm() {
+      first.confirm(handle, state.modalValue);
+    },
+    async ShareButton() {
+      if (!state.CanvasImg) return;
+      try {
+        const path = await platform.files.writePng(`${state.itemName || '青梧'}.png`, state.CanvasImg);
+        const shared = await platform.files.share(path, config.appName);
+        if (!shared) console.error('sheet: the picture was not shared');
+      } catch (err) {
+        console.error('sheet: share', err);
+      }
+    },
+    renderOver(picture) {
+      state.CanvasImg = picture;
+    },
+    closeShare() {
+      state.shareShow = false;
+    },
+    closeFlow() {
+      state.flowShow = false;
+    },
+    open() {
+      state.sideShow = true;
+    },
+    close() {
+      state.sideShow = false;
+    },
+    tapSideMenu(key) {
+      const entry = SIDE_MENU.find((e) => e.key === key);
+      if (!entry) return;
+      if (entry.move === 'link') platform.link.open(config.videoTutorialUrl);
+      else if (entry.move === 'replace') platform.nav.replace(entry.url as string);
+      else platform.nav.open(entry.url as string);
+      if (!description.keepMenuOpen?.includes(key)) model.close();
+    },
+    openRecords() {
+      if (description.records === 'relaunch') platform.nav.relaunch(RECORDS_URL);
+      else platform.nav.open(RECORDS_URL);
+    },
+    setRenderTarget(target) {
+      renderTarget = target;
+    },
+  };
+  return model;
+}
