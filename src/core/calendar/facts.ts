@@ -50,7 +50,12 @@ export function getJieQi(p: LunarMoment): string {
 
 /** Every fact: pillars, void branches and terms at P, the lunar date at M. */
 export function calendarFacts(p: LunarMoment, m: LunarMoment): CalendarFacts {
-  return { ...getData(p, m), ...getKongWang(p), JieQi: getJieQi(p) };
+  return {
+    yearGanzhi: p.yearGanzhi(), monthGanzhi: p.monthGanzhi(), dayzhi: p.dayGanzhi(), hour: p.hourGanzhi(),
+    lunarDate: convertToLunar(m),
+    yearKong: p.yearKong(), monthKong: p.monthKong(), dayKong: p.dayKong(), timeKong: p.timeKong(),
+    JieQi: getJieQi(p),
+  };
 }
 
 /** The pillar line "(年    月    日    时)" of the picker's label. */

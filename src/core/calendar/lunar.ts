@@ -40,32 +40,37 @@ export interface LunarMoment {
   nextTerm(): SolarTerm;
 }
 
+type Lunar = ReturnType<Solar['getLunar']>;
+
+// Methods on a prototype, so one reading costs one conversion and one small object.
+class LibraryMoment implements LunarMoment {
+  constructor(private readonly lunar: Lunar) {}
+  yearGanzhi() { return this.lunar.getYearInGanZhiExact(); }
+  monthGanzhi() { return this.lunar.getMonthInGanZhi(); }
+  dayGanzhi() { return this.lunar.getDayInGanZhi(); }
+  hourGanzhi() { return this.lunar.getTimeInGanZhi(); }
+  yearBranchIndex() { return this.lunar.getYearZhiIndexByLiChun(); }
+  lunarMonth() { return this.lunar.getMonth(); }
+  lunarMonthName() { return this.lunar.getMonthInChinese(); }
+  lunarDay() { return this.lunar.getDay(); }
+  lunarDayName() { return this.lunar.getDayInChinese(); }
+  hourBranchIndex() { return this.lunar.getTimeZhiIndex(); }
+  yearKong() { return this.lunar.getYearXunKongByLiChun(); }
+  monthKong() { return this.lunar.getMonthXunKong(); }
+  dayKong() { return this.lunar.getDayXunKong(); }
+  timeKong() { return this.lunar.getTimeXunKong(); }
+  prevTerm(): SolarTerm {
+    const t = this.lunar.getPrevJieQi();
+    return { name: t.getName(), moment: t.getSolar().toYmdHms() };
+  }
+  nextTerm(): SolarTerm {
+    const t = this.lunar.getNextJieQi();
+    return { name: t.getName(), moment: t.getSolar().toYmdHms() };
+  }
+}
+
 export function readMoment(w: WallClock): LunarMoment {
-  const lunar = Solar.fromYmdHms(w.year, w.month, w.day, w.hour, w.minute, w.second).getLunar();
-  return {
-    yearGanzhi: () => lunar.getYearInGanZhiExact(),
-    monthGanzhi: () => lunar.getMonthInGanZhi(),
-    dayGanzhi: () => lunar.getDayInGanZhi(),
-    hourGanzhi: () => lunar.getTimeInGanZhi(),
-    yearBranchIndex: () => lunar.getYearZhiIndexByLiChun(),
-    lunarMonth: () => lunar.getMonth(),
-    lunarMonthName: () => lunar.getMonthInChinese(),
-    lunarDay: () => lunar.getDay(),
-    lunarDayName: () => lunar.getDayInChinese(),
-    hourBranchIndex: () => lunar.getTimeZhiIndex(),
-    yearKong: () => lunar.getYearXunKongByLiChun(),
-    monthKong: () => lunar.getMonthXunKong(),
-    dayKong: () => lunar.getDayXunKong(),
-    timeKong: () => lunar.getTimeXunKong(),
-    prevTerm: () => {
-      const t = lunar.getPrevJieQi();
-      return { name: t.getName(), moment: t.getSolar().toYmdHms() };
-    },
-    nextTerm: () => {
-      const t = lunar.getNextJieQi();
-      return { name: t.getName(), moment: t.getSolar().toYmdHms() };
-    },
-  };
+  return new LibraryMoment(Solar.fromYmdHms(w.year, w.month, w.day, w.hour, w.minute, w.second).getLunar());
 }
 
 /** What the strips and the picker need of one solar date. */

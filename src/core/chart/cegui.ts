@@ -67,8 +67,8 @@ export function calculateGui(c: Chart): number {
 
 /** The two rows of a four- or five-digit number: digits, then their trigrams; "*" pads 万. */
 export function digitTable(n: number, map: readonly string[]): DigitRow[] {
-  const digits: (number | '*')[] = [...String(n)].map(Number);
-  while (digits.length < 5) digits.unshift('*');
+  const digits: (number | '*')[] = [];
+  for (let rest = n, i = 0; i < 5; i++, rest = Math.floor(rest / 10)) digits.unshift(rest > 0 || i === 0 ? rest % 10 : '*');
   const names = digits.map((d) => (d === '*' ? '*' : map[d]));
   const row = (v: (number | string)[]): DigitRow => ({ wan: v[0], yuan: v[1], hui: v[2], yun: v[3], shi: v[4] });
   return [row(digits), row(names)];

@@ -32,30 +32,47 @@ export function getGossip(n: number | string): string | undefined {
   return BaGua[r === 0 ? 8 : r];
 }
 
-function sameLines(pattern: readonly boolean[], lines: readonly unknown[]): boolean {
-  return pattern[0] === lines[0] && pattern[1] === lines[1] && pattern[2] === lines[2];
+/** Line bits, top = 4, middle = 2, bottom = 1; undefined unless the first three entries are booleans. */
+function bits(lines: readonly unknown[]): number | undefined {
+  if (!Array.isArray(lines)) return undefined;
+  const [t, m, b] = lines;
+  if (typeof t !== 'boolean' || typeof m !== 'boolean' || typeof b !== 'boolean') return undefined;
+  return (t ? 4 : 0) + (m ? 2 : 0) + (b ? 1 : 0);
 }
+
+// The first key in ascending order for each pattern; every pattern is a trigram.
+const KEY_BY_BITS: readonly string[] = (() => {
+  const keys: string[] = [];
+  for (const key of Object.keys(allgossip)) keys[bits(allgossip[key])!] ??= key;
+  return Object.freeze(keys);
+})();
 
 /** The key "1".."8" of the casting-number pattern equal to the given lines; undefined if none. */
 export function findGossipNumber(lines: readonly unknown[]): string | undefined {
-  if (!Array.isArray(lines)) return undefined;
-  for (const key of Object.keys(allgossip)) if (sameLines(allgossip[key], lines)) return key;
-  return undefined;
+  const b = bits(lines);
+  return b === undefined ? undefined : KEY_BY_BITS[b];
 }
+
+const AFTER_BY_BITS: readonly string[] = (() => {
+  const keys: string[] = [];
+  for (const key of Object.keys(afterGossip)) {
+    const pattern = afterGossip[key];
+    if (pattern !== '') keys[bits(pattern)!] ??= key;
+  }
+  return Object.freeze(keys);
+})();
 
 /** The Later-Heaven key ("1".."9", never "5") of the given lines; undefined if none. */
 export function findAfterNumber(lines: readonly unknown[]): string | undefined {
-  if (!Array.isArray(lines)) return undefined;
-  for (const key of Object.keys(afterGossip)) {
-    const pattern = afterGossip[key];
-    if (pattern !== '' && sameLines(pattern, lines)) return key;
-  }
-  return undefined;
+  const b = bits(lines);
+  return b === undefined ? undefined : AFTER_BY_BITS[b];
 }
+
+const ROW_BY_VALUE = new Map(LiuShiSiGua.map((row) => [row.value, row]));
 
 /** The hexagram row whose value text is exactly `value`; undefined if none. */
 export function findHexagramByValue(value: string): HexagramRow | undefined {
-  return LiuShiSiGua.find((row) => row.value === value);
+  return ROW_BY_VALUE.get(value);
 }
 
 /** The value text of a trigram pair: the upper number's digits, then the lower's. */
