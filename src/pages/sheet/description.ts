@@ -91,4 +91,6 @@ export interface SheetDescription {
   infoColumns?: readonly [title: number, data: number];
   /** Column width of the share layout's digit tables; 15 unless told. */
   shareDigitWidth?: number;
+  /** The annotation a charted sheet opens with, from its query ("暂无注解" when absent): a saved record's own. */
+  annotation?(query: Readonly<Record<string, string>>): string;
 }

@@ -201,6 +201,7 @@ export function createSheetModel(
     });
     // The saved-chart screen opens with the record's name in its "事项" row.
     if (s.tableData[0]?.title === ITEM_ROW) state.itemName = s.tableData[0].data;
+    if (description.annotation) state.ZhuJie = description.annotation(query);
   } else {
     state.error = cast.error.message || '数据无法读取';
     console.error(`${description.route}: cannot cast`, cast.error);

@@ -2,7 +2,7 @@
 // `data` query. Nothing is cast and the rat-hour setting is not applied.
 import { fail, rebuildSaved } from '@/core';
 import type { SheetDescription } from '@/pages/sheet/description';
-import { CHECK_PATH, readCheckQuery } from '@/records/open';
+import { CHECK_PATH, NO_NOTE, readCheckQuery } from '@/records/open';
 import { renameAction } from './rename-action';
 
 export const CHECK_ERROR_TITLE = '无法打开此记录';
@@ -15,6 +15,11 @@ export const checkDescription: SheetDescription = Object.freeze({
     return rebuildSaved(read.record, settings);
   },
   errorTitle: CHECK_ERROR_TITLE,
+  // Shown from the record; the "注解" dialog changes it on this screen only.
+  annotation: (query) => {
+    const read = readCheckQuery(query);
+    return read.ok && read.record.zhujie !== '' ? read.record.zhujie : NO_NOTE;
+  },
   firstAction: renameAction,
   stripsAnchor: 'cast',
   askNotifications: false,
