@@ -1,0 +1,1 @@
+export { default as YaoGraph } from './YaoGraph.vue';
