@@ -127,6 +127,14 @@ describe('saved-chart screen', () => {
     expect(openCheck(p, JSON.parse(p.store.raw.get('items')!)[0]).state.ZhuJie).toBe('初九，潜龙勿用');
   });
 
+  it('takes the nuclear hexagram of 乾为天 under "QianKun" as set when the screen opens', () => {
+    const qian = { time: '2025-05-05 12:00:00', itemName: 'q', A: 1, B: 1, dong: 4, itemWay: '时间起卦', zhujie: 'z' };
+    const nuclear = (qianKun: boolean) =>
+      openCheck(createFakePlatform({ now: AT_NOON, store: { QianKun: qianKun } }), qian).state;
+    expect(nuclear(true).HuGuaName).toBe('火泽睽'); // that of its changed hexagram 风天小畜
+    expect(nuclear(false).HuGuaName).toBe('乾为天');
+  });
+
   const good = ['n', '时间起卦', 1, 1, 1, '2025-05-05 12:00:00', '2025-05-05T04:00:00.000Z', 'z'];
   const withAt = (i: number, v: unknown) => JSON.stringify(good.map((x, k) => (k === i ? v : x)));
   it.each([
