@@ -2,9 +2,9 @@
 // Builds src/core/strokes/table.ts, the stroke dictionary, from cnchar + cnchar-trad.
 // Shipping those two packages would add ~172 KB gzip and patch String.prototype, so
 // the app carries only this table: every character cnchar counts, grouped by count.
-// Run: npm run strokes:generate
+// Run: npm run strokes:generate   (with --check: compare with the committed table, change nothing)
 import { createRequire } from 'node:module';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
@@ -36,5 +36,11 @@ ${lines.join('\n')}
 };
 `;
 const target = fileURLToPath(new URL('../src/core/strokes/table.ts', import.meta.url));
-writeFileSync(target, out);
-console.log(`wrote ${target}: ${total} characters, ${byCount.size} stroke counts`);
+if (process.argv.includes('--check')) {
+  const same = readFileSync(target, 'utf8') === out;
+  console.log(same ? `${target} is up to date` : `${target} differs from what cnchar gives: run npm run strokes:generate`);
+  process.exitCode = same ? 0 : 1;
+} else {
+  writeFileSync(target, out);
+  console.log(`wrote ${target}: ${total} characters, ${byCount.size} stroke counts`);
+}
