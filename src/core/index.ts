@@ -13,7 +13,8 @@
 //
 // The Chart operations (generateGossip … clickBianGua) mutate a Chart in place, for a
 // screen that makes it reactive. Strip and picker builders are in `strip` and `picker`.
-// Stroke counting lives in ./strokes, imported on its own where strokes are counted.
+// Stroke counting lives in '@/core/strokes' (strokeCount, strokeCounts, strokeTotal), not
+// re-exported here: import it on its own, lazily, where strokes are counted.
 
 export * from './tables/trigrams';
 export * from './tables/hexagrams';
