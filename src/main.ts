@@ -11,6 +11,7 @@ import { STACK_KEY } from './app/stack-context';
 import { createPlatform, loadStore } from './platform';
 import { onBackButton } from './platform/lifecycle';
 import type { Platform } from './platform/types';
+import './styles/vant';
 import './styles/base.css';
 
 async function start() {

@@ -1,0 +1,139 @@
+// App figures: time from navigation to the home chart being visible, for the built
+// app in Chromium at 4× CPU throttling, against a blank Vue page built the same
+// way (median of BENCH_RUNS runs each, default 15), and the gzip size of the JS and
+// CSS the home screen loads.
+import { chromium, type Browser } from '@playwright/test';
+import vue from '@vitejs/plugin-vue';
+import { build } from 'vite';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from '../scripts/browser-deps.mjs';
+import { serveBuilt } from '../scripts/serve.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const RUNS = Math.max(15, Number(process.env.BENCH_RUNS || 15));
+const PORT = Number(process.env.BENCH_PORT || 4320);
+const THROTTLE = 4;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function buildApp(outDir: string) {
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+/** A Vue page that mounts one visible line: the floor any Vue app pays. */
+async function buildBlank(outDir: string) {
+  const dir = mkdtempSync(join(tmpdir(), 'qingwu-blank-'));
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>blank</title></head><body><div id="app"></div><script type="module" src="/main.ts"></script></body></html>',
+  );
+  writeFileSync(join(dir, 'App.vue'), '<template><p id="ready">青梧</p></template>\n');
+  writeFileSync(join(dir, 'main.ts'), "import { createApp } from 'vue';\nimport App from './App.vue';\ncreateApp(App).mount('#app');\n");
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    resolve: { alias: { vue: join(root, 'node_modules/vue') } },
+    build: { outDir, emptyOutDir: true, target: 'es2020' },
+  });
+  rmSync(dir, { recursive: true, force: true });
+}
+
+// The home chart counts as visible once the main hexagram's label is laid out on screen.
+const HOME_READY = () => {
+  const screen = document.querySelector('section.screen:not([style*="display: none"])');
+  if (!screen) return false;
+  const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if (n.textContent?.includes('【本卦】') && (n.parentElement?.getBoundingClientRect().height ?? 0) > 0) return performance.now();
+  }
+  return false;
+};
+const BLANK_READY = () => ((document.getElementById('ready')?.getBoundingClientRect().height ?? 0) > 0 ? performance.now() : false);
+
+async function timeOnce(browser: Browser, url: string, ready: () => number | false): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30_000 });
+  const ms = (await handle.jsonValue()) as number;
+  await context.close();
+  return ms;
+}
+
+async function homeBytes(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const bodies: Promise<{ url: string; raw: number; gz: number }>[] = [];
+  page.on('response', (r) => {
+    const u = new URL(r.url());
+    if (!/\.(js|css)$/.test(u.pathname) || u.pathname.includes('registerSW')) return;
+    bodies.push(r.body().then((b) => ({ url: u.pathname, raw: b.length, gz: gzipSync(b, { level: 9 }).length })));
+  });
+  await page.goto(url);
+  await page.waitForFunction(HOME_READY, undefined, { polling: 'raf', timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  const files = await Promise.all(bodies);
+  await context.close();
+  return files;
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('bench/app: no chromium found (set CHROMIUM_PATH)');
+    process.exit(1);
+  }
+  const work = mkdtempSync(join(tmpdir(), 'qingwu-bench-'));
+  const appDir = join(work, 'app');
+  const blankDir = join(work, 'blank');
+  mkdirSync(appDir);
+  mkdirSync(blankDir);
+  await buildApp(appDir);
+  await buildBlank(blankDir);
+  const app = await serveBuilt(appDir, PORT);
+  const blank = await serveBuilt(blankDir, PORT + 1);
+  const browser = await chromium.launch({ executablePath });
+  try {
+    // one warm-up each, so the first compile of the browser itself is not counted
+    await timeOnce(browser, app.url + '/', HOME_READY);
+    await timeOnce(browser, blank.url + '/', BLANK_READY);
+    const appTimes: number[] = [];
+    const blankTimes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appTimes.push(await timeOnce(browser, app.url + '/', HOME_READY));
+      blankTimes.push(await timeOnce(browser, blank.url + '/', BLANK_READY));
+    }
+    const a = median(appTimes);
+    const b = median(blankTimes);
+    console.log(`home chart visible, ${THROTTLE}× CPU throttling, median of ${RUNS}: ${a.toFixed(0)} ms`);
+    console.log(`blank Vue page visible, same conditions:            ${b.toFixed(0)} ms`);
+    console.log(`ratio home / blank: ${(a / b).toFixed(2)}×`);
+
+    const files = await homeBytes(browser, app.url + '/');
+    const gz = files.reduce((s, f) => s + f.gz, 0);
+    const raw = files.reduce((s, f) => s + f.raw, 0);
+    console.log(`JS+CSS loaded by the home screen: ${(gz / 1024).toFixed(1)} KB gzip (${(raw / 1024).toFixed(1)} KB raw), ${files.length} files`);
+    for (const f of files.sort((x, y) => y.gz - x.gz)) console.log(`  ${(f.gz / 1024).toFixed(1).padStart(6)} KB  ${f.url}`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

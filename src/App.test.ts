@@ -1,0 +1,95 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, onMounted, onUnmounted, ref } from 'vue';
+import { mount } from '@vue/test-utils';
+import { createMemoryHistory } from 'vue-router';
+import { createFakePlatform } from '@/platform/fakes';
+import { PLATFORM_KEY } from '@/app/context';
+import { createAppRouter } from '@/app/router';
+import { createScreenStack } from '@/app/stack';
+import { STACK_KEY } from '@/app/stack-context';
+
+const life = { mounted: [] as string[], unmounted: [] as string[] };
+
+/** A screen with state of its own: a counter the user bumps. */
+function countingScreen(name: string) {
+  return defineComponent({
+    props: { query: { type: Object, required: true } },
+    setup(props) {
+      const count = ref(0);
+      onMounted(() => life.mounted.push(name));
+      onUnmounted(() => life.unmounted.push(name));
+      return () =>
+        h('div', [
+          h('button', { class: `bump-${name}`, onClick: () => count.value++ }, `${name}:${count.value}`),
+          h('span', { class: 'q' }, JSON.stringify(props.query)),
+        ]);
+    },
+  });
+}
+
+vi.mock('@/app/pages', () => ({
+  VIEWS: new Map([
+    ['/pages/index/index', { kind: 'ready', view: countingScreen('home') }],
+    ['/pages/set/set', { kind: 'ready', view: countingScreen('set') }],
+  ]),
+}));
+
+async function mountApp() {
+  const App = (await import('./App.vue')).default;
+  const router = createAppRouter(createMemoryHistory());
+  const stack = createScreenStack(router, () => {});
+  await router.push('/');
+  const platform = { ...createFakePlatform(), nav: stack.nav };
+  const wrapper = mount(App, {
+    attachTo: document.body,
+    global: { plugins: [router], provide: { [STACK_KEY as symbol]: stack, [PLATFORM_KEY as symbol]: platform } },
+  });
+  const settle = async () => {
+    await stack.settled();
+    await nextTick();
+  };
+  return { wrapper, stack, settle };
+}
+
+const visible = (w: ReturnType<typeof mount>) =>
+  w.findAll('section.screen').filter((s) => (s.element as HTMLElement).style.display !== 'none');
+
+describe('the rendered screen stack', () => {
+  it('keeps the screen below alive with its state and shows only the top one', async () => {
+    life.mounted.length = 0;
+    life.unmounted.length = 0;
+    const { wrapper, stack, settle } = await mountApp();
+    await wrapper.find('.bump-home').trigger('click');
+    await wrapper.find('.bump-home').trigger('click');
+
+    stack.nav.open('/pages/set/set?x=%E6%A2%85');
+    await settle();
+    expect(visible(wrapper).map((s) => s.attributes('data-route'))).toEqual(['/pages/set/set']);
+    expect(wrapper.findAll('section.screen')).toHaveLength(2);
+    expect(wrapper.find('.q').exists()).toBe(true);
+    expect(visible(wrapper)[0].find('.q').text()).toBe('{"x":"梅"}');
+
+    stack.nav.back();
+    await settle();
+    expect(visible(wrapper).map((s) => s.attributes('data-route'))).toEqual(['/pages/index/index']);
+    expect(wrapper.find('.bump-home').text()).toBe('home:2');
+    expect(life.mounted).toEqual(['home', 'set']);
+    expect(life.unmounted).toEqual(['set']);
+    wrapper.unmount();
+  });
+
+  it('shows a plain under-construction screen with a back button for a listed screen not built yet', async () => {
+    const { wrapper, stack, settle } = await mountApp();
+    stack.nav.open('/pages/about/about');
+    await settle();
+    const top = visible(wrapper)[0];
+    expect(top.text()).toContain('页面建设中');
+    const back = top.findAll('button').find((b) => b.text().includes('返回'));
+    expect(back).toBeDefined();
+    await back!.trigger('click');
+    await settle();
+    expect(visible(wrapper).map((s) => s.attributes('data-route'))).toEqual(['/pages/index/index']);
+    wrapper.unmount();
+  });
+});
