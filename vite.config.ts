@@ -17,11 +17,25 @@ function devSocketInPolicy(): Plugin {
   };
 }
 
+// The kit's icon font is embedded; its CSS also lists a copy on a CDN as a fallback.
+// The app loads nothing from other origins, so the fallback is dropped.
+function noRemoteFonts(): Plugin {
+  return {
+    name: 'qingwu:no-remote-fonts',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css$/.test(id.split('?')[0])) return null;
+      return code.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\((["'])woff\1\)/g, '');
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     devSocketInPolicy(),
+    noRemoteFonts(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script',
