@@ -1,0 +1,59 @@
+// The number casting screen: a chosen moment plus a typed number, cast by the
+// time-plus-number formula on the result screen.
+import type { Platform } from '@/platform/types';
+import { leftClick } from '../../casting/back';
+import { EXAMPLE_CONTENT } from '../../casting/example';
+import { fillNames, identity, initialPickerState, pickerControls, type PickerControls, type PickerState, type Wrap } from '../../casting/moment';
+import { specifiedUrl } from '../../casting/send';
+
+export interface ChooseNumberState extends PickerState {
+  /** The entry's text, digits only, sent as it stands ("007" stays "007"). */
+  num: string;
+  content: string;
+  /** The example dialog is open. */
+  modalShow: boolean;
+}
+
+export interface ChooseNumberModel extends PickerControls {
+  readonly state: ChooseNumberState;
+  mounted(): void;
+  leftClick(): void;
+  /** The entry changed: only the digits are kept. */
+  setNum(text: string): void;
+  getData(): void;
+  openModal(): void;
+  closeModal(): void;
+}
+
+const FULL_WIDTH_DIGIT = /[０-９]/g;
+
+/** The entry's text reduced to the digits 0-9 (full-width digits count as digits). */
+export function digitsOnly(text: string): string {
+  return text.replace(FULL_WIDTH_DIGIT, (d) => String(d.charCodeAt(0) - 0xff10)).replace(/[^0-9]/g, '');
+}
+
+export function createChooseNumber(p: Pick<Platform, 'clock' | 'nav' | 'toaster'>, wrap: Wrap = identity): ChooseNumberModel {
+  const state = wrap<ChooseNumberState>({ ...initialPickerState(p.clock.now()), num: '', content: EXAMPLE_CONTENT, modalShow: false });
+  return {
+    state,
+    ...pickerControls(state, true),
+    mounted: () => fillNames(state, p.clock.now()),
+    leftClick: () => leftClick(p.nav),
+    setNum(text) {
+      state.num = digitsOnly(text);
+    },
+    getData() {
+      if (state.num === '') {
+        p.toaster.toast('请输入数字');
+        return;
+      }
+      p.nav.relaunch(specifiedUrl('sjjs', [state.value, state.num]));
+    },
+    openModal() {
+      state.modalShow = true;
+    },
+    closeModal() {
+      state.modalShow = false;
+    },
+  };
+}

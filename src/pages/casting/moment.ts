@@ -1,0 +1,118 @@
+// The moment part of every casting input screen: the selected moment, its label
+// and pillar line, the picker's bounds and the calendar names beside its wheels.
+import { formatMinutes, formatMoment, picker, pillarLine, readMoment, wallClockOf, type PickerColumnEntry } from '@/core';
+
+/** 21,915 days (60 × 365.25) each way from the moment the screen is created. */
+export const PICKER_SPAN_MS = 1893456000000;
+
+export interface MomentFields {
+  /** The selected moment, ms since 1970; only a confirmed pick changes it. */
+  value: number;
+  /** The moment label. */
+  time: string;
+  /** "(年柱    月柱    日柱    时柱)" of the moment on show. */
+  time2: string;
+  MinDate: number;
+  MaxDate: number;
+  Nian: PickerColumnEntry[];
+  Yue: PickerColumnEntry[];
+  Ri: PickerColumnEntry[];
+  Shi: PickerColumnEntry[];
+}
+
+/** The pillar line of a moment, as under the label. */
+export function pillarLineOf(ms: number): string {
+  return pillarLine(readMoment(wallClockOf(ms)));
+}
+
+/** `getDefaultTime`: the fields at creation, for the clock reading `now`. */
+export function getDefaultTime(now: number): MomentFields {
+  return {
+    value: now,
+    time: formatMoment(wallClockOf(now)),
+    time2: pillarLineOf(now),
+    MinDate: now - PICKER_SPAN_MS,
+    MaxDate: now + PICKER_SPAN_MS,
+    Nian: [],
+    Yue: [],
+    Ri: [],
+    Shi: [],
+  };
+}
+
+/** The calendar-name lists built when the screen is mounted, around today (`now`). */
+export function fillNames(m: MomentFields, now: number): void {
+  const { year, month, day } = wallClockOf(now);
+  m.Nian = picker.selectYearF(60, 60, year);
+  m.Yue = picker.selectMouthF(year, day);
+  m.Ri = picker.selectDayF(year, month);
+  m.Shi = picker.selectHourF(year, month, day);
+}
+
+/** Wheel columns: 0 year, 1 month, 2 day, 3 hour, 4 minute. */
+export type PickerColumnIndex = 0 | 1 | 2 | 3 | 4;
+
+/**
+ * `PickerChange`: a column settled and the wheels now show `shown`. The year
+ * rebuilds the month, day and hour names; the month the day and hour names; the
+ * day the hour names; hour and minute nothing. The year names are never rebuilt.
+ */
+export function PickerChange(m: MomentFields, column: number, shown: number): void {
+  if (column < 0 || column > 2) return;
+  const { year, month, day } = wallClockOf(shown);
+  if (column === 0) m.Yue = picker.selectMouthF(year, day);
+  if (column <= 1) m.Ri = picker.selectDayF(year, month);
+  m.Shi = picker.selectHourF(year, month, day);
+}
+
+/**
+ * A confirmed pick `c`: it becomes the selected moment; the label drops the
+ * seconds unless `withSeconds`; the pillar line follows the picked moment.
+ */
+export function confirmMoment(m: MomentFields, c: number, withSeconds: boolean): void {
+  m.value = c;
+  const w = wallClockOf(c);
+  m.time = withSeconds ? formatMoment(w) : formatMinutes(w);
+  m.time2 = pillarLineOf(c);
+}
+
+/** The moment fields plus whether the picker sheet is open. */
+export interface PickerState extends MomentFields {
+  pickerShow: boolean;
+}
+
+export function initialPickerState(now: number): PickerState {
+  return { ...getDefaultTime(now), pickerShow: false };
+}
+
+export interface PickerControls {
+  /** `openPicker`: the sheet opens showing `value`. */
+  openPicker(): void;
+  PickerChange(column: number, shown: number): void;
+  /** A confirmed pick: `value`, the label and the pillar line follow it; the sheet closes. */
+  confirm(chosen: number): void;
+  /** "取消" or a tap outside: the sheet closes, nothing else changes. */
+  cancelPick(): void;
+}
+
+export function pickerControls(state: PickerState, withSeconds: boolean): PickerControls {
+  return {
+    openPicker() {
+      state.pickerShow = true;
+    },
+    PickerChange(column, shown) {
+      PickerChange(state, column, shown);
+    },
+    confirm(chosen) {
+      confirmMoment(state, chosen, withSeconds);
+      state.pickerShow = false;
+    },
+    cancelPick() {
+      state.pickerShow = false;
+    },
+  };
+}
+
+/** Wraps a state record so views redraw (Vue's `reactive`); identity in tests. */
+export type Wrap = <T extends object>(value: T) => T;
+export const identity: Wrap = (value) => value;
