@@ -27,6 +27,7 @@ import { config } from '@/config';
 import type { Platform } from '@/platform/types';
 import type { SheetDescription, SheetHandle, SheetSaveTarget } from './description';
 import { SIDE_MENU, type SideMenuKey } from './side-menu';
+import { ClickDay, ClickHour, ClickMonth, ClickYear, emptyFlow, fillFlow, type FlowState } from './flow';
 
 export const RECORDS_URL = '/pages/local/local';
 export const NO_ANNOTATION = '暂无注解';
@@ -44,7 +45,7 @@ export const SHARE_IMAGES = Object.freeze({
   share_bg: '/static/sheet/share_bg.svg',
 });
 
-export interface SheetState extends Chart, CalendarFacts {
+export interface SheetState extends Chart, CalendarFacts, FlowState {
   /** The casting-moment text, the key a save is stored under. */
   time: string;
   itemWay: string;
@@ -84,8 +85,6 @@ export interface SheetState extends Chart, CalendarFacts {
   /** The share panel and the flow-calendar panel. */
   shareShow: boolean;
   flowShow: boolean;
-  /** The double hour marked when the flow panel opens, e.g. "子时". */
-  SelectHour: string;
 }
 
 export interface SheetModel {
@@ -107,6 +106,14 @@ export interface SheetModel {
   renderOver(picture: string): void;
   closeShare(): void;
   closeFlow(): void;
+  /** Once laid out: fills the flow-calendar strips around their anchor. */
+  mounted(): void;
+  ClickYear(cell: SheetState['LiuNian'][number]): void;
+  ClickMonth(cell: SheetState['LiuYue'][number]): void;
+  ClickDay(cell: SheetState['LiuRi'][number]): void;
+  ClickHour(cell: SheetState['LiuShi'][number]): void;
+  /** Returns the strips to their anchor. */
+  Back(): void;
   /** Side menu. */
   open(): void;
   close(): void;
@@ -161,7 +168,7 @@ function emptyState(useTime: number, errorTitle: string): SheetState {
     sideShow: false,
     shareShow: false,
     flowShow: false,
-    SelectHour: '',
+    ...emptyFlow(),
   };
 }
 
@@ -264,10 +271,9 @@ export function createSheetModel(
     );
   }
 
-  /** The double hour the flow panel marks: of the present on the home sheet, else of the chart's moment. */
-  function markedHour(): string {
-    const at = description.stripsAnchor === 'cast' && state.anchor ? state.anchor : wallClockOf(platform.clock.now());
-    return `${hourBranch(at.hour)}时`;
+  /** Where the strips start and return: the present on the home sheet, else the chart's own moment. */
+  function flowAnchor(): WallClock {
+    return description.stripsAnchor === 'cast' && state.anchor ? state.anchor : wallClockOf(platform.clock.now());
   }
 
   const model: SheetModel = {
@@ -290,7 +296,7 @@ export function createSheetModel(
       state.fabOpen = false;
       if (index === 0) state.modalShow = true;
       else if (index === 1) {
-        state.SelectHour = markedHour();
+        state.SelectHour = `${hourBranch(flowAnchor().hour)}时`;
         state.flowShow = true;
       } else if (index === 2) state.zjShow = true;
       else if (index === 3) {
@@ -330,6 +336,16 @@ export function createSheetModel(
     },
     closeFlow() {
       state.flowShow = false;
+    },
+    mounted() {
+      if (charted()) fillFlow(state, flowAnchor());
+    },
+    ClickYear: (cell) => ClickYear(state, cell, flowAnchor().day),
+    ClickMonth: (cell) => ClickMonth(state, cell),
+    ClickDay: (cell) => ClickDay(state, cell),
+    ClickHour: (cell) => ClickHour(state, cell),
+    Back() {
+      if (charted()) fillFlow(state, flowAnchor());
     },
     open() {
       state.sideShow = true;

@@ -3,7 +3,7 @@
 import { saveChart } from '@/records/save';
 import type { FirstAction } from './description';
 
-export const saveAction: FirstAction = Object.freeze({
+const save: FirstAction = {
   icon: '/static/save.png',
   text: '保存',
   dialogTitle: '保存',
@@ -17,4 +17,6 @@ export const saveAction: FirstAction = Object.freeze({
       },
     });
   },
-});
+};
+
+export const saveAction: Readonly<FirstAction> = Object.freeze(save);

@@ -1,0 +1,42 @@
+// The six trigram drawings of the hexagram row: their widget ids and inputs. The
+// Later-Heaven screen draws the same lines under its own input names; this is the
+// one place that maps them.
+import type { SheetState } from './model';
+
+export type DrawingSet = 'sheet' | 'laterHeaven';
+export type Panel = 'ben' | 'hu' | 'bian';
+
+export interface Drawings {
+  ids: Record<Panel, [up: string, low: string]>;
+  inputs: Record<string, readonly boolean[]>;
+}
+
+export function drawings(s: SheetState, set: DrawingSet = 'sheet'): Drawings {
+  const hu = { huUpHexagram: s.huUpHexagram, huLowHexagram: s.huLowHexagram };
+  if (set === 'laterHeaven') {
+    return {
+      ids: { ben: ['afterUp', 'afterLow'], hu: ['huUp', 'huLow'], bian: ['bianAfterUp', 'bianAfterLow'] },
+      inputs: {
+        ...hu,
+        inputUpper: s.upHexagram,
+        inputLower: s.lowHexagram,
+        isDongAfterUp: s.isDongUp,
+        isDongAfterLow: s.isDongLow,
+        changeAfterUpHexagram: s.changeUpHexagram,
+        changeAfterLowHexagram: s.changeLowHexagram,
+      },
+    };
+  }
+  return {
+    ids: { ben: ['up', 'low'], hu: ['huUp', 'huLow'], bian: ['bianUp', 'bianLow'] },
+    inputs: {
+      ...hu,
+      upHexagram: s.upHexagram,
+      lowHexagram: s.lowHexagram,
+      isDongUp: s.isDongUp,
+      isDongLow: s.isDongLow,
+      changeUpHexagram: s.changeUpHexagram,
+      changeLowHexagram: s.changeLowHexagram,
+    },
+  };
+}

@@ -1,0 +1,27 @@
+// The info table's columns and its per-cell style.
+import type { InfoRow } from '@/core';
+
+export interface InfoColumn {
+  prop: keyof InfoRow;
+  width: number;
+  align: 'center' | 'left';
+  /** The data column spans two of the table's columns. */
+  span: number;
+}
+
+export const INFO_BG = '#f8f8f8';
+
+export function infoColumns(widths: readonly [number, number] = [76, 50]): InfoColumn[] {
+  return [
+    { prop: 'title', width: widths[0], align: 'center', span: 1 },
+    { prop: 'data', width: widths[1], align: 'left', span: 2 },
+  ];
+}
+
+/** The style of one cell: the 干支 data in 15px, the 空亡 data in #999999, every other cell plain. */
+export function handleStyle(row: InfoRow, prop: keyof InfoRow): Record<string, string> {
+  if (prop !== 'data') return {};
+  if (row.title === '干支') return { fontSize: '15px' };
+  if (row.title === '空亡') return { color: '#999999' };
+  return {};
+}
