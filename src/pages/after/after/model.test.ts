@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screenUrl } from '@/app/query';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { drawings } from '../../sheet/drawings';
 import { createAfterModel } from './model';
 
 const MAR2_0030 = Date.UTC(2025, 2, 1, 16, 30); // 2025-03-02 00:30 in Asia/Shanghai
@@ -34,7 +35,13 @@ describe('Later-Heaven result screen', () => {
     expect([m.state.isDongUp, m.state.isDongLow]).toEqual([[false, false, false], [true, false, false]]);
     expect(m.state.changeLowHexagram).toEqual(LI);
     expect(m.state.tableData[0]).toEqual({ title: '起卦方式', data: '后天排盘' });
-    expect(m.description.drawings).toBe('laterHeaven');
+    const drawn = drawings(m.state, m.description.drawings);
+    expect(drawn.ids.ben).toEqual(['afterUp', 'afterLow']);
+    expect(drawn.ids.bian).toEqual(['bianAfterUp', 'bianAfterLow']);
+    expect(drawn.inputs).toMatchObject({
+      inputUpper: KAN, inputLower: ZHEN, isDongAfterUp: [false, false, false], isDongAfterLow: [true, false, false],
+      changeAfterUpHexagram: KAN, changeAfterLowHexagram: LI,
+    });
   });
 
   it('reads every calendar fact at the shifted moment; the time row shows the moment as chosen', () => {
