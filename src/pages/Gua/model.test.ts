@@ -72,6 +72,23 @@ describe('result screen for specified casts', () => {
   });
 });
 
+describe('flow-calendar strips of the result screen', () => {
+  it('start at the received moment, mark its double hour and return to it, whatever the present', () => {
+    const { m } = open('sjjs', [Date.UTC(1995, 6, 15, 15, 30), '3']); // 1995-07-15 23:30; the clock says 2026
+    m.mounted();
+    const years = m.state.LiuNian.map((c) => parseInt(c.Year, 10));
+    expect([years.length, years[0], years[120]]).toEqual([121, 1935, 2055]);
+    expect([m.state.SelectYear, m.state.SelectMonth, m.state.SelectDay]).toEqual(['1995年', 7, 15]);
+    expect(m.state.LiuRi).toHaveLength(31);
+    m.trigger(1);
+    expect(m.state.SelectHour).toBe('子时');
+    m.ClickYear(m.state.LiuNian[0]);
+    expect(m.state.SelectYear).not.toBe('1995年');
+    m.Back();
+    expect([m.state.SelectYear, m.state.SelectMonth, m.state.SelectDay]).toEqual(['1995年', 7, 15]);
+  });
+});
+
 describe('saving from the result screen', () => {
   it('stores the received moment unshifted and "时间起卦" for a number cast', () => {
     const { p, m } = open('sjjs', [MAR2_0030, '7'], '2');

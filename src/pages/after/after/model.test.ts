@@ -56,6 +56,14 @@ describe('Later-Heaven result screen', () => {
     expect([shifted.A, shifted.B, shifted.benGuaName]).toEqual([plain.A, plain.B, plain.benGuaName]);
   });
 
+  it('builds the strips around the shifted moment', () => {
+    const { m } = open([KAN, ZHEN, 3, MAR2_0030], '2');
+    m.mounted();
+    expect([m.state.SelectYear, m.state.SelectMonth, m.state.SelectDay]).toEqual(['2025年', 3, 1]);
+    m.trigger(1);
+    expect(m.state.SelectHour).toBe('子时');
+  });
+
   it('"记录" opens the records screen on top; no notification prompt', () => {
     const p = createFakePlatform({ now: NOW, platform: 'android' });
     const { m } = open([KAN, ZHEN, 3, MAR2_0030], '1', p);
