@@ -31,6 +31,7 @@ export async function presetStore(page: Page, store: Record<string, unknown> = {
   for (const [key, value] of Object.entries(store)) texts[key] = JSON.stringify(value);
   await page.addInitScript(
     ({ texts, prefix }) => {
+      if (!location.protocol.startsWith('http')) return; // about:blank has no storage
       if (sessionStorage.getItem('e2e:preset')) return;
       for (const [key, text] of Object.entries(texts)) localStorage.setItem(prefix + key, text);
       sessionStorage.setItem('e2e:preset', '1');

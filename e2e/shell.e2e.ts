@@ -57,3 +57,33 @@ test.describe('routes and the screen stack', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+test.describe('the home screen in the stack', () => {
+  test('the home stays alive below another screen and back leads to the same chart', async ({ page, openApp, pageErrors }) => {
+    await openApp({ now: '2025-05-05T12:00:00+08:00' });
+    const home = topScreen(page);
+    await expect(home.getByText('2025-05-05 12:00:00', { exact: false })).toBeVisible();
+
+    await home.getByRole('button', { name: '打开菜单' }).click();
+    await page.getByRole('button', { name: '设置' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/set/set');
+    expect(new URL(page.url()).pathname).toBe('/pages/set/set');
+
+    // an hour later: a home screen cast again would show 13:00
+    await page.clock.setFixedTime(new Date('2025-05-05T13:00:00+08:00'));
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index');
+    await expect(topScreen(page).getByText('2025-05-05 12:00:00', { exact: false })).toBeVisible();
+    await expect(page.locator('section.screen')).toHaveCount(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('going back from the home screen leaves the app, and returning opens it again', async ({ page, openApp, pageErrors }) => {
+    await openApp();
+    await page.goBack();
+    await page.goForward();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index');
+    await expect(topScreen(page).getByText('【本卦】')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -10,7 +10,7 @@ const port = Number(process.env.E2E_PORT || 4310);
 const chromium = ensureBrowserDeps();
 
 if (process.env.E2E_NO_BUILD !== '1') {
-  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
+  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
