@@ -16,6 +16,83 @@ const record = (time: string, itemName: string) => ({
   zhujie: '暂无注解',
 });
 
+const AWKWARD = 'a,b]c %41 & #1? "问" 😀';
+
+test.describe('saving, reopening, renaming and deleting a chart', () => {
+  test('the home chart saved, listed, reopened as it was, renamed and deleted; records survive a reload', async ({
+    page,
+    openApp,
+    pageErrors,
+  }) => {
+    await openApp();
+    let screen = topScreen(page);
+    const benName = await screen.locator('[data-panel="ben"] .name').innerText();
+    const bianName = await screen.locator('[data-panel="bian"] .name').innerText();
+    await screen.getByRole('button', { name: '操作' }).click();
+    await screen.getByRole('button', { name: '保存' }).click();
+    const save = page.getByRole('dialog', { name: '保存' });
+    await save.getByRole('textbox').fill(AWKWARD);
+    await save.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    await expect(screen.locator('tr[data-title="事项"] td')).toHaveText(AWKWARD);
+
+    await screen.getByRole('button', { name: '记录' }).click();
+    screen = topScreen(page);
+    await expect(screen).toHaveAttribute('data-route', LOCAL);
+    const cards = () => topScreen(page).getByRole('listitem');
+    await expect(cards()).toHaveCount(1);
+    await expect(cards().first()).toContainText(AWKWARD);
+    await expect(cards().first()).toContainText('2025-05-05 12:00:00');
+    await expect(cards().first()).toContainText(`${benName}之${bianName}`);
+
+    await page.reload();
+    await expect(cards()).toHaveCount(1);
+    await cards().first().getByRole('button').first().click();
+
+    screen = topScreen(page);
+    await expect(screen).toHaveAttribute('data-route', '/pages/check/check');
+    await expect(page.locator('section.screen')).toHaveCount(1);
+    await expect(screen.locator('tr').first()).toHaveAttribute('data-title', '事项');
+    await expect(screen.locator('tr[data-title="事项"] td')).toHaveText(AWKWARD);
+    await expect(screen.locator('tr[data-title="起卦方式"] td')).toHaveText('时间起卦');
+    await expect(screen.locator('[data-panel="ben"] .name')).toHaveText(benName);
+    await expect(screen.locator('[data-panel="bian"] .name')).toHaveText(bianName);
+
+    await screen.getByRole('button', { name: '操作' }).click();
+    await screen.getByRole('button', { name: '修改' }).click();
+    const rename = page.getByRole('dialog', { name: '修改标题' });
+    await rename.getByRole('textbox').fill('改后的名字');
+    await rename.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('修改成功')).toBeVisible();
+    await expect(rename).toBeHidden();
+    await expect(screen.locator('tr[data-title="事项"] td')).toHaveText('改后的名字');
+
+    await screen.getByRole('button', { name: '记录' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', LOCAL);
+    await expect(page.locator('section.screen')).toHaveCount(1);
+    await expect(cards().first()).toContainText('改后的名字');
+
+    await cards().first().getByRole('button', { name: '删除' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    await expect(topScreen(page).getByText('暂无记录')).toBeVisible();
+    expect(await storedText(page, 'items')).toBe('[]');
+
+    await topScreen(page).getByRole('button', { name: '返回' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a record link that is not a record says so and leads back to the records', async ({ page, openApp, pageErrors }) => {
+    await openApp({ url: `/pages/check/check?data=${encodeURIComponent('["n","时间起卦",1,9,1,"2025-05-05 12:00:00","u","z"]')}` });
+    const screen = topScreen(page);
+    await expect(screen.getByRole('alert')).toContainText('无法打开此记录');
+    await expect(screen.locator('[data-panel]')).toHaveCount(0);
+    await screen.getByRole('button', { name: '记录' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', LOCAL);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 test.describe('records screen', () => {
   test('a damaged list is reported, not overwritten', async ({ page, openApp, pageErrors }) => {
     await openApp({ url: LOCAL, raw: { items: '{"not":"a list"' } });
