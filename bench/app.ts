@@ -42,6 +42,7 @@ async function buildBlank(outDir: string) {
     logLevel: 'warn',
     plugins: [vue()],
     resolve: { alias: { vue: join(root, 'node_modules/vue') } },
+    base: '/__blank/',
     build: { outDir, emptyOutDir: true, target: 'es2020' },
   });
   rmSync(dir, { recursive: true, force: true });
@@ -96,23 +97,23 @@ async function main() {
   }
   const work = mkdtempSync(join(tmpdir(), 'qingwu-bench-'));
   const appDir = join(work, 'app');
-  const blankDir = join(work, 'blank');
   mkdirSync(appDir);
-  mkdirSync(blankDir);
   await buildApp(appDir);
-  await buildBlank(blankDir);
-  const app = await serveBuilt(appDir, PORT);
-  const blank = await serveBuilt(blankDir, PORT + 1);
+  // the blank page is served by the same server, under its own base path
+  await buildBlank(join(appDir, '__blank'));
+  const server = await serveBuilt(appDir, PORT);
+  const appUrl = server.url + '/';
+  const blankUrl = server.url + '/__blank/';
   const browser = await chromium.launch({ executablePath });
   try {
     // one warm-up each, so the first compile of the browser itself is not counted
-    await timeOnce(browser, app.url + '/', HOME_READY);
-    await timeOnce(browser, blank.url + '/', BLANK_READY);
+    await timeOnce(browser, appUrl, HOME_READY);
+    await timeOnce(browser, blankUrl, BLANK_READY);
     const appTimes: number[] = [];
     const blankTimes: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      appTimes.push(await timeOnce(browser, app.url + '/', HOME_READY));
-      blankTimes.push(await timeOnce(browser, blank.url + '/', BLANK_READY));
+      appTimes.push(await timeOnce(browser, appUrl, HOME_READY));
+      blankTimes.push(await timeOnce(browser, blankUrl, BLANK_READY));
     }
     const a = median(appTimes);
     const b = median(blankTimes);
@@ -120,15 +121,14 @@ async function main() {
     console.log(`blank Vue page visible, same conditions:            ${b.toFixed(0)} ms`);
     console.log(`ratio home / blank: ${(a / b).toFixed(2)}×`);
 
-    const files = await homeBytes(browser, app.url + '/');
+    const files = await homeBytes(browser, appUrl);
     const gz = files.reduce((s, f) => s + f.gz, 0);
     const raw = files.reduce((s, f) => s + f.raw, 0);
     console.log(`JS+CSS loaded by the home screen: ${(gz / 1024).toFixed(1)} KB gzip (${(raw / 1024).toFixed(1)} KB raw), ${files.length} files`);
     for (const f of files.sort((x, y) => y.gz - x.gz)) console.log(`  ${(f.gz / 1024).toFixed(1).padStart(6)} KB  ${f.url}`);
   } finally {
     await browser.close();
-    await app.close();
-    await blank.close();
+    await server.close();
     rmSync(work, { recursive: true, force: true });
   }
 }
