@@ -96,7 +96,13 @@ export function createScreenStack(router: Router, exit: () => void): ScreenStack
     done.forEach((w) => w());
   });
 
-  const nextNavigation = () => new Promise<void>((resolve) => waiters.push(resolve));
+  // Resolves at the next finished navigation, or after a while should the browser
+  // not move (so one lost step never holds up the moves queued behind it).
+  const nextNavigation = () =>
+    new Promise<void>((resolve) => {
+      waiters.push(resolve);
+      setTimeout(resolve, 1500);
+    });
 
   const enqueue = (step: () => Promise<unknown>) => {
     chain = chain.then(step).then(
