@@ -24,8 +24,8 @@ export function systemInfo(): SystemInfo {
 export const realLink: BrowserLink = {
   open(url) {
     // A new browsing context outside the app: the system browser on a phone, a new tab on the web.
-    const opened = window.open(url, '_blank', 'noopener,noreferrer');
-    if (!opened && !isNative()) console.warn('link: the browser blocked opening', url);
+    // (With noopener the browser hands back no window, so there is nothing to check.)
+    window.open(url, '_blank', 'noopener,noreferrer');
   },
 };
 
