@@ -64,6 +64,7 @@ test.describe('the home screen in the stack', () => {
     const home = topScreen(page);
     await expect(home.getByText('2025-05-05 12:00:00', { exact: false })).toBeVisible();
 
+    await home.evaluate((el) => (el.scrollTop = 300));
     await home.getByRole('button', { name: '打开菜单' }).click();
     await page.getByRole('button', { name: '设置' }).click();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/set/set');
@@ -75,6 +76,8 @@ test.describe('the home screen in the stack', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index');
     await expect(topScreen(page).getByText('2025-05-05 12:00:00', { exact: false })).toBeVisible();
     await expect(page.locator('section.screen')).toHaveCount(1);
+    // and where it was scrolled to
+    await expect.poll(() => topScreen(page).evaluate((el) => el.scrollTop)).toBe(300);
     expect(pageErrors).toEqual([]);
   });
 
