@@ -38,7 +38,7 @@ export default defineConfig({
     noRemoteFonts(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script',
+      injectRegister: 'script-defer',
       includeAssets: ['icons/*.svg', 'icons/*.png', 'static/**/*'],
       manifest: {
         name: '青梧',

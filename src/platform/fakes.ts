@@ -36,6 +36,7 @@ export interface FakeStore extends Store {
 }
 
 export interface FakeClock extends Clock {
+  /** Moves the clock to ms without running any timer. */
   set(ms: number): void;
   /** Moves time on, running each fake timer that falls due, in the order they fall due. */
   advance(ms: number): void;
