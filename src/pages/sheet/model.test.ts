@@ -174,7 +174,9 @@ describe('share', () => {
     await Promise.resolve();
     expect(p.renderer.renders.map((r) => r.element)).toEqual([element]);
     expect(m.state.CanvasImg).not.toBe('');
+    m.state.itemName = '../考试/一';
     await m.ShareButton();
+    expect(p.files.written.map((w) => w.name)).toEqual([`qingwu-${NOW}.png`]);
     expect(p.files.shared).toHaveLength(1);
 
     const saved = sheet();

@@ -321,7 +321,8 @@ export function createSheetModel(
     async ShareButton() {
       if (!state.CanvasImg) return;
       try {
-        const path = await platform.files.writePng(`${state.itemName || '青梧'}.png`, state.CanvasImg);
+        // Named by the moment, never by the chart's name: a name may hold "/" or other path characters.
+        const path = await platform.files.writePng(`qingwu-${platform.clock.now()}.png`, state.CanvasImg);
         const shared = await platform.files.share(path, config.appName);
         if (!shared) console.error('sheet: the picture was not shared');
       } catch (err) {
