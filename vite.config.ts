@@ -1,9 +1,10 @@
-import { defineConfig, type Plugin } from 'vite';
+import { createLogger, defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { createHash } from 'node:crypto';
 
 const APP_RED = '#ff0000';
 
@@ -30,12 +31,48 @@ function noRemoteFonts(): Plugin {
   };
 }
 
+// The kit embeds its icon font in its CSS as base64, which puts ~25 KB gzip into the
+// style sheet of the first screen whether or not it shows an icon. In the build the
+// font becomes a file of its own: the browser fetches it only when an icon is drawn,
+// and the service worker precaches it for offline use.
+function iconFontAsFile(): Plugin {
+  const embedded = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/;
+  return {
+    name: 'qingwu:icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css$/.test(id.split('?')[0])) return null;
+      const found = embedded.exec(code);
+      if (!found) return null;
+      const source = Buffer.from(found[1], 'base64');
+      const hash = createHash('sha256').update(source).digest('hex').slice(0, 10);
+      const fileName = `assets/vant-icon-${hash}.woff2`;
+      this.emitFile({ type: 'asset', fileName, source });
+      return code.replace(embedded, `url(/${fileName})`);
+    },
+  };
+}
+
+// The icon font's file exists only once the build has emitted it, so the CSS step
+// reports its url as unresolved; that one notice is expected.
+const logger = createLogger();
+const expected = (msg: string) => msg.includes('/assets/vant-icon-') && msg.includes("didn't resolve at build time");
+for (const level of ['warn', 'warnOnce', 'info'] as const) {
+  const write = logger[level];
+  logger[level] = (msg, options) => {
+    if (!expected(msg)) write(msg, options);
+  };
+}
+
 export default defineConfig({
+  customLogger: logger,
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     devSocketInPolicy(),
     noRemoteFonts(),
+    iconFontAsFile(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
