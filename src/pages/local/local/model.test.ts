@@ -112,10 +112,10 @@ describe('records screen', () => {
     });
   });
 
-  it('goes back to a new home screen in place of every screen', () => {
+  it('goes back to a new home screen in place of the records screen', () => {
     const { p, m } = open([]);
     m.leftClick();
-    expect(p.navigations).toEqual([{ kind: 'relaunch', url: '/pages/index/index' }]);
+    expect(p.navigations).toEqual([{ kind: 'replace', url: '/pages/index/index' }]);
   });
 });
 

@@ -73,7 +73,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
   }
 
   function leftClick(): void {
-    p.nav.relaunch(HOME);
+    p.nav.replace(HOME);
   }
 
   return { state, onLoad, handleCheck, dele, leftClick };
