@@ -1,15 +1,30 @@
-// The one door to the lunar calendar library. Everything else reads the calendar
-// through the small interface below and hands it wall-clock fields, never a Date.
-import { Solar } from 'lunar-typescript';
-import type { WallClock } from '../casting/moment';
+// The lunar calendar of a wall-clock moment. Everything else reads the calendar through
+// the small interface below and hands it wall-clock fields, never a Date.
+//
+// The solar-term moments and the lunar months come from a generated table (table.ts,
+// see scripts/generate-calendar.mjs); pillars, void branches and names are arithmetic
+// on the sixty-cycle:
+//   day      position of the date: 1970-01-01 was 辛巳 (17);
+//   hour     12 × (position of the day, the next day from 23:00) + branch of the hour;
+//   year     Y − 4, Y the solar year counted from 立春 (its moment, or its date);
+//   month    12 × (Y − 4) + n + 1, n the place of the governing 节 in its year (小寒 0,
+//            立春 1 …), the 节 counting from its date.
+import { formatMoment, wallClockOf, type WallClock } from '../casting/moment';
+import { ganzhiOf } from '../strips/ganzhi';
+import { lunarDayName, lunarMonthName, TERM_NAMES, voidBranches } from './names';
+import { monthNumbers, termSeconds, unpackLengths, unpackNumbers } from './decode';
+import {
+  FIRST_YEAR, LAST_YEAR, LEAP_GAPS, MONTH_COUNT, MONTH_FIRST_DAY, MONTH_FIRST_NUMBER, MONTH_LENGTHS,
+  TERM_FIRST, TERM_FIRST_SECONDS, TERM_MODEL, TERM_RESIDUALS,
+} from './table';
 
 export interface SolarTerm {
   name: string;
-  /** "YYYY-MM-DD HH:mm:ss" as the library computes it. */
+  /** "YYYY-MM-DD HH:mm:ss" in the calendar's wall clock. */
   moment: string;
 }
 
-/** The calendar as read at one moment; one library conversion serves every method. */
+/** The calendar as read at one moment. */
 export interface LunarMoment {
   /** Year pillar, changing at the exact moment of 立春. */
   yearGanzhi(): string;
@@ -40,37 +55,120 @@ export interface LunarMoment {
   nextTerm(): SolarTerm;
 }
 
-type Lunar = ReturnType<Solar['getLunar']>;
+/** The solar years the calendar answers. */
+export const CALENDAR_YEARS = Object.freeze({ first: FIRST_YEAR, last: LAST_YEAR });
 
-// Methods on a prototype, so one reading costs one conversion and one small object.
-class LibraryMoment implements LunarMoment {
-  constructor(private readonly lunar: Lunar) {}
-  yearGanzhi() { return this.lunar.getYearInGanZhiExact(); }
-  monthGanzhi() { return this.lunar.getMonthInGanZhi(); }
-  dayGanzhi() { return this.lunar.getDayInGanZhi(); }
-  hourGanzhi() { return this.lunar.getTimeInGanZhi(); }
-  yearBranchIndex() { return this.lunar.getYearZhiIndexByLiChun(); }
-  lunarMonth() { return this.lunar.getMonth(); }
-  lunarMonthName() { return this.lunar.getMonthInChinese(); }
-  lunarDay() { return this.lunar.getDay(); }
-  lunarDayName() { return this.lunar.getDayInChinese(); }
-  hourBranchIndex() { return this.lunar.getTimeZhiIndex(); }
-  yearKong() { return this.lunar.getYearXunKongByLiChun(); }
-  monthKong() { return this.lunar.getMonthXunKong(); }
-  dayKong() { return this.lunar.getDayXunKong(); }
-  timeKong() { return this.lunar.getTimeXunKong(); }
-  prevTerm(): SolarTerm {
-    const t = this.lunar.getPrevJieQi();
-    return { name: t.getName(), moment: t.getSolar().toYmdHms() };
+/** Whether the calendar answers a moment (or a date) of this year. */
+export function inCalendarRange(w: Pick<WallClock, 'year'>): boolean {
+  return Number.isInteger(w.year) && w.year >= FIRST_YEAR && w.year <= LAST_YEAR;
+}
+
+interface Unpacked {
+  /** Term moments, seconds of the wall clock since 1970; index i is ordinal TERM_FIRST + i. */
+  terms: number[];
+  /** First day of each lunar month, days since 1970-01-01. */
+  monthStarts: number[];
+  monthNumbers: number[];
+}
+
+let unpacked: Unpacked | undefined;
+
+function table(): Unpacked {
+  if (!unpacked) {
+    const lengths = unpackLengths(MONTH_LENGTHS, MONTH_COUNT);
+    const monthStarts = [MONTH_FIRST_DAY];
+    for (let i = 1; i < MONTH_COUNT; i++) monthStarts.push(monthStarts[i - 1] + lengths[i - 1]);
+    let at = 0;
+    const leaps = unpackNumbers(LEAP_GAPS).map((gap) => (at += gap));
+    unpacked = {
+      terms: termSeconds(TERM_FIRST_SECONDS, unpackNumbers(TERM_RESIDUALS), TERM_MODEL),
+      monthStarts,
+      monthNumbers: monthNumbers(MONTH_FIRST_NUMBER, MONTH_COUNT, leaps),
+    };
   }
-  nextTerm(): SolarTerm {
-    const t = this.lunar.getNextJieQi();
-    return { name: t.getName(), moment: t.getSolar().toYmdHms() };
+  return unpacked;
+}
+
+/** The last index whose value is at most x (the lists are ascending and start at or before x). */
+function lastAtOrBefore(list: readonly number[], x: number): number {
+  let lo = 0;
+  let hi = list.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (list[mid] <= x) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+const DAY = 86400;
+function dayNumberOf(year: number, month: number, day: number): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month - 1, day);
+  return d.getTime() / 86_400_000;
+}
+const termName = (index: number): string => TERM_NAMES[(TERM_FIRST + index) % 24];
+const termMoment = (seconds: number): string => formatMoment(wallClockOf(seconds * 1000, 0));
+const hourBranchOf = (hour: number): number => Math.floor((hour + 1) / 2) % 12;
+/** Cycle position of a date's day pillar. */
+const dayPosition = (dayNumber: number): number => dayNumber + 17;
+/** Cycle position of the hour pillar of `hour` on a date; from 23:00 the next day's stem. */
+const hourPosition = (dayNumber: number, hour: number): number => 12 * dayPosition(dayNumber + (hour === 23 ? 1 : 0)) + hourBranchOf(hour);
+/** The moment of 立春 of a solar year. */
+const liChun = (year: number): number => table().terms[24 * year + 2 - TERM_FIRST];
+
+/** Cycle position of the month pillar of a date: its governing 节, counted from the 节's date. */
+function monthPosition(dayNumber: number): number {
+  const last = lastAtOrBefore(table().terms, (dayNumber + 1) * DAY - 1);
+  const ordinal = TERM_FIRST + last;
+  const jie = ordinal - (ordinal % 2);
+  return 12 * (Math.floor(jie / 24) - 4) + (jie % 24) / 2 + 1;
+}
+
+/** Cycle position of the year counted from the date of 立春. */
+const yearPositionByDate = (year: number, dayNumber: number): number =>
+  year - 4 - (dayNumber < Math.floor(liChun(year) / DAY) ? 1 : 0);
+
+class TableMoment implements LunarMoment {
+  private readonly dayNumber: number;
+  private readonly seconds: number;
+  private readonly term: number;
+  private readonly month: number;
+
+  constructor(private readonly w: WallClock) {
+    this.dayNumber = dayNumberOf(w.year, w.month, w.day);
+    this.seconds = this.dayNumber * DAY + w.hour * 3600 + w.minute * 60 + w.second;
+    const t = table();
+    this.term = lastAtOrBefore(t.terms, this.seconds);
+    this.month = lastAtOrBefore(t.monthStarts, this.dayNumber);
+  }
+
+  yearGanzhi() { return ganzhiOf(this.w.year - 4 - (this.seconds < liChun(this.w.year) ? 1 : 0)); }
+  monthGanzhi() { return ganzhiOf(monthPosition(this.dayNumber)); }
+  dayGanzhi() { return ganzhiOf(dayPosition(this.dayNumber)); }
+  hourGanzhi() { return ganzhiOf(hourPosition(this.dayNumber, this.w.hour)); }
+  yearBranchIndex() { return ((yearPositionByDate(this.w.year, this.dayNumber) % 12) + 12) % 12; }
+  lunarMonth() { return table().monthNumbers[this.month]; }
+  lunarMonthName() { return lunarMonthName(this.lunarMonth()); }
+  lunarDay() { return this.dayNumber - table().monthStarts[this.month] + 1; }
+  lunarDayName() { return lunarDayName(this.lunarDay()); }
+  hourBranchIndex() { return hourBranchOf(this.w.hour); }
+  yearKong() { return voidBranches(yearPositionByDate(this.w.year, this.dayNumber)); }
+  monthKong() { return voidBranches(monthPosition(this.dayNumber)); }
+  dayKong() { return voidBranches(dayPosition(this.dayNumber)); }
+  timeKong() { return voidBranches(hourPosition(this.dayNumber, this.w.hour)); }
+  prevTerm(): SolarTerm { return this.termAt(this.term); }
+  nextTerm(): SolarTerm { return this.termAt(this.term + 1); }
+
+  private termAt(index: number): SolarTerm {
+    return { name: termName(index), moment: termMoment(table().terms[index]) };
   }
 }
 
+/** The calendar at a wall-clock moment of the years CALENDAR_YEARS; a RangeError outside them (see inCalendarRange). */
 export function readMoment(w: WallClock): LunarMoment {
-  return new LibraryMoment(Solar.fromYmdHms(w.year, w.month, w.day, w.hour, w.minute, w.second).getLunar());
+  if (!inCalendarRange(w)) throw new RangeError(`calendar: ${formatMoment(w)} lies outside the years ${FIRST_YEAR}–${LAST_YEAR}`);
+  return new TableMoment(w);
 }
 
 /** What the strips and the picker need of one solar date. */
@@ -83,23 +181,27 @@ export interface SolarDateNames {
   jieQi: string;
 }
 
+/**
+ * The names of a solar date. Outside CALENDAR_YEARS only the day pillar (plain
+ * arithmetic) is given; the lunar names, the month pillar and the term are ''.
+ */
 export function readDate(year: number, month: number, day: number): SolarDateNames {
-  const lunar = Solar.fromYmdHms(year, month, day, 12, 0, 0).getLunar();
+  const dayNumber = dayNumberOf(year, month, day);
+  const dayGanzhi = ganzhiOf(dayPosition(dayNumber));
+  if (!inCalendarRange({ year })) return { lunarMonthName: '', monthGanzhi: '', lunarDayName: '', dayGanzhi, jieQi: '' };
+  const t = table();
+  const m = lastAtOrBefore(t.monthStarts, dayNumber);
+  const last = lastAtOrBefore(t.terms, (dayNumber + 1) * DAY - 1);
   return {
-    lunarMonthName: lunar.getMonthInChinese(),
-    monthGanzhi: lunar.getMonthInGanZhi(),
-    lunarDayName: lunar.getDayInChinese(),
-    dayGanzhi: lunar.getDayInGanZhi(),
-    jieQi: lunar.getJieQi(),
+    lunarMonthName: lunarMonthName(t.monthNumbers[m]),
+    monthGanzhi: ganzhiOf(monthPosition(dayNumber)),
+    lunarDayName: lunarDayName(dayNumber - t.monthStarts[m] + 1),
+    dayGanzhi,
+    jieQi: Math.floor(t.terms[last] / DAY) === dayNumber ? termName(last) : '',
   };
 }
 
-/** The hour pillar at hh:30:30 of a date. */
+/** The hour pillar at hh:30:30 of a date (arithmetic only: any year). */
 export function hourGanzhiAt(year: number, month: number, day: number, hour: number): string {
-  return Solar.fromYmdHms(year, month, day, hour, 30, 30).getLunar().getTimeInGanZhi();
-}
-
-/** The library's year stem-branch counted from 立春, asked at 5 May (for checking arithmetic). */
-export function libraryYearGanzhi(year: number): string {
-  return Solar.fromYmdHms(year, 5, 5, 12, 0, 0).getLunar().getYearInGanZhiByLiChun();
+  return ganzhiOf(hourPosition(dayNumberOf(year, month, day), hour));
 }
