@@ -2,9 +2,11 @@
 // the four strips plus the four picker lists. Ratios are against baselines of this run.
 import { Solar } from 'lunar-typescript';
 import { castHome } from '../src/core/sheet/cast';
-import { libraryYearGanzhi } from '../src/core/calendar/lunar';
 import * as strip from '../src/core/strips/strip';
 import * as picker from '../src/core/strips/picker';
+
+// The library's year stem-branch counted from 立春, asked at 5 May.
+const libraryYearGanzhi = (year: number) => Solar.fromYmdHms(year, 5, 5, 12, 0, 0).getLunar().getYearInGanZhiByLiChun();
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 

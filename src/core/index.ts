@@ -32,7 +32,7 @@ export * from './casting/errors';
 export * from './casting/formulas';
 
 export type { LunarMoment, SolarTerm } from './calendar/lunar';
-export { readMoment } from './calendar/lunar';
+export { readMoment, inCalendarRange, CALENDAR_YEARS } from './calendar/lunar';
 export * from './calendar/facts';
 
 export * from './sheet/cast';

@@ -3,7 +3,7 @@
 import { createChart, generateGossip, getBianGossip, getHuGossip, isDongyao, getGuaName, type Chart } from '../chart/chart';
 import { calculateCe, calculateGui, secondTableData, thirdTableData, type DigitRow } from '../chart/cegui';
 import { calendarFacts, type CalendarFacts } from '../calendar/facts';
-import { readMoment, type LunarMoment } from '../calendar/lunar';
+import { CALENDAR_YEARS, inCalendarRange, readMoment, type LunarMoment } from '../calendar/lunar';
 import { castingTerms, getNumber, numbersFromLines, parseCastNumber, parseStrokeTotal, savedNumbers } from '../casting/formulas';
 import { fail, ok, type Result } from '../casting/errors';
 import { formatMoment, parseMoment, wallClockOf, type WallClock } from '../casting/moment';
@@ -69,10 +69,12 @@ function sheet(chart: Chart, facts: CalendarFacts, time: string, rows: InfoRow[]
 /** Reads M, reusing the reading of P when the rat-hour rule did not move it. */
 const readShifted = (p: LunarMoment, pw: WallClock, mw: WallClock): LunarMoment => (mw === pw ? p : readMoment(mw));
 
+const OUT_OF_RANGE = `起卦时间须在${CALENDAR_YEARS.first}至${CALENDAR_YEARS.last}年之间`;
+
 function momentOf(ms: unknown, offsetMinutes?: number): Result<WallClock> {
   if (typeof ms !== 'number' || !Number.isSafeInteger(ms)) return fail('moment', '起卦时间无效');
   const w = wallClockOf(ms, offsetMinutes);
-  if (w.year < 1 || w.year > 9999) return fail('moment', '起卦时间超出范围');
+  if (!inCalendarRange(w)) return fail('moment', OUT_OF_RANGE);
   return ok(w);
 }
 
@@ -85,6 +87,7 @@ export function castHome(nowMs: number, settings: CastSettings, offsetMinutes?: 
   if (!n.ok) return n;
   const N = n.value;
   const M = castingMoment(N, settings.zishi);
+  if (!inCalendarRange(M)) return fail('moment', OUT_OF_RANGE);
   const pN = readMoment(N);
   const pM = readShifted(pN, N, M);
   const { A, B, dongYao } = getNumber(castingTerms(pM));
@@ -119,6 +122,7 @@ export function castSpecified(type: unknown, momentMs: unknown, extra: unknown, 
   }
   const R = r.value;
   const M = castingMoment(R, settings.zishi);
+  if (!inCalendarRange(M)) return fail('moment', OUT_OF_RANGE);
   const pR = readMoment(R);
   const pM = readShifted(pR, R, M);
   const { A, B, dongYao } = getNumber(castingTerms(pM), k);
@@ -139,6 +143,7 @@ export function castLaterHeaven(upper: unknown, lower: unknown, dongYao: unknown
   const r = momentOf(momentMs, offsetMinutes);
   if (!r.ok) return r;
   const M = castingMoment(r.value, settings.zishi);
+  if (!inCalendarRange(M)) return fail('moment', OUT_OF_RANGE);
   const pM = readMoment(M);
   const chart = deriveChart(nums.value.A, nums.value.B, nums.value.dongYao, settings.qianKun);
   const facts = calendarFacts(pM, pM);
@@ -161,6 +166,7 @@ export function rebuildSaved(item: SavedChartFields, settings: Pick<CastSettings
   if (!nums.ok) return nums;
   const w = parseMoment(item.time);
   if (!w) return fail('moment', '起卦时间无效');
+  if (!inCalendarRange(w)) return fail('moment', OUT_OF_RANGE);
   if (typeof item.itemName !== 'string' || typeof item.itemWay !== 'string') return fail('query', '记录内容无效');
   const p = readMoment(w);
   const chart = deriveChart(nums.value.A, nums.value.B, nums.value.dongYao, settings.qianKun);

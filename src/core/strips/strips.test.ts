@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import * as strip from './strip';
 import * as picker from './picker';
 import { yearGanzhi } from './ganzhi';
-import { libraryYearGanzhi, readDate } from '../calendar/lunar';
+import { Solar } from 'lunar-typescript';
+import { readDate } from '../calendar/lunar';
+
+/** The calendar library's year stem-branch counted from 立春, asked at 5 May. */
+const libraryYearGanzhi = (year: number) => Solar.fromYmdHms(year, 5, 5, 12, 0, 0).getLunar().getYearInGanZhiByLiChun();
 
 describe('year stem-branch arithmetic', () => {
   it('equals the calendar library for every year a strip or picker can reach', () => {

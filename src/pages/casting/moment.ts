@@ -1,6 +1,6 @@
 // The moment part of every casting input screen: the selected moment, its label
 // and pillar line, the picker's bounds and the calendar names beside its wheels.
-import { formatMinutes, formatMoment, picker, pillarLine, readMoment, wallClockOf, type PickerColumnEntry } from '@/core';
+import { formatMinutes, formatMoment, inCalendarRange, picker, pillarLine, readMoment, wallClockOf, type PickerColumnEntry } from '@/core';
 
 /** 21,915 days (60 × 365.25) each way from the moment the screen is created. */
 export const PICKER_SPAN_MS = 1893456000000;
@@ -20,9 +20,10 @@ export interface MomentFields {
   Shi: PickerColumnEntry[];
 }
 
-/** The pillar line of a moment, as under the label. */
+/** The pillar line of a moment, as under the label; empty for a moment the calendar does not reach. */
 export function pillarLineOf(ms: number): string {
-  return pillarLine(readMoment(wallClockOf(ms)));
+  const w = wallClockOf(ms);
+  return inCalendarRange(w) ? pillarLine(readMoment(w)) : '';
 }
 
 /** `getDefaultTime`: the fields at creation, for the clock reading `now`. */
