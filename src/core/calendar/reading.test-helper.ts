@@ -67,7 +67,7 @@ export function compareAll(Solar: LibrarySolar, moments: Iterable<WallClock>): {
   const differences: string[] = [];
   for (const w of moments) {
     count++;
-    const expected = { ...libraryReading(Solar, w), dateNames: 'same' };
+    const expected: Reading = { ...libraryReading(Solar, w), dateNames: 'same' };
     const actual = tableReading(w);
     for (const key of Object.keys(expected)) {
       if (actual[key] !== expected[key] && differences.length < 10) differences.push(`${formatMoment(w)} ${key}: ${actual[key]} ≠ library ${expected[key]}`);
