@@ -18,7 +18,8 @@ const FIRST_YEAR = 1900;
 const LAST_YEAR = 2200;
 const SCALE = 4096;
 const ORDER = 8;
-const MEAN_INTERVAL = Math.round((365.2422 * 86400) / 24);
+// Terms per block: twenty years, unpacked on its own when a moment of it is first read.
+const BLOCK = 480;
 
 const require = createRequire(import.meta.url);
 const libraryVersion = JSON.parse(readFileSync(join(dirname(require.resolve('lunar-typescript')), '..', 'package.json'), 'utf8')).version;
@@ -61,10 +62,18 @@ if (ordinals.some((o, i) => o !== termFirst + i)) fail('the solar terms are not 
 const seconds = ordinals.map((o) => terms.get(o));
 if (seconds.some((s, i) => i > 0 && s <= seconds[i - 1])) fail('the solar terms are not in order');
 
-// Integer weights of the residual predictor, by least squares over the whole range.
+// Mean interval ending at each place of the year, then integer weights of the residual
+// predictor by least squares over the whole range.
+const intervals = new Array(24).fill(0);
+const counts = new Array(24).fill(0);
+for (let k = 1; k < seconds.length; k++) {
+  intervals[(termFirst + k) % 24] += seconds[k] - seconds[k - 1];
+  counts[(termFirst + k) % 24]++;
+}
+for (let p = 0; p < 24; p++) intervals[p] = Math.round(intervals[p] / counts[p]);
+
 function fitWeights() {
-  const flat = { meanInterval: MEAN_INTERVAL, weights: [], scale: SCALE };
-  const e = pack.termResiduals(seconds, flat); // with no weights the residuals are e itself
+  const e = pack.termResiduals(seconds, termFirst, { intervals, weights: [], scale: SCALE }); // no weights: e itself
   const A = Array.from({ length: ORDER }, () => new Array(ORDER).fill(0));
   const b = new Array(ORDER).fill(0);
   for (let k = 24 + ORDER; k < e.length; k++) {
@@ -88,11 +97,15 @@ function fitWeights() {
   }
   return w.map((x) => Math.round(x * SCALE));
 }
-const model = { meanInterval: MEAN_INTERVAL, weights: fitWeights(), scale: SCALE };
-const residuals = pack.termResiduals(seconds, model);
-const residualText = pack.packNumbers(residuals);
-const unpacked = pack.termSeconds(seconds[0], pack.unpackNumbers(residualText), model);
-if (unpacked.length !== seconds.length || unpacked.some((s, i) => s !== seconds[i])) fail('the packed terms do not unpack to the library\'s moments');
+const model = { intervals, weights: fitWeights(), scale: SCALE };
+const blocks = [];
+for (let i = 0; i < seconds.length; i += BLOCK) {
+  const part = seconds.slice(i, i + BLOCK);
+  const text = pack.packNumbers(pack.termResiduals(part, termFirst + i, model));
+  const back = pack.termSeconds(part[0], termFirst + i, pack.unpackNumbers(text), model);
+  if (back.length !== part.length || back.some((s, j) => s !== part[j])) fail(`the packed terms of block ${i / BLOCK} do not unpack to the library's moments`);
+  blocks.push({ first: part[0], text });
+}
 
 // 2. Lunar months: the library's lunar month and day of every date of the range, plus
 // the start of the month after the last one.
@@ -151,14 +164,22 @@ import type { TermModel } from './decode';
 export const FIRST_YEAR = ${FIRST_YEAR};
 export const LAST_YEAR = ${LAST_YEAR};
 
-/** The first term: its ordinal (24 × year + place in the year, 小寒 0 … 冬至 23) and its moment, in seconds since 1970-01-01 00:00:00 of the wall clock. */
+/** Ordinal of the first term: 24 × year + place in the year (小寒 0 … 冬至 23). Moments are seconds since 1970-01-01 00:00:00 of the wall clock. */
 export const TERM_FIRST = ${termFirst};
-export const TERM_FIRST_SECONDS = ${seconds[0]};
-export const TERM_MODEL: TermModel = { meanInterval: ${MEAN_INTERVAL}, weights: [${model.weights.join(', ')}], scale: ${SCALE} };
-/** Packed residuals of the ${seconds.length - 1} terms after the first. */
+export const TERM_COUNT = ${seconds.length};
+export const TERM_MODEL: TermModel = {
+  intervals: [${intervals.join(', ')}],
+  weights: [${model.weights.join(', ')}],
+  scale: ${SCALE},
+};
+/** Terms per block; block b holds the terms TERM_FIRST + b × TERM_BLOCK … */
+export const TERM_BLOCK = ${BLOCK};
+/** The moment of each block's first term. */
+export const TERM_BLOCK_FIRST = [${blocks.map((b) => b.first).join(', ')}];
+/** Each block's packed residuals of the terms after its first (twenty years a line). */
 export const TERM_RESIDUALS = [
-${lines(residualText)}
-].join('');
+${blocks.map((b) => `  '${b.text}',`).join('\n')}
+];
 
 /** The first lunar month: its first day (days since 1970-01-01) and its number. */
 export const MONTH_FIRST_DAY = ${starts[0]};

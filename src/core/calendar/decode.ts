@@ -20,18 +20,31 @@ export function packNumbers(values: readonly number[]): string {
   return out;
 }
 
+const DIGIT_VALUE = (() => {
+  const v = new Int8Array(128).fill(-1);
+  for (let i = 0; i < DIGITS.length; i++) v[DIGITS.charCodeAt(i)] = i;
+  return v;
+})();
+
+function digitAt(text: string, i: number): number {
+  const c = text.charCodeAt(i);
+  const d = c < 128 ? DIGIT_VALUE[c] : -1;
+  if (d < 0) throw new Error(`calendar table: bad digit ${text[i]}`);
+  return d;
+}
+
 export function unpackNumbers(text: string): number[] {
   const out: number[] = [];
   let z = 0;
   let scale = 1;
-  for (const ch of text) {
-    const d = DIGITS.indexOf(ch);
-    if (d < 0) throw new Error(`calendar table: bad digit ${ch}`);
-    z += (d % 32) * scale;
+  for (let i = 0; i < text.length; i++) {
+    const d = digitAt(text, i);
     if (d >= 32) {
+      z += (d - 32) * scale;
       scale *= 32;
       continue;
     }
+    z += d * scale;
     out.push(z % 2 === 0 ? z / 2 : -(z + 1) / 2);
     z = 0;
     scale = 1;
@@ -40,47 +53,52 @@ export function unpackNumbers(text: string): number[] {
 }
 
 /**
- * Solar-term moments are packed as residuals of a prediction. With d(k) the interval
- * before term k, e(k) = d(k) − d(k − 24) (the same interval a year earlier; `meanInterval`
- * for the first year) varies slowly, and e(k) is predicted from the previous
+ * Solar-term moments are packed as residuals of a prediction, in blocks that unpack on
+ * their own. With d(k) the interval before term k, e(k) = d(k) − d(k − 24) (the same
+ * interval a year earlier; in a block's first year the mean interval `intervals` gives
+ * for that place) varies slowly, and e(k) is predicted from the previous
  * weights.length values of e by integer weights over `scale`. Integer arithmetic
  * throughout, so packing and unpacking agree exactly.
  */
 export interface TermModel {
-  meanInterval: number;
+  /** Mean interval ending at each place of the year (小寒 0 … 冬至 23), in seconds. */
+  intervals: readonly number[];
   weights: readonly number[];
   scale: number;
 }
 
 function predict(e: readonly number[], k: number, m: TermModel): number {
+  const w = m.weights;
   let p = 0;
-  for (let j = 0; j < m.weights.length; j++) if (k - 1 - j >= 0) p += m.weights[j] * e[k - 1 - j];
+  for (let j = 0; j < w.length && j < k; j++) p += w[j] * e[k - 1 - j];
   return Math.round(p / m.scale);
 }
 
-const intervalBefore = (d: readonly number[], k: number, m: TermModel): number => (k >= 24 ? d[k - 24] : m.meanInterval);
+/** The interval a year before the one ending at term k + 1 of a block whose first term has `ordinal`. */
+const yearBefore = (d: readonly number[], k: number, ordinal: number, m: TermModel): number =>
+  k >= 24 ? d[k - 24] : m.intervals[(ordinal + k + 1) % 24];
 
-/** Residuals of `seconds[1..]` (seconds[0] travels on its own). */
-export function termResiduals(seconds: readonly number[], m: TermModel): number[] {
+/** Residuals of `seconds[1..]` of one block; seconds[0] travels on its own. */
+export function termResiduals(seconds: readonly number[], ordinal: number, m: TermModel): number[] {
   const d: number[] = [];
   const e: number[] = [];
   const r: number[] = [];
   for (let k = 0; k + 1 < seconds.length; k++) {
     d.push(seconds[k + 1] - seconds[k]);
-    e.push(d[k] - intervalBefore(d, k, m));
+    e.push(d[k] - yearBefore(d, k, ordinal, m));
     r.push(e[k] - predict(e, k, m));
   }
   return r;
 }
 
-/** The term moments from the first one and the residuals. */
-export function termSeconds(first: number, residuals: readonly number[], m: TermModel): number[] {
+/** One block's term moments from its first moment and the residuals. */
+export function termSeconds(first: number, ordinal: number, residuals: readonly number[], m: TermModel): number[] {
   const out = [first];
   const d: number[] = [];
   const e: number[] = [];
   for (let k = 0; k < residuals.length; k++) {
     e.push(residuals[k] + predict(e, k, m));
-    d.push(e[k] + intervalBefore(d, k, m));
+    d.push(e[k] + yearBefore(d, k, ordinal, m));
     out.push(out[k] + d[k]);
   }
   return out;
@@ -99,8 +117,9 @@ export function packLengths(lengths: readonly number[]): string {
 
 export function unpackLengths(text: string, count: number): number[] {
   const out: number[] = [];
+  if (text.length * 5 < count) throw new Error('calendar table: bad month lengths');
   for (let i = 0; i < count; i++) {
-    const v = DIGITS.indexOf(text[Math.floor(i / 5)]);
+    const v = DIGIT_VALUE[text.charCodeAt((i / 5) | 0)] ?? -1;
     if (v < 0 || v > 31) throw new Error('calendar table: bad month lengths');
     out.push((v >> i % 5) & 1 ? 30 : 29);
   }

@@ -15,7 +15,7 @@ import { lunarDayName, lunarMonthName, TERM_NAMES, voidBranches } from './names'
 import { monthNumbers, termSeconds, unpackLengths, unpackNumbers } from './decode';
 import {
   FIRST_YEAR, LAST_YEAR, LEAP_GAPS, MONTH_COUNT, MONTH_FIRST_DAY, MONTH_FIRST_NUMBER, MONTH_LENGTHS,
-  TERM_FIRST, TERM_FIRST_SECONDS, TERM_MODEL, TERM_RESIDUALS,
+  TERM_BLOCK, TERM_BLOCK_FIRST, TERM_FIRST, TERM_MODEL, TERM_RESIDUALS,
 } from './table';
 
 export interface SolarTerm {
@@ -63,30 +63,40 @@ export function inCalendarRange(w: Pick<WallClock, 'year'>): boolean {
   return Number.isInteger(w.year) && w.year >= FIRST_YEAR && w.year <= LAST_YEAR;
 }
 
-interface Unpacked {
-  /** Term moments, seconds of the wall clock since 1970; index i is ordinal TERM_FIRST + i. */
-  terms: number[];
+interface Months {
   /** First day of each lunar month, days since 1970-01-01. */
-  monthStarts: number[];
-  monthNumbers: number[];
+  starts: number[];
+  numbers: number[];
 }
 
-let unpacked: Unpacked | undefined;
+let months: Months | undefined;
 
-function table(): Unpacked {
-  if (!unpacked) {
+function lunarMonths(): Months {
+  if (!months) {
     const lengths = unpackLengths(MONTH_LENGTHS, MONTH_COUNT);
-    const monthStarts = [MONTH_FIRST_DAY];
-    for (let i = 1; i < MONTH_COUNT; i++) monthStarts.push(monthStarts[i - 1] + lengths[i - 1]);
+    const starts = [MONTH_FIRST_DAY];
+    for (let i = 1; i < MONTH_COUNT; i++) starts.push(starts[i - 1] + lengths[i - 1]);
     let at = 0;
     const leaps = unpackNumbers(LEAP_GAPS).map((gap) => (at += gap));
-    unpacked = {
-      terms: termSeconds(TERM_FIRST_SECONDS, unpackNumbers(TERM_RESIDUALS), TERM_MODEL),
-      monthStarts,
-      monthNumbers: monthNumbers(MONTH_FIRST_NUMBER, MONTH_COUNT, leaps),
-    };
+    months = { starts, numbers: monthNumbers(MONTH_FIRST_NUMBER, MONTH_COUNT, leaps) };
   }
-  return unpacked;
+  return months;
+}
+
+// Term moments, seconds of the wall clock since 1970; term index i is ordinal TERM_FIRST + i.
+// A block of them is unpacked when a moment of it is first read.
+const termBlocks: number[][] = [];
+
+function termBlock(b: number): number[] {
+  return (termBlocks[b] ??= termSeconds(TERM_BLOCK_FIRST[b], TERM_FIRST + b * TERM_BLOCK, unpackNumbers(TERM_RESIDUALS[b]), TERM_MODEL));
+}
+
+const termSecondsAt = (i: number): number => termBlock(Math.floor(i / TERM_BLOCK))[i % TERM_BLOCK];
+
+/** Index of the last term at or before `seconds`. */
+function termAtOrBefore(seconds: number): number {
+  const b = lastAtOrBefore(TERM_BLOCK_FIRST, seconds);
+  return b * TERM_BLOCK + lastAtOrBefore(termBlock(b), seconds);
 }
 
 /** The last index whose value is at most x (the lists are ascending and start at or before x). */
@@ -115,12 +125,11 @@ const dayPosition = (dayNumber: number): number => dayNumber + 17;
 /** Cycle position of the hour pillar of `hour` on a date; from 23:00 the next day's stem. */
 const hourPosition = (dayNumber: number, hour: number): number => 12 * dayPosition(dayNumber + (hour === 23 ? 1 : 0)) + hourBranchOf(hour);
 /** The moment of 立春 of a solar year. */
-const liChun = (year: number): number => table().terms[24 * year + 2 - TERM_FIRST];
+const liChun = (year: number): number => termSecondsAt(24 * year + 2 - TERM_FIRST);
 
 /** Cycle position of the month pillar of a date: its governing 节, counted from the 节's date. */
 function monthPosition(dayNumber: number): number {
-  const last = lastAtOrBefore(table().terms, (dayNumber + 1) * DAY - 1);
-  const ordinal = TERM_FIRST + last;
+  const ordinal = TERM_FIRST + termAtOrBefore((dayNumber + 1) * DAY - 1);
   const jie = ordinal - (ordinal % 2);
   return 12 * (Math.floor(jie / 24) - 4) + (jie % 24) / 2 + 1;
 }
@@ -138,9 +147,8 @@ class TableMoment implements LunarMoment {
   constructor(private readonly w: WallClock) {
     this.dayNumber = dayNumberOf(w.year, w.month, w.day);
     this.seconds = this.dayNumber * DAY + w.hour * 3600 + w.minute * 60 + w.second;
-    const t = table();
-    this.term = lastAtOrBefore(t.terms, this.seconds);
-    this.month = lastAtOrBefore(t.monthStarts, this.dayNumber);
+    this.term = termAtOrBefore(this.seconds);
+    this.month = lastAtOrBefore(lunarMonths().starts, this.dayNumber);
   }
 
   yearGanzhi() { return ganzhiOf(this.w.year - 4 - (this.seconds < liChun(this.w.year) ? 1 : 0)); }
@@ -148,9 +156,9 @@ class TableMoment implements LunarMoment {
   dayGanzhi() { return ganzhiOf(dayPosition(this.dayNumber)); }
   hourGanzhi() { return ganzhiOf(hourPosition(this.dayNumber, this.w.hour)); }
   yearBranchIndex() { return ((yearPositionByDate(this.w.year, this.dayNumber) % 12) + 12) % 12; }
-  lunarMonth() { return table().monthNumbers[this.month]; }
+  lunarMonth() { return lunarMonths().numbers[this.month]; }
   lunarMonthName() { return lunarMonthName(this.lunarMonth()); }
-  lunarDay() { return this.dayNumber - table().monthStarts[this.month] + 1; }
+  lunarDay() { return this.dayNumber - lunarMonths().starts[this.month] + 1; }
   lunarDayName() { return lunarDayName(this.lunarDay()); }
   hourBranchIndex() { return hourBranchOf(this.w.hour); }
   yearKong() { return voidBranches(yearPositionByDate(this.w.year, this.dayNumber)); }
@@ -161,7 +169,7 @@ class TableMoment implements LunarMoment {
   nextTerm(): SolarTerm { return this.termAt(this.term + 1); }
 
   private termAt(index: number): SolarTerm {
-    return { name: termName(index), moment: termMoment(table().terms[index]) };
+    return { name: termName(index), moment: termMoment(termSecondsAt(index)) };
   }
 }
 
@@ -189,15 +197,15 @@ export function readDate(year: number, month: number, day: number): SolarDateNam
   const dayNumber = dayNumberOf(year, month, day);
   const dayGanzhi = ganzhiOf(dayPosition(dayNumber));
   if (!inCalendarRange({ year })) return { lunarMonthName: '', monthGanzhi: '', lunarDayName: '', dayGanzhi, jieQi: '' };
-  const t = table();
-  const m = lastAtOrBefore(t.monthStarts, dayNumber);
-  const last = lastAtOrBefore(t.terms, (dayNumber + 1) * DAY - 1);
+  const { starts, numbers } = lunarMonths();
+  const m = lastAtOrBefore(starts, dayNumber);
+  const last = termAtOrBefore((dayNumber + 1) * DAY - 1);
   return {
-    lunarMonthName: lunarMonthName(t.monthNumbers[m]),
+    lunarMonthName: lunarMonthName(numbers[m]),
     monthGanzhi: ganzhiOf(monthPosition(dayNumber)),
-    lunarDayName: lunarDayName(dayNumber - t.monthStarts[m] + 1),
+    lunarDayName: lunarDayName(dayNumber - starts[m] + 1),
     dayGanzhi,
-    jieQi: Math.floor(t.terms[last] / DAY) === dayNumber ? termName(last) : '',
+    jieQi: Math.floor(termSecondsAt(last) / DAY) === dayNumber ? termName(last) : '',
   };
 }
 

@@ -29,10 +29,10 @@ describe('table packing', () => {
   it('rebuilds term moments exactly from their residuals', () => {
     // uneven intervals around the mean, over more than a year of terms
     const seconds = Array.from({ length: 60 }, (_, k) => 1_000_000 + k * 1_314_872 + Math.round(90_000 * Math.sin(k / 3.8)) + (k % 7) * 13);
-    const r = termResiduals(seconds, TERM_MODEL);
+    const r = termResiduals(seconds, 7, TERM_MODEL);
     expect(r).toHaveLength(59);
-    expect(termSeconds(seconds[0], r, TERM_MODEL)).toEqual(seconds);
-    expect(termSeconds(seconds[0], unpackNumbers(packNumbers(r)), TERM_MODEL)).toEqual(seconds);
+    expect(termSeconds(seconds[0], 7, r, TERM_MODEL)).toEqual(seconds);
+    expect(termSeconds(seconds[0], 7, unpackNumbers(packNumbers(r)), TERM_MODEL)).toEqual(seconds);
   });
 
   it.each([
