@@ -166,7 +166,6 @@ export const LAST_YEAR = ${LAST_YEAR};
 
 /** Ordinal of the first term: 24 × year + place in the year (小寒 0 … 冬至 23). Moments are seconds since 1970-01-01 00:00:00 of the wall clock. */
 export const TERM_FIRST = ${termFirst};
-export const TERM_COUNT = ${seconds.length};
 export const TERM_MODEL: TermModel = {
   intervals: [${intervals.join(', ')}],
   weights: [${model.weights.join(', ')}],

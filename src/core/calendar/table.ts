@@ -13,7 +13,6 @@ export const LAST_YEAR = 2200;
 
 /** Ordinal of the first term: 24 × year + place in the year (小寒 0 … 冬至 23). Moments are seconds since 1970-01-01 00:00:00 of the wall clock. */
 export const TERM_FIRST = 45598;
-export const TERM_COUNT = 7231;
 export const TERM_MODEL: TermModel = {
   intervals: [1271901, 1272134, 1275179, 1280859, 1288829, 1298608, 1309564, 1320984, 1332088, 1342096, 1350275, 1356012, 1358869, 1358622, 1355291, 1349130, 1340614, 1330375, 1319160, 1307755, 1296937, 1287408, 1279775, 1274498],
   weights: [-1482, 10903, 1930, -13671, -902, 8867, -221, -2760],
