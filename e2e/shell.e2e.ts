@@ -49,11 +49,13 @@ test.describe('routes and the screen stack', () => {
     expect(new URL(page.url()).pathname).toBe('/pages/index/index');
   });
 
-  test('back from the only screen leaves things as they are', async ({ page, openApp, pageErrors }) => {
-    await openApp({ url: '/pages/nowhere' });
-    await page.getByRole('button', { name: '返回' }).click();
-    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/nowhere');
-    await expect(page.getByText('没有这个页面')).toBeVisible();
+  test('in a browser, back from an inner screen left alone by a reload leads to a new home screen', async ({ page, openApp, pageErrors }) => {
+    await openApp({ url: '/pages/CharTime/chooseCharNum' });
+    await page.reload();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/CharTime/chooseCharNum');
+    await topScreen(page).getByRole('button', { name: '返回' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index');
+    await expect(topScreen(page).getByText('【本卦】')).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { onHide, onLaunch } from './app/launch';
 import { createAppRouter } from './app/router';
 import { sharedPlugin } from './app/shared';
 import { createScreenStack } from './app/stack';
+import { HOME } from './app/routes';
 import { STACK_KEY } from './app/stack-context';
 import { createPlatform, loadStore } from './platform';
 import { onBackButton } from './platform/lifecycle';
@@ -18,7 +19,12 @@ async function start() {
   const store = await loadStore();
   const router = createAppRouter(createWebHistory(import.meta.env.BASE_URL));
   let platform: Platform | null = null;
-  const stack = createScreenStack(router, () => platform?.lifecycle.exit());
+  // A browser cannot be left: there, back from the only screen other than home (a
+  // reload or a link straight to an inner screen) goes to a new home screen instead.
+  const stack = createScreenStack(router, (onlyScreen) => {
+    if (platform?.system.platform === 'web' && onlyScreen !== HOME) stack.nav.relaunch(HOME);
+    else platform?.lifecycle.exit();
+  });
   platform = createPlatform({ store, nav: stack.nav });
   const ready = platform;
 

@@ -44,6 +44,7 @@ describe('screen stack moves', () => {
     stack.nav.back();
     await stack.settled();
     expect(exit).toHaveBeenCalledTimes(1);
+    expect(exit).toHaveBeenCalledWith('/pages/check/check');
     expect(paths(stack)).toEqual(['/pages/check/check']);
     expect(router.currentRoute.value.path).toBe('/pages/check/check');
   });

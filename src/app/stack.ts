@@ -42,9 +42,9 @@ function keyOf(state: unknown): string | null {
 
 /**
  * Builds the stack over a router whose routes accept any path. `exit` runs when
- * going back from the only screen (leaving the app).
+ * going back from the only screen (leaving the app), with that screen's path.
  */
-export function createScreenStack(router: Router, exit: () => void): ScreenStack {
+export function createScreenStack(router: Router, exit: (onlyScreen: string) => void): ScreenStack {
   const entries = shallowReactive<StackEntry[]>([]);
   let pending: { move: Move; key: string } | null = null;
   let popDirection: string = 'unknown';
@@ -129,7 +129,7 @@ export function createScreenStack(router: Router, exit: () => void): ScreenStack
     back: () =>
       enqueue(async () => {
         if (entries.length <= 1) {
-          exit();
+          exit(entries.length ? entries[0].path : HOME);
           return;
         }
         const moved = nextNavigation();
