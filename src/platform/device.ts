@@ -41,6 +41,9 @@ function vibrate(ms: number) {
       .catch((err: unknown) => console.warn('vibration failed', err));
     return;
   }
+  // Browsers refuse (and log) a vibration before the user's first tap on the page.
+  const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } }).userActivation;
+  if (activation && !activation.hasBeenActive) return;
   try {
     navigator.vibrate?.(ms);
   } catch (err) {
