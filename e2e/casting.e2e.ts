@@ -213,15 +213,18 @@ test.describe('casting from the side menu of the home sheet', () => {
     }
   });
 
-  test('back to a result screen whose side menu stayed open under the line entry screen closes it', async ({ page, openApp }) => {
-    await openApp({ url: screenUrl('/pages/Gua', { type: 'zdsjqg', data: [Date.UTC(2025, 2, 1, 15, 30)] }) });
-    await topScreen(page).getByRole('button', { name: '打开菜单' }).click();
-    await page.getByRole('dialog', { name: '菜单' }).getByRole('button', { name: '后天排盘' }).click();
-    const screen = topScreen(page);
-    await expect(screen).toHaveAttribute('data-route', '/pages/index/timeGossip/time');
-    await screen.getByRole('button', { name: '返回' }).click();
-    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
-    await expect(page.getByRole('dialog', { name: '菜单' })).toBeHidden();
-    await expect(methodRow(topScreen(page))).toHaveText('时间起卦');
-  });
+  for (const how of ['the back control', "the system's back"] as const) {
+    test(`back to a result screen whose side menu stayed open under the line entry screen closes it (${how})`, async ({ page, openApp }) => {
+      await openApp({ url: screenUrl('/pages/Gua', { type: 'zdsjqg', data: [Date.UTC(2025, 2, 1, 15, 30)] }) });
+      await topScreen(page).getByRole('button', { name: '打开菜单' }).click();
+      await page.getByRole('dialog', { name: '菜单' }).getByRole('button', { name: '后天排盘' }).click();
+      const screen = topScreen(page);
+      await expect(screen).toHaveAttribute('data-route', '/pages/index/timeGossip/time');
+      if (how === 'the back control') await screen.getByRole('button', { name: '返回' }).click();
+      else await page.goBack();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
+      await expect(page.getByRole('dialog', { name: '菜单' })).toBeHidden();
+      await expect(methodRow(topScreen(page))).toHaveText('时间起卦');
+    });
+  }
 });

@@ -12,8 +12,13 @@ export function onCastingBack(closeSideMenu: () => void): () => void {
   return () => void closers.delete(own);
 }
 
+/** Closes the side menu of the chart screens below; run whenever an input screen is left. */
+export function closeMenusBelow(): void {
+  for (const close of [...closers]) close();
+}
+
 /** `leftClick`: closes the side menu below and returns to that screen. */
 export function leftClick(nav: Pick<Navigation, 'back'>): void {
-  for (const close of [...closers]) close();
+  closeMenusBelow();
   nav.back();
 }
