@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { resolve as resolvePath } from 'node:path';
 
 const APP_RED = '#ff0000';
 
@@ -54,6 +56,40 @@ function iconFontAsFile(): Plugin {
   };
 }
 
+// V8 compiles a function the first time it runs, on the main thread. Nearly all of
+// the entry chunk runs while the first screen is built, so the entry chunk asks
+// for eager compilation: V8 then compiles it on the thread that streams the file
+// in, while it downloads. Lazily loaded chunks keep the default.
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+export function eagerEntryCompile(): Plugin {
+  let outDir = '';
+  return {
+    name: 'qingwu:eager-entry-compile',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolvePath(config.root, config.build.outDir);
+    },
+    // The hint counts only as the file's first line, and the build puts its own
+    // preamble in front of the chunk until the very end: so the written file is changed.
+    writeBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = resolvePath(outDir, chunk.fileName);
+        const code = readFileSync(file, 'utf8');
+        if (code.startsWith(EAGER_COMPILE_HINT)) continue;
+        writeFileSync(file, EAGER_COMPILE_HINT + code);
+        const mapFile = `${file}.map`;
+        if (existsSync(mapFile)) {
+          // the code moved down one line
+          const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+          map.mappings = ';' + map.mappings;
+          writeFileSync(mapFile, JSON.stringify(map));
+        }
+      }
+    },
+  };
+}
+
 // The icon font's file exists only once the build has emitted it, so the CSS step
 // reports its url as unresolved; that one notice is expected.
 const logger = createLogger();
@@ -73,6 +109,7 @@ export default defineConfig({
     devSocketInPolicy(),
     noRemoteFonts(),
     iconFontAsFile(),
+    eagerEntryCompile(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

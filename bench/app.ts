@@ -5,18 +5,28 @@
 import { chromium, type Browser } from '@playwright/test';
 import vue from '@vitejs/plugin-vue';
 import { build } from 'vite';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/browser-deps.mjs';
+import { eagerEntryCompile } from '../vite.config';
 import { serveBuilt } from '../scripts/serve.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(15, Number(process.env.BENCH_RUNS || 15));
 const PORT = Number(process.env.BENCH_PORT || 4320);
 const THROTTLE = 4;
+
+/** The body font list of src/styles/base.css. */
+function appFonts(): string {
+  const css = readFileSync(join(root, 'src/styles/base.css'), 'utf8');
+  const found = /body\s*\{[^}]*?font-family:\s*([^;]+);/.exec(css);
+  if (!found) throw new Error('bench/app: no body font-family in src/styles/base.css');
+  return found[1].replace(/\s+/g, ' ').trim();
+}
+const APP_FONTS = appFonts();
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -27,12 +37,16 @@ async function buildApp(outDir: string) {
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
-/** A Vue page that mounts one visible line: the floor any Vue app pays. */
+/**
+ * A Vue page that mounts one visible line: the floor any Vue app pays. The line is
+ * Chinese in the app's own font list, so the baseline pays the same font lookups
+ * as the home screen's first text; it is built with the app's eager-compile step.
+ */
 async function buildBlank(outDir: string) {
   const dir = mkdtempSync(join(tmpdir(), 'qingwu-blank-'));
   writeFileSync(
     join(dir, 'index.html'),
-    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>blank</title></head><body><div id="app"></div><script type="module" src="/main.ts"></script></body></html>',
+    `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>blank</title><style>body { font-family: ${APP_FONTS}; }</style></head><body><div id="app"></div><script type="module" src="/main.ts"></script></body></html>`,
   );
   writeFileSync(join(dir, 'App.vue'), '<template><p id="ready">青梧</p></template>\n');
   writeFileSync(join(dir, 'main.ts'), "import { createApp } from 'vue';\nimport App from './App.vue';\ncreateApp(App).mount('#app');\n");
@@ -40,7 +54,7 @@ async function buildBlank(outDir: string) {
     root: dir,
     configFile: false,
     logLevel: 'warn',
-    plugins: [vue()],
+    plugins: [vue(), eagerEntryCompile()],
     resolve: { alias: { vue: join(root, 'node_modules/vue') } },
     base: '/__blank/',
     build: { outDir, emptyOutDir: true, target: 'es2020' },
@@ -48,15 +62,24 @@ async function buildBlank(outDir: string) {
   rmSync(dir, { recursive: true, force: true });
 }
 
-// The home chart counts as visible once the main hexagram's label is laid out on screen.
+// The home chart counts as visible once the main hexagram's panel is laid out on
+// screen: its label, its name and its two trigram drawings, each with a size.
 const HOME_READY = () => {
   const screen = document.querySelector('section.screen:not([style*="display: none"])');
-  if (!screen) return false;
-  const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-    if (n.textContent?.includes('【本卦】') && (n.parentElement?.getBoundingClientRect().height ?? 0) > 0) return performance.now();
-  }
-  return false;
+  const panel = screen?.querySelector('[data-panel="ben"]');
+  if (!panel) return false;
+  const shown = (el: Element | null | undefined) => !!el && el.getBoundingClientRect().height > 0;
+  const label = panel.querySelector('.label');
+  const name = panel.querySelector('.name');
+  const drawings = panel.querySelectorAll('[data-graph="up"], [data-graph="low"]');
+  const ready =
+    label?.textContent?.includes('【本卦】') &&
+    (name?.textContent?.trim() ?? '') !== '' &&
+    shown(label) &&
+    shown(name) &&
+    drawings.length === 2 &&
+    [...drawings].every(shown);
+  return ready ? performance.now() : false;
 };
 const BLANK_READY = () => ((document.getElementById('ready')?.getBoundingClientRect().height ?? 0) > 0 ? performance.now() : false);
 

@@ -1,5 +1,6 @@
 // System info, the system browser, vibration, the clipboard and the compass.
 import { Capacitor } from '@capacitor/core';
+import { afterFirstPaint } from './paint';
 import type { BrowserLink, Clipboard, Compass, PlatformName, SystemInfo, Vibration } from './types';
 
 export const isNative = () => Capacitor.isNativePlatform();
@@ -12,7 +13,8 @@ export function platformName(): PlatformName {
 /** The platform at once; the model fills in when the device answers (it is '' until then). */
 export function systemInfo(): SystemInfo {
   const info: SystemInfo = { platform: platformName(), model: '' };
-  import('@capacitor/device')
+  afterFirstPaint()
+    .then(() => import('@capacitor/device'))
     .then(({ Device }) => Device.getInfo())
     .then((d) => {
       info.model = d.model;

@@ -1,12 +1,25 @@
-// Toasts and confirmation dialogs from the component kit. Imported on demand, so
-// their styles are imported here by hand.
-import { showToast } from 'vant/es/toast';
-import 'vant/es/toast/style';
+// Toasts and confirmation dialogs from the component kit. Their code and styles
+// are not needed for the first screen: they load after it has been painted (or at
+// the first toast, if that comes sooner).
 import type { Dialogs, Toaster } from './types';
+import { afterFirstPaint } from './paint';
+
+type ToastModule = typeof import('vant/es/toast');
+let toastKit: Promise<ToastModule> | null = null;
+const loadToast = (): Promise<ToastModule> =>
+  (toastKit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([kit]) => kit));
+void afterFirstPaint().then(() => loadToast().catch((err: unknown) => console.warn('toast: kit not loaded yet', err)));
 
 export const realToaster: Toaster = {
   toast(text, durationMs = 2000) {
-    showToast({ message: text, type: 'text', duration: durationMs, wordBreak: 'break-word' });
+    // Toasts asked for in a row resolve in the order they were asked for.
+    loadToast().then(
+      ({ showToast }) => void showToast({ message: text, type: 'text', duration: durationMs, wordBreak: 'break-word' }),
+      (err: unknown) => {
+        toastKit = null; // try again at the next toast
+        console.error(`toast: cannot show "${text}"`, err);
+      },
+    );
   },
 };
 

@@ -1,10 +1,12 @@
-import { LocalNotifications } from '@capacitor/local-notifications';
 import type { Notifications } from './types';
+
+// The plugin's code loads on first use.
+const plugin = async () => (await import('@capacitor/local-notifications')).LocalNotifications;
 
 export const realNotifications: Notifications = {
   async permission() {
     try {
-      const { display } = await LocalNotifications.checkPermissions();
+      const { display } = await (await plugin()).checkPermissions();
       return display === 'granted' || display === 'denied' ? display : 'prompt';
     } catch (err) {
       console.warn('notifications: permission unknown', err);
@@ -13,7 +15,7 @@ export const realNotifications: Notifications = {
   },
   async requestPermission() {
     try {
-      const { display } = await LocalNotifications.requestPermissions();
+      const { display } = await (await plugin()).requestPermissions();
       return display === 'granted';
     } catch (err) {
       console.warn('notifications: permission not granted', err);
@@ -22,7 +24,7 @@ export const realNotifications: Notifications = {
   },
   async schedule(list) {
     try {
-      await LocalNotifications.schedule({
+      await (await plugin()).schedule({
         notifications: list.map((n) => ({ id: n.id, title: n.title, body: n.body, schedule: { at: new Date(n.at) } })),
       });
       return true;
@@ -33,8 +35,8 @@ export const realNotifications: Notifications = {
   },
   async cancelAll() {
     try {
-      const { notifications } = await LocalNotifications.getPending();
-      if (notifications.length) await LocalNotifications.cancel({ notifications: notifications.map((n) => ({ id: n.id })) });
+      const { notifications } = await (await plugin()).getPending();
+      if (notifications.length) await (await plugin()).cancel({ notifications: notifications.map((n) => ({ id: n.id })) });
     } catch (err) {
       console.error('notifications: cancelling failed', err);
     }

@@ -1,4 +1,5 @@
 // Drawing a laid-out element into a PNG, and loading packaged images as picture data.
+import { afterFirstPaint } from './paint';
 import type { Renderer } from './types';
 
 export const realRenderer: Renderer = {
@@ -15,6 +16,8 @@ export const realRenderer: Renderer = {
     });
   },
   async loadImage(path) {
+    // Pictures are wanted only for later renders: the first screen goes out first.
+    await afterFirstPaint();
     const response = await fetch(path);
     if (!response.ok) throw new Error(`render: cannot load ${path} (${response.status})`);
     const blob = await response.blob();

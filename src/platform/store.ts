@@ -5,7 +5,6 @@
 // On a phone the values are loaded once before the first screen and every write
 // goes through to Preferences.
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
 import { createJsonStore, type TextBackend } from './json-store';
 import type { Store } from './types';
 
@@ -46,6 +45,7 @@ export function webBackend(storage: TextStorage, prefix = WEB_PREFIX): TextBacke
 
 /** Loaded values with write-through to Preferences (phones). */
 async function preferencesBackend(): Promise<TextBackend> {
+  const { Preferences } = await import('@capacitor/preferences');
   const texts = new Map<string, string>();
   const { keys } = await Preferences.keys();
   await Promise.all(
