@@ -64,22 +64,18 @@ async function buildBlank(outDir: string) {
 
 // The home chart counts as visible once the main hexagram's panel is laid out on
 // screen: its label, its name and its two trigram drawings, each with a size.
+// (Runs in the page: no inner named functions, which the bundler would wrap.)
 const HOME_READY = () => {
   const screen = document.querySelector('section.screen:not([style*="display: none"])');
   const panel = screen?.querySelector('[data-panel="ben"]');
   if (!panel) return false;
-  const shown = (el: Element | null | undefined) => !!el && el.getBoundingClientRect().height > 0;
   const label = panel.querySelector('.label');
   const name = panel.querySelector('.name');
-  const drawings = panel.querySelectorAll('[data-graph="up"], [data-graph="low"]');
-  const ready =
-    label?.textContent?.includes('【本卦】') &&
-    (name?.textContent?.trim() ?? '') !== '' &&
-    shown(label) &&
-    shown(name) &&
-    drawings.length === 2 &&
-    [...drawings].every(shown);
-  return ready ? performance.now() : false;
+  if (!label?.textContent?.includes('【本卦】') || !name?.textContent?.trim()) return false;
+  const parts = [label, name, ...panel.querySelectorAll('[data-graph="up"], [data-graph="low"]')];
+  if (parts.length !== 4) return false;
+  for (const el of parts) if (el.getBoundingClientRect().height <= 0) return false;
+  return performance.now();
 };
 const BLANK_READY = () => ((document.getElementById('ready')?.getBoundingClientRect().height ?? 0) > 0 ? performance.now() : false);
 
