@@ -79,15 +79,33 @@ const HOME_READY = () => {
 };
 const BLANK_READY = () => ((document.getElementById('ready')?.getBoundingClientRect().height ?? 0) > 0 ? performance.now() : false);
 
+// The page checks its own readiness from its first script on, at every animation
+// frame, and reports the moment on the console. (Playwright's waitForFunction would
+// first evaluate its own large helper script in the page, on the page's main
+// thread, inside the measured time: late in a page that is ready early.)
+const READY_MARK = 'bench-ready';
+const readyProbe = (ready: () => number | false) => `(() => {
+  const ready = ${ready.toString()};
+  const tick = () => {
+    const t = ready();
+    if (t === false) requestAnimationFrame(tick);
+    else console.debug('${READY_MARK}', t);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
 async function timeOnce(browser: Browser, url: string, ready: () => number | false): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const page = await context.newPage();
+  await page.addInitScript({ content: readyProbe(ready) });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const reported = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(READY_MARK), timeout: 30_000 });
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30_000 });
-  const ms = (await handle.jsonValue()) as number;
+  const message = await reported;
+  const ms = Number(message.text().slice(READY_MARK.length + 1));
   await context.close();
+  if (!Number.isFinite(ms)) throw new Error(`bench/app: unreadable ready report "${message.text()}"`);
   return ms;
 }
 
