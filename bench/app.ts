@@ -109,21 +109,36 @@ async function timeOnce(browser: Browser, url: string, ready: () => number | fal
   return ms;
 }
 
-async function homeBytes(browser: Browser, url: string) {
+type Loaded = { url: string; raw: number; gz: number; beforeReady: boolean };
+
+/** The JS and CSS the home screen loads, each marked by whether it came before the chart was visible. */
+async function homeBytes(browser: Browser, url: string): Promise<Loaded[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const page = await context.newPage();
-  const bodies: Promise<{ url: string; raw: number; gz: number }>[] = [];
+  await page.addInitScript({ content: readyProbe(HOME_READY) });
+  let ready = false;
+  const reported = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(READY_MARK), timeout: 30_000 });
+  void reported.then(() => (ready = true), () => undefined);
+  const bodies: Promise<Loaded>[] = [];
   page.on('response', (r) => {
     const u = new URL(r.url());
     if (!/\.(js|css)$/.test(u.pathname) || u.pathname.includes('registerSW')) return;
-    bodies.push(r.body().then((b) => ({ url: u.pathname, raw: b.length, gz: gzipSync(b, { level: 9 }).length })));
+    const beforeReady = !ready;
+    bodies.push(r.body().then((b) => ({ url: u.pathname, raw: b.length, gz: gzipSync(b, { level: 9 }).length, beforeReady })));
   });
   await page.goto(url);
-  await page.waitForFunction(HOME_READY, undefined, { polling: 'raf', timeout: 30_000 });
+  await reported;
   await page.waitForLoadState('networkidle');
   const files = await Promise.all(bodies);
   await context.close();
   return files;
+}
+
+function printBytes(title: string, files: Loaded[]) {
+  const gz = files.reduce((s, f) => s + f.gz, 0);
+  const raw = files.reduce((s, f) => s + f.raw, 0);
+  console.log(`${title}: ${(gz / 1024).toFixed(1)} KB gzip (${(raw / 1024).toFixed(1)} KB raw), ${files.length} files`);
+  for (const f of [...files].sort((x, y) => y.gz - x.gz)) console.log(`  ${(f.gz / 1024).toFixed(1).padStart(6)} KB  ${f.url}`);
 }
 
 async function main() {
@@ -159,10 +174,10 @@ async function main() {
     console.log(`ratio home / blank: ${(a / b).toFixed(2)}×`);
 
     const files = await homeBytes(browser, appUrl);
-    const gz = files.reduce((s, f) => s + f.gz, 0);
-    const raw = files.reduce((s, f) => s + f.raw, 0);
-    console.log(`JS+CSS loaded by the home screen: ${(gz / 1024).toFixed(1)} KB gzip (${(raw / 1024).toFixed(1)} KB raw), ${files.length} files`);
-    for (const f of files.sort((x, y) => y.gz - x.gz)) console.log(`  ${(f.gz / 1024).toFixed(1).padStart(6)} KB  ${f.url}`);
+    const total = files.reduce((s, f) => s + f.gz, 0);
+    console.log(`JS+CSS loaded by the home screen: ${(total / 1024).toFixed(1)} KB gzip in all`);
+    printBytes('  before the chart is visible', files.filter((f) => f.beforeReady));
+    printBytes('  after it (popups, toasts, device facilities)', files.filter((f) => !f.beforeReady));
   } finally {
     await browser.close();
     await server.close();
