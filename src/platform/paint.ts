@@ -14,8 +14,11 @@ export function afterPaint(): Promise<void> {
       done = true;
       resolve();
     };
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(finish, 0); // no frames to wait for
+      return;
+    }
     const timer = setTimeout(finish, LONGEST_WAIT_MS);
-    if (typeof requestAnimationFrame !== 'function') return;
     // The frame callback runs before the paint; the task it queues runs after it.
     requestAnimationFrame(() =>
       setTimeout(() => {
