@@ -26,19 +26,20 @@ const DIGIT_VALUE = (() => {
   return v;
 })();
 
-function digitAt(text: string, i: number): number {
-  const c = text.charCodeAt(i);
-  const d = c < 128 ? DIGIT_VALUE[c] : -1;
-  if (d < 0) throw new Error(`calendar table: bad digit ${text[i]}`);
-  return d;
+function badDigit(text: string, i: number): never {
+  throw new Error(`calendar table: bad digit ${text[i]}`);
 }
 
+// The readers below run once at start-up over a few thousand digits, before the first
+// chart: plain loops over char codes, no per-digit calls or temporary collections.
 export function unpackNumbers(text: string): number[] {
   const out: number[] = [];
   let z = 0;
   let scale = 1;
-  for (let i = 0; i < text.length; i++) {
-    const d = digitAt(text, i);
+  for (let i = 0, n = text.length; i < n; i++) {
+    const c = text.charCodeAt(i);
+    const d = c < 128 ? DIGIT_VALUE[c] : -1;
+    if (d < 0) badDigit(text, i);
     if (d >= 32) {
       z += (d - 32) * scale;
       scale *= 32;
@@ -67,7 +68,7 @@ export interface TermModel {
   scale: number;
 }
 
-function predict(e: readonly number[], k: number, m: TermModel): number {
+function predict(e: ArrayLike<number>, k: number, m: TermModel): number {
   const w = m.weights;
   let p = 0;
   for (let j = 0; j < w.length && j < k; j++) p += w[j] * e[k - 1 - j];
@@ -93,13 +94,26 @@ export function termResiduals(seconds: readonly number[], ordinal: number, m: Te
 
 /** One block's term moments from its first moment and the residuals. */
 export function termSeconds(first: number, ordinal: number, residuals: readonly number[], m: TermModel): number[] {
-  const out = [first];
-  const d: number[] = [];
-  const e: number[] = [];
-  for (let k = 0; k < residuals.length; k++) {
-    e.push(residuals[k] + predict(e, k, m));
-    d.push(e[k] + yearBefore(d, k, ordinal, m));
-    out.push(out[k] + d[k]);
+  const n = residuals.length;
+  const out = new Array<number>(n + 1);
+  out[0] = first;
+  // intervals and their year-on-year changes; whole seconds, exact in doubles
+  const d = new Float64Array(n);
+  const e = new Float64Array(n);
+  const w = m.weights;
+  const nw = w.length;
+  const scale = m.scale;
+  const intervals = m.intervals;
+  let at = first;
+  for (let k = 0; k < n; k++) {
+    let p = 0;
+    for (let j = 0; j < nw && j < k; j++) p += w[j] * e[k - 1 - j];
+    const ek = residuals[k] + Math.round(p / scale);
+    e[k] = ek;
+    const dk = ek + (k >= 24 ? d[k - 24] : intervals[(ordinal + k + 1) % 24]);
+    d[k] = dk;
+    at += dk;
+    out[k + 1] = at;
   }
   return out;
 }
@@ -116,12 +130,13 @@ export function packLengths(lengths: readonly number[]): string {
 }
 
 export function unpackLengths(text: string, count: number): number[] {
-  const out: number[] = [];
   if (text.length * 5 < count) throw new Error('calendar table: bad month lengths');
-  for (let i = 0; i < count; i++) {
-    const v = DIGIT_VALUE[text.charCodeAt((i / 5) | 0)] ?? -1;
+  const out = new Array<number>(count);
+  for (let i = 0, digit = 0; i < count; digit++) {
+    const c = text.charCodeAt(digit);
+    const v = c < 128 ? DIGIT_VALUE[c] : -1;
     if (v < 0 || v > 31) throw new Error('calendar table: bad month lengths');
-    out.push((v >> i % 5) & 1 ? 30 : 29);
+    for (let b = 0; b < 5 && i < count; b++, i++) out[i] = (v >> b) & 1 ? 30 : 29;
   }
   return out;
 }
@@ -131,11 +146,20 @@ export function unpackLengths(text: string, count: number): number[] {
  * a leap month, which repeats the number before it as a negative number (闰二月 → −2).
  */
 export function monthNumbers(first: number, count: number, leapIndices: readonly number[]): number[] {
-  const leaps = new Set(leapIndices);
-  const out = [first];
+  const leaps = [...leapIndices].sort((a, b) => a - b);
+  const out = new Array<number>(count);
+  out[0] = first;
+  let number = Math.abs(first);
+  let next = 0;
+  while (next < leaps.length && leaps[next] < 1) next++;
   for (let i = 1; i < count; i++) {
-    const before = Math.abs(out[i - 1]);
-    out.push(leaps.has(i) ? -before : (before % 12) + 1);
+    if (next < leaps.length && leaps[next] === i) {
+      out[i] = -number;
+      while (next < leaps.length && leaps[next] === i) next++;
+    } else {
+      number = (number % 12) + 1;
+      out[i] = number;
+    }
   }
   return out;
 }
