@@ -104,7 +104,9 @@ for (const level of ['warn', 'warnOnce', 'info'] as const) {
 export default defineConfig({
   customLogger: logger,
   plugins: [
-    vue(),
+    // No view (ours, the kit's on-demand components, the router) uses the Options API:
+    // built without it, Vue is smaller and sets up each component with less work.
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     devSocketInPolicy(),
     noRemoteFonts(),
