@@ -1,1 +1,1 @@
-export { default as YaoGraph } from './YaoGraph.vue';
+export { YaoGraph, type YaoGraphProps } from './YaoGraph';
