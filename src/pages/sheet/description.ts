@@ -89,8 +89,6 @@ export interface SheetDescription {
   drawings?: 'sheet' | 'laterHeaven';
   /** Widths of the info table's two columns, in the table's units; [76, 50] unless told. */
   infoColumns?: readonly [title: number, data: number];
-  /** Column width of the share layout's digit tables; 15 unless told. */
-  shareDigitWidth?: number;
   /** The annotation a charted sheet opens with, from its query ("暂无注解" when absent): a saved record's own. */
   annotation?(query: Readonly<Record<string, string>>): string;
 }

@@ -25,5 +25,4 @@ export const checkDescription: SheetDescription = Object.freeze({
   askNotifications: false,
   records: 'relaunch',
   keepMenuOpen: ['video'],
-  shareDigitWidth: 25,
 } satisfies SheetDescription);
