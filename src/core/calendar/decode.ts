@@ -20,7 +20,7 @@ export function packNumbers(values: readonly number[]): string {
   return out;
 }
 
-const DIGIT_VALUE = (() => {
+export const DIGIT_VALUE = (() => {
   const v = new Int8Array(128).fill(-1);
   for (let i = 0; i < DIGITS.length; i++) v[DIGITS.charCodeAt(i)] = i;
   return v;

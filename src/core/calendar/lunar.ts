@@ -12,10 +12,10 @@
 import { formatMoment, wallClockOf, type WallClock } from '../casting/moment';
 import { ganzhiOf } from '../strips/ganzhi';
 import { lunarDayName, lunarMonthName, TERM_NAMES, voidBranches } from './names';
-import { monthNumbers, termSeconds, unpackLengths, unpackNumbers } from './decode';
+import { termSeconds, unpackNumbers } from './decode';
+import { monthNumberAt, monthOfDay } from './months';
 import {
-  FIRST_YEAR, LAST_YEAR, LEAP_GAPS, MONTH_COUNT, MONTH_FIRST_DAY, MONTH_FIRST_NUMBER, MONTH_LENGTHS,
-  TERM_BLOCK, TERM_BLOCK_FIRST, TERM_FIRST, TERM_MODEL, TERM_RESIDUALS,
+  FIRST_YEAR, LAST_YEAR, TERM_BLOCK, TERM_BLOCK_FIRST, TERM_FIRST, TERM_MODEL, TERM_RESIDUALS,
 } from './table';
 
 export interface SolarTerm {
@@ -61,26 +61,6 @@ export const CALENDAR_YEARS = Object.freeze({ first: FIRST_YEAR, last: LAST_YEAR
 /** Whether the calendar answers a moment (or a date) of this year. */
 export function inCalendarRange(w: Pick<WallClock, 'year'>): boolean {
   return Number.isInteger(w.year) && w.year >= FIRST_YEAR && w.year <= LAST_YEAR;
-}
-
-interface Months {
-  /** First day of each lunar month, days since 1970-01-01. */
-  starts: number[];
-  numbers: number[];
-}
-
-let months: Months | undefined;
-
-function lunarMonths(): Months {
-  if (!months) {
-    const lengths = unpackLengths(MONTH_LENGTHS, MONTH_COUNT);
-    const starts = [MONTH_FIRST_DAY];
-    for (let i = 1; i < MONTH_COUNT; i++) starts.push(starts[i - 1] + lengths[i - 1]);
-    let at = 0;
-    const leaps = unpackNumbers(LEAP_GAPS).map((gap) => (at += gap));
-    months = { starts, numbers: monthNumbers(MONTH_FIRST_NUMBER, MONTH_COUNT, leaps) };
-  }
-  return months;
 }
 
 // Term moments, seconds of the wall clock since 1970; term index i is ordinal TERM_FIRST + i.
@@ -143,12 +123,15 @@ class TableMoment implements LunarMoment {
   private readonly seconds: number;
   private readonly term: number;
   private readonly month: number;
+  private readonly monthStart: number;
 
   constructor(private readonly w: WallClock) {
     this.dayNumber = dayNumberOf(w.year, w.month, w.day);
     this.seconds = this.dayNumber * DAY + w.hour * 3600 + w.minute * 60 + w.second;
     this.term = termAtOrBefore(this.seconds);
-    this.month = lastAtOrBefore(lunarMonths().starts, this.dayNumber);
+    const month = monthOfDay(this.dayNumber);
+    this.month = month.index;
+    this.monthStart = month.start;
   }
 
   yearGanzhi() { return ganzhiOf(this.w.year - 4 - (this.seconds < liChun(this.w.year) ? 1 : 0)); }
@@ -156,9 +139,9 @@ class TableMoment implements LunarMoment {
   dayGanzhi() { return ganzhiOf(dayPosition(this.dayNumber)); }
   hourGanzhi() { return ganzhiOf(hourPosition(this.dayNumber, this.w.hour)); }
   yearBranchIndex() { return ((yearPositionByDate(this.w.year, this.dayNumber) % 12) + 12) % 12; }
-  lunarMonth() { return lunarMonths().numbers[this.month]; }
+  lunarMonth() { return monthNumberAt(this.month); }
   lunarMonthName() { return lunarMonthName(this.lunarMonth()); }
-  lunarDay() { return this.dayNumber - lunarMonths().starts[this.month] + 1; }
+  lunarDay() { return this.dayNumber - this.monthStart + 1; }
   lunarDayName() { return lunarDayName(this.lunarDay()); }
   hourBranchIndex() { return hourBranchOf(this.w.hour); }
   yearKong() { return voidBranches(yearPositionByDate(this.w.year, this.dayNumber)); }
@@ -197,13 +180,12 @@ export function readDate(year: number, month: number, day: number): SolarDateNam
   const dayNumber = dayNumberOf(year, month, day);
   const dayGanzhi = ganzhiOf(dayPosition(dayNumber));
   if (!inCalendarRange({ year })) return { lunarMonthName: '', monthGanzhi: '', lunarDayName: '', dayGanzhi, jieQi: '' };
-  const { starts, numbers } = lunarMonths();
-  const m = lastAtOrBefore(starts, dayNumber);
+  const lunar = monthOfDay(dayNumber);
   const last = termAtOrBefore((dayNumber + 1) * DAY - 1);
   return {
-    lunarMonthName: lunarMonthName(numbers[m]),
+    lunarMonthName: lunarMonthName(monthNumberAt(lunar.index)),
     monthGanzhi: ganzhiOf(monthPosition(dayNumber)),
-    lunarDayName: lunarDayName(dayNumber - starts[m] + 1),
+    lunarDayName: lunarDayName(dayNumber - lunar.start + 1),
     dayGanzhi,
     jieQi: Math.floor(termSecondsAt(last) / DAY) === dayNumber ? termName(last) : '',
   };
