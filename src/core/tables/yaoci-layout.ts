@@ -36,6 +36,17 @@ export function layoutClassicText(t: ClassicText): string {
   return out.join('\n');
 }
 
+/** One row per text; a row lays its text out when it is first read (a chart shows one or two of them). */
 export function layoutYaoCi(texts: readonly ClassicText[]): readonly YaoCiRow[] {
-  return Object.freeze(texts.map((t) => Object.freeze({ id: t.id, text: layoutClassicText(t) })));
+  return Object.freeze(
+    texts.map((t) => {
+      let text: string | undefined;
+      return Object.freeze({
+        id: t.id,
+        get text() {
+          return (text ??= layoutClassicText(t));
+        },
+      });
+    }),
+  );
 }
