@@ -2,6 +2,11 @@
 // app in Chromium at 4× CPU throttling, against a blank Vue page built the same
 // way (median of BENCH_RUNS runs each, default 15), and the gzip size of the JS and
 // CSS the home screen loads.
+//
+// A third page gives the floor under the app's figure: the home sheet the app drew,
+// saved as plain HTML with the app's style sheet and no script at all. Its time is
+// what parsing, styling, laying out and painting that sheet costs by itself, so
+// app / static is what the app's code adds on top of its own markup.
 import { chromium, type Browser } from '@playwright/test';
 import vue from '@vitejs/plugin-vue';
 import { build } from 'vite';
@@ -109,6 +114,29 @@ async function timeOnce(browser: Browser, url: string, ready: () => number | fal
   return ms;
 }
 
+/**
+ * The home sheet as the app drew it at a fixed moment, written as a page of its own
+ * under `dir`: the built index.html with the drawn #app put in and every script
+ * taken out, so only the markup and the app's style sheet remain.
+ */
+async function buildStatic(browser: Browser, appUrl: string, appDir: string, dir: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.clock.setFixedTime(new Date('2025-03-15T10:30:00+08:00'));
+  await page.addInitScript({ content: readyProbe(HOME_READY) });
+  const reported = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(READY_MARK), timeout: 30_000 });
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  await reported;
+  const drawn = await page.evaluate('document.getElementById("app").outerHTML');
+  await context.close();
+  if (typeof drawn !== 'string' || !drawn.includes('data-panel="ben"')) throw new Error('bench/app: the home sheet was not drawn');
+  const index = readFileSync(join(appDir, 'index.html'), 'utf8');
+  const page0 = index.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(/<link rel="modulepreload"[^>]*>/g, '');
+  if (!page0.includes('<div id="app"></div>')) throw new Error('bench/app: no #app in the built index.html');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'index.html'), page0.replace('<div id="app"></div>', drawn));
+}
+
 type Loaded = { url: string; raw: number; gz: number; beforeReady: boolean };
 
 /** The JS and CSS the home screen loads, each marked by whether it came before the chart was visible. */
@@ -158,20 +186,29 @@ async function main() {
   const blankUrl = server.url + '/__blank/';
   const browser = await chromium.launch({ executablePath });
   try {
+    await buildStatic(browser, appUrl, appDir, join(appDir, '__static'));
+    const staticUrl = server.url + '/__static/';
     // one warm-up each, so the first compile of the browser itself is not counted
     await timeOnce(browser, appUrl, HOME_READY);
     await timeOnce(browser, blankUrl, BLANK_READY);
+    await timeOnce(browser, staticUrl, HOME_READY);
     const appTimes: number[] = [];
     const blankTimes: number[] = [];
+    const staticTimes: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       appTimes.push(await timeOnce(browser, appUrl, HOME_READY));
       blankTimes.push(await timeOnce(browser, blankUrl, BLANK_READY));
+      staticTimes.push(await timeOnce(browser, staticUrl, HOME_READY));
     }
     const a = median(appTimes);
     const b = median(blankTimes);
+    const f = median(staticTimes);
     console.log(`home chart visible, ${THROTTLE}× CPU throttling, median of ${RUNS}: ${a.toFixed(0)} ms`);
     console.log(`blank Vue page visible, same conditions:            ${b.toFixed(0)} ms`);
+    console.log(`the same sheet as static HTML + CSS, no script:      ${f.toFixed(0)} ms`);
     console.log(`ratio home / blank: ${(a / b).toFixed(2)}×`);
+    console.log(`ratio static sheet / blank (the floor for any code): ${(f / b).toFixed(2)}×`);
+    console.log(`ratio home / static sheet (what the code adds): ${(a / f).toFixed(2)}×`);
 
     const files = await homeBytes(browser, appUrl);
     const total = files.reduce((s, f) => s + f.gz, 0);
