@@ -104,11 +104,12 @@ export function createScreenStack(router: Router, exit: (onlyScreen: string) => 
       setTimeout(resolve, 1500);
     });
 
-  const enqueue = (step: () => Promise<unknown>) => {
+  const enqueue = (step: () => Promise<unknown>): Promise<void> => {
     chain = chain.then(step).then(
       () => undefined,
       (err: unknown) => console.error('navigation failed', err),
     );
+    return chain;
   };
 
   const go = (move: Move, url: string) =>

@@ -213,10 +213,10 @@ export function createFakePlatform(init: FakeInit = {}): FakePlatform {
   const vibrations: ('long' | 'short')[] = [];
 
   const nav: Navigation = {
-    open: (url) => void navigations.push({ kind: 'open', url }),
-    replace: (url) => void navigations.push({ kind: 'replace', url }),
-    relaunch: (url) => void navigations.push({ kind: 'relaunch', url }),
-    back: () => void navigations.push({ kind: 'back' }),
+    open: async (url) => void navigations.push({ kind: 'open', url }),
+    replace: async (url) => void navigations.push({ kind: 'replace', url }),
+    relaunch: async (url) => void navigations.push({ kind: 'relaunch', url }),
+    back: async () => void navigations.push({ kind: 'back' }),
   };
   const toaster: Toaster = { toast: (text) => void toasts.push(text) };
 

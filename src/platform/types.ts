@@ -23,16 +23,20 @@ export interface Timers {
   clearInterval(handle: TimerHandle): void;
 }
 
-/** The screen stack. Urls are routes with an optional query, e.g. "/pages/Gua?type=sjjs&data=[…]". */
+/**
+ * The screen stack. Urls are routes with an optional query, e.g. "/pages/Gua?type=sjjs&data=[…]".
+ * Moves run in the order asked; each settles once its move has finished (or failed,
+ * which is logged), never rejecting.
+ */
 export interface Navigation {
   /** Opens a screen on top of the current one. */
-  open(url: string): void;
+  open(url: string): Promise<void>;
   /** Replaces the current screen. */
-  replace(url: string): void;
+  replace(url: string): Promise<void>;
   /** Replaces every open screen; the new one becomes the only one. */
-  relaunch(url: string): void;
+  relaunch(url: string): Promise<void>;
   /** Closes the top screen; from the only screen it leaves the app. */
-  back(): void;
+  back(): Promise<void>;
 }
 
 export interface ConfirmOptions {

@@ -61,12 +61,14 @@ describe('result screen for specified casts', () => {
     expect(p.navigations).toEqual([{ kind: 'relaunch', url: '/pages/local/local' }]);
   });
 
-  it('side menu: "后天排盘" leaves the menu open, other entries close it', () => {
+  it('side menu: "后天排盘" leaves the menu open, other entries close it', async () => {
     const { p, m } = open('zdsjqg', [MAR1_2330]);
     m.open();
     m.tapSideMenu('laterHeaven');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(m.state.sideShow).toBe(true);
     m.tapSideMenu('number');
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(m.state.sideShow).toBe(false);
     expect(p.navigations.map((n) => n.url)).toEqual(['/pages/index/timeGossip/time', '/pages/NumberTime/ChooseNumber']);
   });

@@ -107,7 +107,7 @@ describe('going back', () => {
     const back = p.nav.back;
     p.nav.back = () => {
       order.push('back');
-      back();
+      return back();
     };
     leftClick(p.nav);
     off();

@@ -12,6 +12,9 @@ import { SIDE_MENU } from './side-menu';
 // ☳☲ 兑 over 巽 = 泽风大过. Each classic text opens with the hexagram's short name.
 const NOW = Date.UTC(2025, 2, 1, 16, 30, 5);
 
+/** Lets the moves already settled run what waits on them. */
+const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function sheet(store: Record<string, unknown> = { ZiShi: '2', QianKun: true }, init: FakeInit = {}, description: SheetDescription = homeDescription) {
   const p = createFakePlatform({ now: NOW, store, ...init });
   return { p, m: createSheetModel(p, description) };
@@ -190,7 +193,7 @@ describe('share', () => {
 });
 
 describe('side menu', () => {
-  it.each(SIDE_MENU.map((e) => [e.text, e.key, e.move, e.url] as const))('"%s" moves and closes the menu', (_text, key, move, url) => {
+  it.each(SIDE_MENU.map((e) => [e.text, e.key, e.move, e.url] as const))('"%s" moves and closes the menu', async (_text, key, move, url) => {
     const { p, m } = sheet();
     m.open();
     expect(m.state.sideShow).toBe(true);
@@ -201,6 +204,23 @@ describe('side menu', () => {
     } else {
       expect(p.navigations).toEqual([{ kind: move, url }]);
     }
+    await settled();
+    expect(m.state.sideShow).toBe(false);
+  });
+
+  it('keeps the menu on show until the new screen is up', async () => {
+    const { p, m } = sheet();
+    let finish = () => {};
+    p.nav.open = (url) => {
+      p.navigations.push({ kind: 'open', url });
+      return new Promise<void>((resolve) => (finish = resolve));
+    };
+    m.open();
+    m.tapSideMenu('specified');
+    await settled();
+    expect(m.state.sideShow).toBe(true);
+    finish();
+    await settled();
     expect(m.state.sideShow).toBe(false);
   });
 

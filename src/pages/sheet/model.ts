@@ -357,10 +357,15 @@ export function createSheetModel(
     tapSideMenu(key) {
       const entry = SIDE_MENU.find((e) => e.key === key);
       if (!entry) return;
-      if (entry.move === 'link') platform.link.open(config.videoTutorialUrl);
-      else if (entry.move === 'replace') platform.nav.replace(entry.url as string);
-      else platform.nav.open(entry.url as string);
-      if (!description.keepMenuOpen?.includes(key)) model.close();
+      const keepOpen = description.keepMenuOpen?.includes(key) ?? false;
+      if (entry.move === 'link') {
+        platform.link.open(config.videoTutorialUrl);
+        if (!keepOpen) model.close();
+        return;
+      }
+      // The menu stays on show until the new screen is up, then closes below it.
+      const moved = entry.move === 'replace' ? platform.nav.replace(entry.url as string) : platform.nav.open(entry.url as string);
+      if (!keepOpen) void moved.then(() => model.close());
     },
     openRecords() {
       if (description.records === 'relaunch') platform.nav.relaunch(RECORDS_URL);
