@@ -14,6 +14,7 @@ import { ganzhiOf } from '../strips/ganzhi';
 import { lunarDayName, lunarMonthName, TERM_NAMES, voidBranches } from './names';
 import { termSeconds, unpackNumbers } from './decode';
 import { monthNumberAt, monthOfDay } from './months';
+import { lastAtOrBefore } from './search';
 import {
   FIRST_YEAR, LAST_YEAR, TERM_BLOCK, TERM_BLOCK_FIRST, TERM_FIRST, TERM_MODEL, TERM_RESIDUALS,
 } from './table';
@@ -77,18 +78,6 @@ const termSecondsAt = (i: number): number => termBlock(Math.floor(i / TERM_BLOCK
 function termAtOrBefore(seconds: number): number {
   const b = lastAtOrBefore(TERM_BLOCK_FIRST, seconds);
   return b * TERM_BLOCK + lastAtOrBefore(termBlock(b), seconds);
-}
-
-/** The last index whose value is at most x (the lists are ascending and start at or before x). */
-function lastAtOrBefore(list: readonly number[], x: number): number {
-  let lo = 0;
-  let hi = list.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if (list[mid] <= x) lo = mid;
-    else hi = mid - 1;
-  }
-  return lo;
 }
 
 const DAY = 86400;

@@ -5,6 +5,7 @@
 // Month lengths travel five to a digit (packLengths); a month's number follows from
 // how many leap months come before it (monthNumbers gives the same numbers by a walk).
 import { DIGIT_VALUE, unpackNumbers } from './decode';
+import { countAtMost, lastAtOrBefore } from './search';
 import { LEAP_GAPS, MONTH_COUNT, MONTH_FIRST_DAY, MONTH_FIRST_NUMBER, MONTH_LENGTHS } from './table';
 
 const PER_DIGIT = 5;
@@ -48,13 +49,7 @@ export interface MonthOfDay {
 /** The month holding a day (days since 1970-01-01, not before the table's first month). */
 export function monthOfDay(day: number): MonthOfDay {
   const starts = groups();
-  let lo = 0;
-  let hi = starts.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if (starts[mid] <= day) lo = mid;
-    else hi = mid - 1;
-  }
+  const lo = lastAtOrBefore(starts, day);
   const bits = lengthBits(lo);
   let index = lo * PER_DIGIT;
   let start = starts[lo];
@@ -81,18 +76,6 @@ function leaps(): number[] {
     leapIndices = out.sort((a, b) => a - b);
   }
   return leapIndices;
-}
-
-/** How many of the sorted `list` are at most x. */
-function countAtMost(list: readonly number[], x: number): number {
-  let lo = 0;
-  let hi = list.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (list[mid] <= x) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
 }
 
 /**
