@@ -33,6 +33,8 @@ export interface FakeStore extends Store {
   raw: Map<string, string>;
   /** While true every write and remove returns false and changes nothing. */
   refuseWrites: boolean;
+  /** Set false to stand for a device whose storage cannot be reached (values last for the visit). */
+  persistent: boolean;
 }
 
 export interface FakeClock extends Clock {

@@ -13,9 +13,11 @@ export interface TextBackend {
  * The store over a text backend. Each value is kept as its JSON text; a key
  * never written reads as the empty text, and a text that is not valid JSON
  * (written by hand or by an older build) reads as itself rather than failing.
+ * `persistent` says whether the backend outlives the visit.
  */
-export function createJsonStore(backend: TextBackend): Store {
+export function createJsonStore(backend: TextBackend, persistent = true): Store {
   return {
+    persistent,
     read(key) {
       const text = backend.get(key);
       if (text === null) return '';

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createJsonStore } from './json-store';
-import { webBackend, type TextStorage } from './store';
+import { loadStore, webBackend, type TextStorage } from './store';
 
 /** A Web Storage stand-in that can be made to refuse writes, as a full or disabled storage does. */
 function storage(initial: Record<string, string> = {}) {
@@ -65,5 +65,36 @@ describe('web store facade', () => {
     expect(store.write('a', undefined)).toBe(false);
     expect(store.write('b', cyclic)).toBe(false);
     expect(s.items.size).toBe(0);
+  });
+});
+
+describe('loading the store in a browser', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('keeps values in localStorage and says they persist', async () => {
+    const s = storage();
+    vi.stubGlobal('window', { localStorage: s });
+    const store = await loadStore();
+    expect(store.persistent).toBe(true);
+    expect(store.write('ZiShi', '2')).toBe(true);
+    expect(s.items.get('CapacitorStorage.ZiShi')).toBe('"2"');
+  });
+
+  it('falls back to this visit only when storage cannot be reached, and says so', async () => {
+    vi.stubGlobal('window', {
+      get localStorage(): Storage {
+        throw new DOMException('blocked', 'SecurityError');
+      },
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = await loadStore();
+    expect(store.persistent).toBe(false);
+    // settings still work for the visit
+    expect(store.write('QianKun', true)).toBe(true);
+    expect(store.read('QianKun')).toBe(true);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 });

@@ -69,7 +69,7 @@ async function preferencesBackend(): Promise<TextBackend> {
   };
 }
 
-/** An in-memory backend, for a browser whose storage cannot be reached at all. */
+/** An in-memory backend, for a browser whose storage cannot be reached at all: the store is then not persistent. */
 function memoryBackend(): TextBackend {
   const texts = new Map<string, string>();
   return {
@@ -91,5 +91,5 @@ export async function loadStore(): Promise<Store> {
   if (Capacitor.isNativePlatform()) return createJsonStore(await preferencesBackend());
   const storage = browserStorage();
   if (!storage) console.warn('store: browser storage unavailable; settings last for this visit only');
-  return createJsonStore(storage ? webBackend(storage) : memoryBackend());
+  return storage ? createJsonStore(webBackend(storage)) : createJsonStore(memoryBackend(), false);
 }

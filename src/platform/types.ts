@@ -8,6 +8,11 @@ export interface Store {
   /** Stores a value; false when the store refused it (nothing was changed). */
   write(key: string, value: unknown): boolean;
   remove(key: string): boolean;
+  /**
+   * False when the device's storage cannot be reached and values last for this
+   * visit only: settings still work, but nothing written is kept.
+   */
+  readonly persistent: boolean;
 }
 
 export interface Clock {

@@ -50,16 +50,19 @@ export type ChangeResult = 'ok' | 'unreadable' | 'refused';
 
 /**
  * Reads the list, hands it to `change` and writes what it returns. An
- * unreadable list is left alone; `change` returning null writes nothing.
+ * unreadable list is left alone; `change` returning null writes nothing. A
+ * store that keeps nothing beyond this visit refuses the change: a saved chart
+ * must outlive the app, so a change that would not is never called done.
  */
 export function changeItems(
-  store: Pick<Store, 'read' | 'write'>,
+  store: Pick<Store, 'read' | 'write' | 'persistent'>,
   change: (items: StoredRecord[]) => StoredRecord[] | null,
 ): ChangeResult {
   const read = readItems(store);
   if (!read.ok) return 'unreadable';
   const next = change(read.items);
   if (next === null) return 'ok';
+  if (!store.persistent) return 'refused';
   return store.write(ITEMS_KEY, next) ? 'ok' : 'refused';
 }
 

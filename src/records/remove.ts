@@ -8,7 +8,7 @@ import { changeItems, type ChangeResult, type StoredRecord } from './items';
  * with its `time`. Every other record stays, in saving order. A record no longer
  * stored (deleted elsewhere) writes nothing.
  */
-export function removeRecord(store: Pick<Store, 'read' | 'write'>, tapped: StoredRecord): ChangeResult {
+export function removeRecord(store: Pick<Store, 'read' | 'write' | 'persistent'>, tapped: StoredRecord): ChangeResult {
   const text = JSON.stringify(tapped);
   return changeItems(store, (items) => {
     let at = items.findIndex((r) => JSON.stringify(r) === text);

@@ -124,6 +124,16 @@ describe('saveChart', () => {
     expect(stored(p)).toBe('[{"time":"a"}]');
   });
 
+  it('refuses to save into a store that keeps nothing beyond this visit', () => {
+    const { p, events, confirm } = setup({ items: [{ time: 'a' }] });
+    p.store.persistent = false;
+    confirm('name');
+    p.clock.advance(300);
+    expect(p.toasts).toEqual(['保存失败']);
+    expect(events).toEqual([]);
+    expect(stored(p)).toBe('[{"time":"a"}]');
+  });
+
   it.each([
     ['at the confirm', 0],
     ['during the wait', 100],
