@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { createFakePlatform, type FakePlatform, type FakeStore } from '@/platform/fakes';
 import { saveChart, type SaveTarget } from './save';
 
 const NOW = Date.UTC(2025, 4, 5, 4, 0, 0, 123); // 2025-05-05 12:00:00.123 in Asia/Shanghai
@@ -114,19 +114,12 @@ describe('saveChart', () => {
     ]);
   });
 
-  it('reports a refused write as a failure and leaves the list unchanged', () => {
+  it.each([
+    ['a refused write', (store: FakeStore) => (store.refuseWrites = true)],
+    ['a store that keeps nothing beyond this visit', (store: FakeStore) => (store.persistent = false)],
+  ])('reports %s as a failure and leaves the list unchanged', (_label, spoil) => {
     const { p, events, confirm } = setup({ items: [{ time: 'a' }] });
-    p.store.refuseWrites = true;
-    confirm('name');
-    p.clock.advance(300);
-    expect(p.toasts).toEqual(['保存失败']);
-    expect(events).toEqual([]);
-    expect(stored(p)).toBe('[{"time":"a"}]');
-  });
-
-  it('refuses to save into a store that keeps nothing beyond this visit', () => {
-    const { p, events, confirm } = setup({ items: [{ time: 'a' }] });
-    p.store.persistent = false;
+    spoil(p.store);
     confirm('name');
     p.clock.advance(300);
     expect(p.toasts).toEqual(['保存失败']);
