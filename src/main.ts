@@ -3,7 +3,7 @@ import { createApp } from 'vue';
 import { createWebHistory } from 'vue-router';
 import App from './App.vue';
 import { platformPlugin } from './app/context';
-import { onHide, onLaunch } from './app/launch';
+import { onHide, onLaunch, warnIfNotPersistent } from './app/launch';
 import { createAppRouter } from './app/router';
 import { sharedPlugin } from './app/shared';
 import { createScreenStack } from './app/stack';
@@ -11,6 +11,7 @@ import { HOME } from './app/routes';
 import { STACK_KEY } from './app/stack-context';
 import { createPlatform, loadStore } from './platform';
 import { onBackButton } from './platform/lifecycle';
+import { afterPaint } from './platform/paint';
 import type { Platform } from './platform/types';
 import './styles/vant';
 import './styles/base.css';
@@ -39,6 +40,7 @@ async function start() {
   app.use(router);
   await router.isReady();
   app.mount('#app');
+  void afterPaint().then(() => warnIfNotPersistent(ready));
 }
 
 start().catch((err: unknown) => {

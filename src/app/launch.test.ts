@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '@/platform/fakes';
-import { onLaunch } from './launch';
+import { NO_STORAGE_TEXT, onLaunch, warnIfNotPersistent } from './launch';
 
 const ORDER = ['SuoPing', 'ZiShi', 'ShiChen', 'QianKun', 'TongZhi'];
 
@@ -57,5 +57,17 @@ describe('onLaunch', () => {
     const result = onLaunch(p);
     expect(result.defaulted).toEqual([]);
     expect(p.store.read('ZiShi')).toBe('');
+  });
+});
+
+describe('warnIfNotPersistent', () => {
+  it.each([
+    [true, []],
+    [false, [NO_STORAGE_TEXT]],
+  ])('with a store that persists: %s, toasts %j', (persistent, toasts) => {
+    const p = createFakePlatform();
+    p.store.persistent = persistent;
+    expect(warnIfNotPersistent(p)).toBe(!persistent);
+    expect(p.toasts).toEqual(toasts);
   });
 });

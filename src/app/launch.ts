@@ -44,6 +44,16 @@ export function onLaunch(p: LaunchPlatform): LaunchResult {
   return { platform, tongZhiAtLaunch, defaulted };
 }
 
+/** Shown once at start when the device's storage cannot be reached. */
+export const NO_STORAGE_TEXT = '无法使用本机存储：本次设置不会保留，卦例无法保存';
+
+/** Tells the user, once, that nothing will be kept when the store does not outlive the visit. */
+export function warnIfNotPersistent(p: Pick<Platform, 'store' | 'toaster'>): boolean {
+  if (p.store.persistent) return false;
+  p.toaster.toast(NO_STORAGE_TEXT, 3500);
+  return true;
+}
+
 /**
  * Runs each time the app goes to the background. The lock-screen call it will
  * make is not built yet; until then it does nothing.
