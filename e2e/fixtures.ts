@@ -29,6 +29,7 @@ export interface AppOptions {
 export async function presetStore(page: Page, store: Record<string, unknown> = {}, raw: Record<string, string> = {}) {
   const texts: Record<string, string> = { ...raw };
   for (const [key, value] of Object.entries(store)) texts[key] = JSON.stringify(value);
+  if (Object.keys(texts).length === 0) return; // nothing to preset: the page's storage is left untouched
   await page.addInitScript(
     ({ texts, prefix }) => {
       if (!location.protocol.startsWith('http')) return; // about:blank has no storage

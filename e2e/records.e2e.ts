@@ -93,6 +93,30 @@ test.describe('saving, reopening, renaming and deleting a chart', () => {
   });
 });
 
+test.describe('a browser whose storage cannot be reached', () => {
+  test('says so once, casts as usual, and refuses to save instead of calling it done', async ({ page, openApp, pageErrors }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('storage blocked', 'SecurityError');
+        },
+      });
+    });
+    await openApp();
+    await expect(page.getByText('无法使用本机存储：本次设置不会保留，卦例无法保存')).toBeVisible();
+    const screen = topScreen(page);
+    await expect(screen.locator('[data-panel="ben"] .name')).not.toHaveText('');
+    await screen.getByRole('button', { name: '操作' }).click();
+    await screen.getByRole('button', { name: '保存' }).click();
+    const save = page.getByRole('dialog', { name: '保存' });
+    await save.getByRole('textbox').fill('事项');
+    await save.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('保存失败')).toBeVisible();
+    await expect(page.getByText('保存成功')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 test.describe('records screen', () => {
   test('a damaged list is reported, not overwritten', async ({ page, openApp, pageErrors }) => {
     await openApp({ url: LOCAL, raw: { items: '{"not":"a list"' } });
