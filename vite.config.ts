@@ -8,8 +8,6 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve as resolvePath } from 'node:path';
 
-const APP_RED = '#ff0000';
-
 // The page's Content-Security-Policy (index.html) allows no other origin. The
 // development server also needs its live-reload socket.
 function devSocketInPolicy(): Plugin {
@@ -126,7 +124,8 @@ export default defineConfig({
         display: 'standalone',
         orientation: 'portrait',
         background_color: '#ffffff',
-        theme_color: APP_RED,
+        // the status bar: dark content on black, as the page's theme-color says
+        theme_color: '#000000',
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
