@@ -3,7 +3,7 @@ import { createApp } from 'vue';
 import { createWebHistory } from 'vue-router';
 import App from './App.vue';
 import { platformPlugin } from './app/context';
-import { onHide, onLaunch, warnIfNotPersistent } from './app/launch';
+import { onHide, onLaunch, reportLostWrite, warnIfNotPersistent } from './app/launch';
 import { createAppRouter } from './app/router';
 import { sharedPlugin } from './app/shared';
 import { createScreenStack } from './app/stack';
@@ -17,9 +17,9 @@ import './styles/vant';
 import './styles/base.css';
 
 async function start() {
-  const store = await loadStore();
-  const router = createAppRouter(createWebHistory(import.meta.env.BASE_URL));
   let platform: Platform | null = null;
+  const store = await loadStore(() => platform && reportLostWrite(platform));
+  const router = createAppRouter(createWebHistory(import.meta.env.BASE_URL));
   // A browser cannot be left: there, back from the only screen other than home (a
   // reload or a link straight to an inner screen) goes to a new home screen instead.
   const stack = createScreenStack(router, (onlyScreen) => {

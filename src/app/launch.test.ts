@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '@/platform/fakes';
-import { NO_STORAGE_TEXT, onLaunch, warnIfNotPersistent } from './launch';
+import { LOST_WRITE_TEXT, NO_STORAGE_TEXT, onLaunch, reportLostWrite, warnIfNotPersistent } from './launch';
 
 const ORDER = ['SuoPing', 'ZiShi', 'ShiChen', 'QianKun', 'TongZhi'];
 
@@ -69,5 +69,13 @@ describe('warnIfNotPersistent', () => {
     p.store.persistent = persistent;
     expect(warnIfNotPersistent(p)).toBe(!persistent);
     expect(p.toasts).toEqual(toasts);
+  });
+});
+
+describe('reportLostWrite', () => {
+  it('tells the user the change was not kept', () => {
+    const p = createFakePlatform();
+    reportLostWrite(p);
+    expect(p.toasts).toEqual([LOST_WRITE_TEXT]);
   });
 });

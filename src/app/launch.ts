@@ -54,6 +54,14 @@ export function warnIfNotPersistent(p: Pick<Platform, 'store' | 'toaster'>): boo
   return true;
 }
 
+/** Shown when a phone failed a write after taking it; what is shown is the stored value again. */
+export const LOST_WRITE_TEXT = '保存失败：未能写入本机存储';
+
+/** Tells the user that a change was not kept (the store has already put the stored value back). */
+export function reportLostWrite(p: Pick<Platform, 'toaster'>): void {
+  p.toaster.toast(LOST_WRITE_TEXT, 3000);
+}
+
 /**
  * Runs each time the app goes to the background. The lock-screen call it will
  * make is not built yet; until then it does nothing.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createJsonStore } from './json-store';
-import { loadStore, webBackend, type TextStorage } from './store';
+import { loadStore, preferencesBackend, webBackend, type TextStorage } from './store';
 
 /** A Web Storage stand-in that can be made to refuse writes, as a full or disabled storage does. */
 function storage(initial: Record<string, string> = {}) {
@@ -96,5 +96,77 @@ describe('loading the store in a browser', () => {
     expect(store.read('QianKun')).toBe(true);
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+/** A stand-in for the device's Preferences whose writes finish when the test says, each as it says. */
+function devicePreferences(initial: Record<string, string> = {}) {
+  const held = new Map(Object.entries(initial));
+  const pending: { finish: (ok: boolean) => void }[] = [];
+  const later = (apply: () => void) =>
+    new Promise<void>((resolve, reject) => {
+      pending.push({ finish: (ok) => (ok ? (apply(), resolve()) : reject(new Error('disk full'))) });
+    });
+  return {
+    held,
+    /** Finishes the oldest write still on its way. */
+    finish: (ok: boolean) => pending.shift()?.finish(ok),
+    keys: async () => ({ keys: [...held.keys()] }),
+    get: async ({ key }: { key: string }) => ({ value: held.get(key) ?? null }),
+    set: ({ key, value }: { key: string; value: string }) => later(() => held.set(key, value)),
+    remove: ({ key }: { key: string }) => later(() => held.delete(key)),
+  };
+}
+
+const settledWrites = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('phone store over Preferences', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('loads what the device holds and shows a write at once', async () => {
+    const prefs = devicePreferences({ ZiShi: '"2"' });
+    const store = createJsonStore(await preferencesBackend(prefs, () => undefined));
+    expect(store.read('ZiShi')).toBe('2');
+    expect(store.write('ZiShi', '3')).toBe(true);
+    expect(store.read('ZiShi')).toBe('3');
+    prefs.finish(true);
+    await settledWrites();
+    expect(prefs.held.get('ZiShi')).toBe('"3"');
+    expect(store.read('ZiShi')).toBe('3');
+  });
+
+  it.each([
+    ['a write', (store: ReturnType<typeof createJsonStore>) => store.write('items', [{ time: 'b' }])],
+    ['a removal', (store: ReturnType<typeof createJsonStore>) => store.remove('items')],
+  ])('puts the stored value back and says so when the device fails %s', async (_label, change) => {
+    const prefs = devicePreferences({ items: '[{"time":"a"}]' });
+    const lost: string[] = [];
+    const store = createJsonStore(await preferencesBackend(prefs, (key) => lost.push(key)));
+    change(store);
+    expect(store.read('items')).not.toEqual([{ time: 'a' }]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    prefs.finish(false);
+    await settledWrites();
+    expect(store.read('items')).toEqual([{ time: 'a' }]);
+    expect(lost).toEqual(['items']);
+  });
+
+  it('lets the latest change of a key decide: an earlier failure under a kept change is not a loss', async () => {
+    const prefs = devicePreferences();
+    const lost: string[] = [];
+    const store = createJsonStore(await preferencesBackend(prefs, (key) => lost.push(key)));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.write('items', [1]);
+    store.write('items', [1, 2]);
+    store.write('ZiShi', '2');
+    prefs.finish(false); // [1] lost, but [1, 2] follows
+    prefs.finish(true);
+    prefs.finish(false); // ZiShi lost, and nothing of it was ever kept
+    await settledWrites();
+    expect(store.read('items')).toEqual([1, 2]);
+    expect(store.read('ZiShi')).toBe('');
+    expect(lost).toEqual(['ZiShi']);
   });
 });

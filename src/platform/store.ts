@@ -43,27 +43,63 @@ export function webBackend(storage: TextStorage, prefix = WEB_PREFIX): TextBacke
   };
 }
 
-/** Loaded values with write-through to Preferences (phones). */
-async function preferencesBackend(): Promise<TextBackend> {
-  const { Preferences } = await import('@capacitor/preferences');
+/** What the phone store needs of @capacitor/preferences. */
+export interface PreferencesApi {
+  keys(): Promise<{ keys: string[] }>;
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
+/** Called when the device failed a write it had taken: the value read is the stored one again. */
+export type LostWrite = (key: string) => void;
+
+/**
+ * Loaded values with write-through to Preferences (phones). A write is taken at once
+ * and finishes on the device a moment later; should the device fail it, the value
+ * read goes back to what the device holds and `onLost` says so, so the app never
+ * goes on showing a change that is not kept.
+ */
+export async function preferencesBackend(prefs: PreferencesApi, onLost: LostWrite): Promise<TextBackend> {
   const texts = new Map<string, string>();
-  const { keys } = await Preferences.keys();
+  const { keys } = await prefs.keys();
   await Promise.all(
     keys.map(async (key) => {
-      const { value } = await Preferences.get({ key });
+      const { value } = await prefs.get({ key });
       if (value !== null) texts.set(key, value);
     }),
   );
+  // What the device is known to hold (it runs the writes in the order given), and
+  // the number of the latest change of each key.
+  const kept = new Map(texts);
+  const latest = new Map<string, number>();
+  let changes = 0;
+  const settle = (key: string, text: string | null, done: Promise<void>, what: string) => {
+    const change = ++changes;
+    latest.set(key, change);
+    done.then(
+      () => (text === null ? kept.delete(key) : kept.set(key, text)),
+      (err: unknown) => {
+        console.error(`store: ${what} of "${key}" failed`, err);
+        // a later change still on its way keeps its own outcome
+        if (latest.get(key) !== change) return;
+        const held = kept.get(key);
+        if (held === undefined) texts.delete(key);
+        else texts.set(key, held);
+        onLost(key);
+      },
+    );
+  };
   return {
     get: (key) => texts.get(key) ?? null,
     set: (key, text) => {
       texts.set(key, text);
-      Preferences.set({ key, value: text }).catch((err: unknown) => console.error(`store: write of "${key}" failed`, err));
+      settle(key, text, prefs.set({ key, value: text }), 'write');
       return true;
     },
     remove: (key) => {
       texts.delete(key);
-      Preferences.remove({ key }).catch((err: unknown) => console.error(`store: removal of "${key}" failed`, err));
+      settle(key, null, prefs.remove({ key }), 'removal');
       return true;
     },
   };
@@ -87,8 +123,12 @@ function browserStorage(): TextStorage | null {
   }
 }
 
-export async function loadStore(): Promise<Store> {
-  if (Capacitor.isNativePlatform()) return createJsonStore(await preferencesBackend());
+/** `onLost` hears of a write a phone failed after taking it (browser writes are known at once). */
+export async function loadStore(onLost: LostWrite = () => undefined): Promise<Store> {
+  if (Capacitor.isNativePlatform()) {
+    const { Preferences } = await import('@capacitor/preferences');
+    return createJsonStore(await preferencesBackend(Preferences, onLost));
+  }
   const storage = browserStorage();
   if (!storage) console.warn('store: browser storage unavailable; settings last for this visit only');
   return storage ? createJsonStore(webBackend(storage)) : createJsonStore(memoryBackend(), false);
