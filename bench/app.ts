@@ -33,10 +33,15 @@ function appFonts(): string {
 }
 const APP_FONTS = appFonts();
 
-const median = (xs: number[]) => {
+/** The q-quantile of the runs, interpolated between neighbours (0.5: the median). */
+const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
 };
+const median = (xs: number[]) => quantile(xs, 0.5);
+const spread = (xs: number[]) => `(middle half ${quantile(xs, 0.25).toFixed(0)}–${quantile(xs, 0.75).toFixed(0)} ms)`;
 
 async function buildApp(outDir: string) {
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
@@ -203,9 +208,9 @@ async function main() {
     const a = median(appTimes);
     const b = median(blankTimes);
     const f = median(staticTimes);
-    console.log(`home chart visible, ${THROTTLE}× CPU throttling, median of ${RUNS}: ${a.toFixed(0)} ms`);
-    console.log(`blank Vue page visible, same conditions:            ${b.toFixed(0)} ms`);
-    console.log(`the same sheet as static HTML + CSS, no script:      ${f.toFixed(0)} ms`);
+    console.log(`home chart visible, ${THROTTLE}× CPU throttling, median of ${RUNS}: ${a.toFixed(0)} ms ${spread(appTimes)}`);
+    console.log(`blank Vue page visible, same conditions:            ${b.toFixed(0)} ms ${spread(blankTimes)}`);
+    console.log(`the same sheet as static HTML + CSS, no script:      ${f.toFixed(0)} ms ${spread(staticTimes)}`);
     console.log(`ratio home / blank: ${(a / b).toFixed(2)}×`);
     console.log(`ratio static sheet / blank (the floor for any code): ${(f / b).toFixed(2)}×`);
     console.log(`ratio home / static sheet (what the code adds): ${(a / f).toFixed(2)}×`);
