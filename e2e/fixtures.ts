@@ -56,6 +56,16 @@ export function topScreen(page: Page) {
   return page.locator('section.screen:visible');
 }
 
+/** Saves the chart on show under `name`: the floating menu's "保存", the name, "确认". */
+export async function saveChartAs(page: Page, name: string) {
+  const screen = topScreen(page);
+  await screen.getByRole('button', { name: '操作' }).click();
+  await screen.getByRole('button', { name: '保存' }).click();
+  const dialog = page.getByRole('dialog', { name: '保存' });
+  await dialog.getByRole('textbox').fill(name);
+  await dialog.getByRole('button', { name: '确认' }).click();
+}
+
 export async function waitForApp(page: Page) {
   await expect(topScreen(page)).toHaveCount(1);
 }

@@ -1,4 +1,4 @@
-import { expect, storedText, test, topScreen } from './fixtures';
+import { expect, saveChartAs, storedText, test, topScreen } from './fixtures';
 
 const LOCAL = '/pages/local/local';
 
@@ -28,11 +28,7 @@ test.describe('saving, reopening, renaming and deleting a chart', () => {
     let screen = topScreen(page);
     const benName = await screen.locator('[data-panel="ben"] .name').innerText();
     const bianName = await screen.locator('[data-panel="bian"] .name').innerText();
-    await screen.getByRole('button', { name: '操作' }).click();
-    await screen.getByRole('button', { name: '保存' }).click();
-    const save = page.getByRole('dialog', { name: '保存' });
-    await save.getByRole('textbox').fill(AWKWARD);
-    await save.getByRole('button', { name: '确认' }).click();
+    await saveChartAs(page, AWKWARD);
     await expect(page.getByText('保存成功')).toBeVisible();
     await expect(screen.locator('tr[data-title="事项"] td')).toHaveText(AWKWARD);
 
@@ -106,11 +102,7 @@ test.describe('a browser whose storage cannot be reached', () => {
     await expect(page.getByText('无法使用本机存储：本次设置不会保留，卦例无法保存')).toBeVisible();
     const screen = topScreen(page);
     await expect(screen.locator('[data-panel="ben"] .name')).not.toHaveText('');
-    await screen.getByRole('button', { name: '操作' }).click();
-    await screen.getByRole('button', { name: '保存' }).click();
-    const save = page.getByRole('dialog', { name: '保存' });
-    await save.getByRole('textbox').fill('事项');
-    await save.getByRole('button', { name: '确认' }).click();
+    await saveChartAs(page, '事项');
     await expect(page.getByText('保存失败')).toBeVisible();
     await expect(page.getByText('保存成功')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
