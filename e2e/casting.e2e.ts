@@ -106,6 +106,17 @@ test.describe('casting from the side menu of the home sheet', () => {
 
     await entry.pressSequentially('0a0-7.');
     await expect(entry).toHaveValue('007');
+    await expectToast(page, '只能输入数字');
+
+    // a paste that loses characters says so too, and the entry shows what is kept
+    await entry.fill('');
+    await entry.evaluate((el: HTMLInputElement) => {
+      el.value = '12a-3.5 ４';
+      el.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
+    });
+    await expect(entry).toHaveValue('12354');
+    await expectToast(page, '只能输入数字');
+    await entry.fill('007');
 
     await screen.getByRole('button', { name: '起卦加数例' }).click();
     const example = page.getByRole('dialog', { name: '起卦加数例' });
