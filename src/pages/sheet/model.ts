@@ -23,13 +23,14 @@ import {
   type InfoRow,
   type WallClock,
 } from '@/core';
+import { ROUTES } from '@/app/routes';
 import { config } from '@/config';
 import type { Platform } from '@/platform/types';
 import type { SheetDescription, SheetHandle, SheetSaveTarget } from './description';
 import { SIDE_MENU, type SideMenuKey } from './side-menu';
 import { ClickDay, ClickHour, ClickMonth, ClickYear, emptyFlow, fillFlow, type FlowState } from './flow';
 
-export const RECORDS_URL = '/pages/local/local';
+export const RECORDS_URL = ROUTES.records;
 export const NO_ANNOTATION = '暂无注解';
 
 /** One entry of the floating menu. */
