@@ -369,8 +369,8 @@ export function createSheetModel(
       if (!keepOpen) void moved.then(() => model.close());
     },
     openRecords() {
-      if (description.records === 'relaunch') platform.nav.relaunch(RECORDS_URL);
-      else platform.nav.open(RECORDS_URL);
+      if (description.records === 'relaunch') void platform.nav.relaunch(RECORDS_URL);
+      else void platform.nav.open(RECORDS_URL);
     },
     setRenderTarget(target) {
       renderTarget = target;
