@@ -6,6 +6,7 @@
 //   castSpecified(type, momentMs, extra, settings)            pages/Gua: zdsjqg | sjjs | sjjz
 //   castLaterHeaven(upper, lower, dongYao, momentMs, settings) pages/after/after: entered lines
 //   rebuildSaved(item, settings)                              pages/check/check: stored numbers
+// analyse(chart, monthGanzhi, origin) gives the reading aid of a cast (`SheetData.origin`).
 // Each returns Result<SheetData>: { ok: true, value } or { ok: false, error: CastError }
 // for malformed input (never a throw, never an undefined trigram). Moments are
 // milliseconds since 1970 read in the device's local wall clock (or at a given offset).
@@ -36,6 +37,7 @@ export { readMoment, inCalendarRange, CALENDAR_YEARS } from './calendar/lunar';
 export * from './calendar/facts';
 
 export * from './sheet/cast';
+export * from './analysis';
 
 export * as strip from './strips/strip';
 export * as picker from './strips/picker';
