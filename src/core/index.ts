@@ -6,7 +6,6 @@
 //   castSpecified(type, momentMs, extra, settings)            pages/Gua: zdsjqg | sjjs | sjjz
 //   castLaterHeaven(upper, lower, dongYao, momentMs, settings) pages/after/after: entered lines
 //   rebuildSaved(item, settings)                              pages/check/check: stored numbers
-// analyse(chart, monthGanzhi, origin) gives the reading aid of a cast (`SheetData.origin`).
 // Each returns Result<SheetData>: { ok: true, value } or { ok: false, error: CastError }
 // for malformed input (never a throw, never an undefined trigram). Moments are
 // milliseconds since 1970 read in the device's local wall clock (or at a given offset).
@@ -15,7 +14,8 @@
 // The Chart operations (generateGossip … clickBianGua) mutate a Chart in place, for a
 // screen that makes it reactive. Strip and picker builders are in `strip` and `picker`.
 // Stroke counting lives in '@/core/strokes' (strokeCount, strokeCounts, strokeTotal), not
-// re-exported here: import it on its own, lazily, where strokes are counted.
+// re-exported here: import it on its own, lazily, where strokes are counted. The same
+// holds for the reading aid, '@/core/analysis' (analyse(chart, monthGanzhi, origin)).
 
 export * from './tables/trigrams';
 export * from './tables/hexagrams';
@@ -37,7 +37,6 @@ export { readMoment, inCalendarRange, CALENDAR_YEARS } from './calendar/lunar';
 export * from './calendar/facts';
 
 export * from './sheet/cast';
-export * from './analysis';
 
 export * as strip from './strips/strip';
 export * as picker from './strips/picker';
