@@ -16,6 +16,7 @@ import {
   wallClockOf,
   hourBranch,
   type CalendarFacts,
+  type CastOrigin,
   type CastSettings,
   type Chart,
   type DigitColumn,
@@ -62,6 +63,8 @@ export interface SheetState extends Chart, CalendarFacts, FlowState {
   thirdCol2: readonly DigitColumn[];
   /** The chart's own moment (where the other screens' strips start); null in the error state. */
   anchor: WallClock | null;
+  /** How the chart's numbers were obtained; null in the error state. */
+  origin: CastOrigin | null;
   ZhuJie: string;
   ZJ_Value: string;
   CanvasImg: string;
@@ -151,6 +154,7 @@ function emptyState(useTime: number, errorTitle: string): SheetState {
     secondCol2,
     thirdCol2,
     anchor: null,
+    origin: null,
     ZhuJie: NO_ANNOTATION,
     ZJ_Value: '',
     CanvasImg: '',
@@ -206,6 +210,7 @@ export function createSheetModel(
       secondTableData: s.secondTableData,
       thirdTableData: s.thirdTableData,
       anchor: s.anchor,
+      origin: s.origin,
     });
     // The saved-chart screen opens with the record's name in its "事项" row.
     if (s.tableData[0]?.title === ITEM_ROW) state.itemName = s.tableData[0].data;
