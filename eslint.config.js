@@ -21,6 +21,9 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+      // Chinese text in the views spaces its parts with the ideographic space
+      'no-irregular-whitespace': 'off',
+      'vue/no-irregular-whitespace': ['error', { skipHTMLTextContents: true, skipStrings: true }],
       // every screen's view is its folder's Page.vue
       'vue/multi-word-component-names': ['error', { ignores: ['Page'] }],
       // the views' markup follows the kit's examples rather than one attribute per line

@@ -73,7 +73,7 @@ describe('qingwu cast', () => {
   it('prints a readable chart and the usage', () => {
     const text = run('cast', '--at', '2025-03-01 12:00:00').out;
     expect(text).toContain('起卦方式：时间起卦');
-    expect(text).toMatch(/\n卦理参考（○ 有利  × 不利）\n体用：体 \S+（[上下]） 用 /);
+    expect(text).toMatch(/\n卦理参考（○ 有利 {2}× 不利）\n体用：体 \S+（[上下]） 用 /);
     expect(text).toMatch(/\n算式：上卦：年支6 \+ 月2 \+ 日2 = 10，/);
     expect(text).toMatch(/[⚊⚋]○/);
     expect(text).toContain('先天策数');

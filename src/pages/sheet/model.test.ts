@@ -317,7 +317,9 @@ describe('the reading aid of the sheet', () => {
   });
 
   it('has no origin when the chart could not be cast', () => {
+    const log = captureLog();
     const broken: SheetDescription = { ...homeDescription, cast: () => fail('query', '参数有误') };
     expect(sheet(undefined, {}, broken).m.state.origin).toBeNull();
+    expect(log.lines).toEqual([expect.stringMatching(/cannot cast/)]);
   });
 });
