@@ -1,5 +1,6 @@
 // The device facilities the screens rely on. Models take these as arguments, so
 // tests hand them the in-memory fakes of ./fakes and the app the real ones.
+import type { IosShare, Pictures } from './pictures';
 
 /** Key-value store kept across launches. Values are held as JSON text. */
 export interface Store {
@@ -141,4 +142,7 @@ export interface Platform {
   notifications: Notifications;
   plugins: AppPlugins;
   lifecycle: Lifecycle;
+  /** The share picture's file, album, permissions and share functions. */
+  pictures: Pictures;
+  iosShare: IosShare;
 }
