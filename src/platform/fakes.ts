@@ -68,7 +68,7 @@ export interface FakeClipboard extends Clipboard {
 }
 
 export interface FakeRenderer extends Renderer {
-  renders: { element: unknown; options?: { width?: number; height?: number; scale?: number } }[];
+  renders: { element: unknown; options?: import('./types').RenderOptions }[];
   loaded: string[];
   fail: boolean;
 }

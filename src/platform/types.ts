@@ -85,9 +85,16 @@ export interface Clipboard {
   copy(text: string): Promise<boolean>;
 }
 
+export interface RenderOptions {
+  width?: number;
+  height?: number;
+  scale?: number;
+  /** Copy only these style properties of each element (all of them when absent). */
+  styleProperties?: readonly string[];
+}
 /** Draws a laid-out element into one PNG picture (data URL). */
 export interface Renderer {
-  toPng(element: unknown, options?: { width?: number; height?: number; scale?: number }): Promise<string>;
+  toPng(element: unknown, options?: RenderOptions): Promise<string>;
   /** Loads a packaged image as base64 picture data. */
   loadImage(path: string): Promise<string>;
 }

@@ -176,7 +176,7 @@ describe('share', () => {
     m.trigger(3);
     expect(m.state.itemName).toBe('泽火革之雷火丰');
     expect(m.state.shareShow).toBe(true);
-    await settled();
+    await expect.poll(() => m.state.CanvasImg).not.toBe('');
     expect(p.renderer.renders.map((r) => r.element)).toEqual([element]);
     expect([m.state.KuoHao, m.state.LOGO, m.state.share_bg].every((x) => x.startsWith('data:image/png'))).toBe(true);
     expect(p.renderer.loaded).toEqual(['/static/kuohao.png', '/static/logo_2.png', '/static/share_bg.jpg']);
@@ -199,13 +199,15 @@ describe('share', () => {
     p.renderer.toPng = () => new Promise<string>((resolve) => answers.push(resolve));
     m.trigger(3);
     m.trigger(3);
-    await settled();
+    await expect.poll(() => answers.length).toBe(2);
     answers[1]('data:image/png;base64,second');
     answers[0]('data:image/png;base64,first');
     await settled();
     expect(m.state.CanvasImg).toBe('data:image/png;base64,second');
-    p.renderer.toPng = () => Promise.reject(new Error('render failed'));
+    let failed = 0;
+    p.renderer.toPng = () => (failed++, Promise.reject(new Error('render failed')));
     m.trigger(3);
+    await expect.poll(() => failed).toBe(1);
     await settled();
     expect(m.state.CanvasImg).toBe('data:image/png;base64,second');
   });

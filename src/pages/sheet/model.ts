@@ -27,7 +27,6 @@ import type { Platform } from '@/platform/types';
 import type { SheetDescription, SheetHandle, SheetSaveTarget } from './description';
 import { SIDE_MENU, type SideMenuKey } from './side-menu';
 import { createFlow, emptyFlow, type FlowState } from './flow';
-import { ShareButton } from './share/share';
 
 export const RECORDS_URL = '/pages/local/local';
 export const NO_ANNOTATION = '暂无注解';
@@ -283,7 +282,9 @@ export function createSheetModel(
       await imagesLoaded;
       const target = await renderTarget?.();
       if (!target) return;
-      const png = await platform.renderer.toPng(target, { scale: SHARE_SCALE });
+      // The share code is no part of the first picture: it loads with the first share.
+      const { SHARE_STYLE_PROPERTIES } = await import('./share/render-styles');
+      const png = await platform.renderer.toPng(target, { scale: SHARE_SCALE, styleProperties: SHARE_STYLE_PROPERTIES });
       if (own === renders) model.renderOver(png);
     } catch (err) {
       console.error('sheet: share picture', err);
@@ -338,7 +339,10 @@ export function createSheetModel(
     ModalConfirm() {
       first.confirm(handle, state.modalValue);
     },
-    ShareButton: () => ShareButton(platform, state.CanvasImg),
+    async ShareButton() {
+      const { ShareButton } = await import('./share/share');
+      await ShareButton(platform, state.CanvasImg);
+    },
     renderOver(picture) {
       state.CanvasImg = picture;
     },
