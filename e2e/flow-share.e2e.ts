@@ -1,11 +1,12 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { screenUrl } from '../src/app/query';
-import { expect, test, topScreen } from './fixtures';
+import { expect, saveChartAs, test, topScreen } from './fixtures';
 
 // The clock stands at 2025-05-05 12:00 (午时), the day 立夏 begins; 小满 falls on 05-21.
 const KAN = [false, true, false];
 const ZHEN = [false, false, true];
 const MAR2_0030 = Date.UTC(2025, 2, 1, 16, 30); // 2025-03-02 00:30 in Asia/Shanghai
+const MAR1_2330 = Date.UTC(2025, 2, 1, 15, 30); // 2025-03-01 23:30
 
 async function openMenuEntry(page: Page, entry: '流日' | '分享') {
   const screen = topScreen(page);
@@ -151,5 +152,25 @@ test.describe('chart picture', () => {
     await expect(layout).toContainText('后天排盘');
     await expect(layout).toContainText('时间：2025-03-01 23:30:00');
     expect(pageErrors).toEqual([]);
+  });
+
+  test('on the result screen after a save: the saved name, wider digit columns, a long note cut after five lines', async ({ page, openApp }, info) => {
+    await openApp({ url: screenUrl('/pages/Gua', { type: 'sjjs', data: [MAR1_2330, '7'] }) });
+    await saveChartAs(page, '问一件事');
+    await openMenuEntry(page, '注解');
+    const dialog = page.getByRole('dialog', { name: '注解' });
+    await dialog.getByRole('textbox').fill(`${'一段很长的注解文字。'.repeat(12)}最后一句`);
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await openMenuEntry(page, '分享');
+    const facts = await pictureFacts(page);
+    await savePicture(facts.src, info, 'picture-gua');
+    const layout = topScreen(page).locator('#render-dom');
+    await expect(layout.locator('[data-share="title"]')).toHaveText('问一件事');
+    await expect(layout).toContainText('时间起卦');
+    await expect(layout.locator('.note-text')).toHaveText(/…$/);
+    await expect(layout.locator('.note-text')).not.toContainText('最后一句');
+    // Five columns 25 wide, against the home sheet's 15 (1rpx = 390/750 px).
+    const width = await layout.locator('table').first().evaluate((t) => t.offsetWidth);
+    expect(width).toBeGreaterThan((5 * 25 * 390) / 750 - 2);
   });
 });

@@ -12,7 +12,6 @@ export interface PicturePillar {
 /** Column widths of the picture's digit tables: 15 on the home and Later-Heaven screens, 25 on the other two. */
 export type ShareColumnWidth = 15 | 25;
 
-export const ZHUJIE_LINES = 5;
 
 /** The four pillars, split into stem and branch. */
 export function picturePillars(s: Pick<SheetState, 'yearGanzhi' | 'monthGanzhi' | 'dayzhi' | 'hour'>): PicturePillar[] {
@@ -30,4 +29,23 @@ export function pictureKong(s: Pick<SheetState, 'yearKong' | 'monthKong' | 'dayK
 /** The narrow column set of a digit table, at the picture's width. */
 export function pictureColumns(columns: readonly DigitColumn[], width: ShareColumnWidth): DigitColumn[] {
   return columns.map((c) => ({ ...c, width }));
+}
+
+export const ELLIPSIS = '…';
+
+/**
+ * The longest start of `text` that fits, by `fits`, with an ellipsis after it; the
+ * whole text when it fits as it is. Cuts between characters, never inside one.
+ */
+export function fitLines(text: string, fits: (candidate: string) => boolean): string {
+  if (fits(text)) return text;
+  const chars = [...text];
+  let lo = 0;
+  let hi = chars.length - 1;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (fits(chars.slice(0, mid).join('') + ELLIPSIS)) lo = mid;
+    else hi = mid - 1;
+  }
+  return chars.slice(0, lo).join('') + ELLIPSIS;
 }
