@@ -8,7 +8,7 @@ const ZHEN = [false, false, true];
 const MAR2_0030 = Date.UTC(2025, 2, 1, 16, 30); // 2025-03-02 00:30 in Asia/Shanghai
 const MAR1_2330 = Date.UTC(2025, 2, 1, 15, 30); // 2025-03-01 23:30
 
-async function openMenuEntry(page: Page, entry: '流日' | '分享') {
+async function openMenuEntry(page: Page, entry: '流日' | '注解' | '分享') {
   const screen = topScreen(page);
   await screen.getByRole('button', { name: '操作' }).click();
   await screen.getByRole('button', { name: entry }).click();
@@ -170,7 +170,7 @@ test.describe('chart picture', () => {
     await expect(layout.locator('.note-text')).toHaveText(/…$/);
     await expect(layout.locator('.note-text')).not.toContainText('最后一句');
     // Five columns 25 wide, against the home sheet's 15 (1rpx = 390/750 px).
-    const width = await layout.locator('table').first().evaluate((t) => t.offsetWidth);
+    const width = await layout.locator('table').first().evaluate((t) => (t as HTMLElement).offsetWidth);
     expect(width).toBeGreaterThan((5 * 25 * 390) / 750 - 2);
   });
 });
