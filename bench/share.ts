@@ -13,7 +13,8 @@ import { serveBuilt } from '../scripts/serve.mjs';
 import { SHARE_STYLE_PROPERTIES } from '../src/pages/sheet/share/render-styles';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const PORT = Number(process.env.BENCH_PORT || 4320) + 1;
+// The benches run one after another, so this one serves on the same port as the others.
+const PORT = Number(process.env.BENCH_PORT || 4320);
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS || 9));
 const THROTTLE = 4;
 const SCALE = 3; // as the sheet draws its picture
