@@ -20,6 +20,7 @@ export const guaDescription: SheetDescription = Object.freeze({
   records: 'relaunch',
   // "后天排盘" opens the line entry screen on top and leaves the side menu open.
   keepMenuOpen: ['laterHeaven'],
+  shareColumns: 25,
 } satisfies SheetDescription);
 
 export function createGuaModel(platform: Platform, query: Readonly<Record<string, string>>, options?: SheetOptions): SheetModel {

@@ -90,6 +90,8 @@ export interface SheetDescription {
   drawings?: 'sheet' | 'laterHeaven';
   /** Widths of the info table's two columns, in the table's units; [76, 50] unless told. */
   infoColumns?: readonly [title: number, data: number];
+  /** Column width of the share picture's two digit tables; 15 unless told (the result and saved-chart screens: 25). */
+  shareColumns?: 15 | 25;
   /** The annotation a charted sheet opens with, from its query ("暂无注解" when absent): a saved record's own. */
   annotation?(query: Readonly<Record<string, string>>): string;
 }

@@ -167,21 +167,21 @@ describe('save dialog', () => {
 });
 
 describe('share', () => {
-  it('names an unsaved chart 本卦之变卦, keeps a saved name, and draws the picture', async () => {
+  it('names an unsaved chart 本卦之变卦, keeps a saved name, and shows the newest picture once the images are in', async () => {
     const { p, m } = sheet();
     const element = { id: 'render-dom' };
     m.setRenderTarget(() => element);
+    expect(m.state.CanvasImg).toBe('');
+    await m.ShareButton(); // nothing to share before a picture exists
+    expect(p.pictures.calls).toEqual([]);
     m.trigger(3);
     expect(m.state.itemName).toBe('泽火革之雷火丰');
     expect(m.state.shareShow).toBe(true);
-    await Promise.resolve();
-    await Promise.resolve();
+    await expect.poll(() => m.state.CanvasImg).not.toBe('');
     expect(p.renderer.renders.map((r) => r.element)).toEqual([element]);
+    expect([m.state.KuoHao, m.state.LOGO, m.state.share_bg].every((x) => x.startsWith('data:image/png'))).toBe(true);
+    expect(p.renderer.loaded).toEqual(['/static/kuohao.png', '/static/logo_2.png', '/static/share_bg.jpg']);
     expect(m.state.CanvasImg).not.toBe('');
-    m.state.itemName = '../考试/一';
-    await m.ShareButton();
-    expect(p.files.written.map((w) => w.name)).toEqual([`qingwu-${NOW}.png`]);
-    expect(p.files.shared).toHaveLength(1);
 
     const saved = sheet();
     saved.m.trigger(0);
@@ -190,6 +190,29 @@ describe('share', () => {
     saved.p.clock.advance(300);
     saved.m.trigger(3);
     expect(saved.m.state.itemName).toBe('考试');
+  });
+
+  it('keeps the previous picture until a render succeeds, and only the newest render is shown', async () => {
+    const log = captureLog();
+    const { p, m } = sheet();
+    let n = 0;
+    m.setRenderTarget(() => ({ n: ++n }));
+    const answers: ((png: string) => void)[] = [];
+    p.renderer.toPng = () => new Promise<string>((resolve) => answers.push(resolve));
+    m.trigger(3);
+    m.trigger(3);
+    await expect.poll(() => answers.length).toBe(2);
+    answers[1]('data:image/png;base64,second');
+    answers[0]('data:image/png;base64,first');
+    await settled();
+    expect(m.state.CanvasImg).toBe('data:image/png;base64,second');
+    let failed = 0;
+    p.renderer.toPng = () => (failed++, Promise.reject(new Error('render failed')));
+    m.trigger(3);
+    await expect.poll(() => failed).toBe(1);
+    await settled();
+    expect(m.state.CanvasImg).toBe('data:image/png;base64,second');
+    expect(log.lines).toEqual([expect.stringContaining('render failed')]);
   });
 });
 

@@ -14,7 +14,6 @@ import {
   toQianKun,
   toZiShi,
   wallClockOf,
-  hourBranch,
   type CalendarFacts,
   type CastOrigin,
   type CastSettings,
@@ -29,7 +28,7 @@ import { config } from '@/config';
 import type { Platform } from '@/platform/types';
 import type { SheetDescription, SheetHandle, SheetSaveTarget } from './description';
 import { SIDE_MENU, type SideMenuKey } from './side-menu';
-import { ClickDay, ClickHour, ClickMonth, ClickYear, emptyFlow, fillFlow, type FlowState } from './flow';
+import { createFlow, emptyFlow, type FlowState } from './flow';
 
 export const RECORDS_URL = ROUTES.records;
 export const NO_ANNOTATION = '暂无注解';
@@ -42,9 +41,9 @@ export interface ActionEntry {
 
 /** The packaged pictures of the hidden share layout, loaded as picture data at creation. */
 export const SHARE_IMAGES = Object.freeze({
-  KuoHao: '/static/sheet/kuohao.svg',
-  LOGO: '/static/sheet/logo.svg',
-  share_bg: '/static/sheet/share_bg.svg',
+  KuoHao: '/static/kuohao.png',
+  LOGO: '/static/logo_2.png',
+  share_bg: '/static/share_bg.jpg',
 });
 
 export interface SheetState extends Chart, CalendarFacts, FlowState {
@@ -116,15 +115,24 @@ export interface SheetModel {
   ClickMonth(cell: SheetState['LiuYue'][number]): void;
   ClickDay(cell: SheetState['LiuRi'][number]): void;
   ClickHour(cell: SheetState['LiuShi'][number]): void;
-  /** Returns the strips to their anchor. */
+  /** The header of the flow panel: the four returns below, in order. */
   Back(): void;
+  /** The labels "流年" "流月" "流日" "流时": each returns its strip (流年: and the month strip) to the anchor. */
+  BackNian(): void;
+  BackYue(): void;
+  BackRi(): void;
+  BackShi(): void;
+  /** The year strip scrolled to `offset` (px). */
+  Scroll(offset: number): void;
+  /** How the view measures the selected year cell's width (px; null while not laid out). */
+  setYearCellMeasure(measure: () => number | null): void;
   /** Side menu. */
   open(): void;
   close(): void;
   tapSideMenu(key: SideMenuKey): void;
   /** The nav bar's "记录". */
   openRecords(): void;
-  /** Where the share picture is drawn from; the view sets it once laid out. */
+  /** Where the share picture is drawn from: the view hands the laid-out hidden layout (building it first if need be). */
   setRenderTarget(target: () => unknown): void;
 }
 
@@ -178,6 +186,8 @@ function emptyState(useTime: number, errorTitle: string): SheetState {
 }
 
 const ITEM_ROW = '事项';
+/** The share picture is drawn at three times its laid-out size. */
+const SHARE_SCALE = 3;
 
 export function createSheetModel(
   platform: Platform,
@@ -220,12 +230,14 @@ export function createSheetModel(
     console.error(`${description.route}: cannot cast`, cast.error);
   }
 
-  for (const [field, path] of Object.entries(SHARE_IMAGES) as [keyof typeof SHARE_IMAGES, string][]) {
-    platform.renderer.loadImage(path).then(
-      (data) => void (state[field] = data),
-      (err: unknown) => console.error(`sheet: cannot load ${path}`, err),
-    );
-  }
+  const imagesLoaded = Promise.all(
+    (Object.entries(SHARE_IMAGES) as [keyof typeof SHARE_IMAGES, string][]).map(([field, path]) =>
+      platform.renderer.loadImage(path).then(
+        (data) => void (state[field] = data),
+        (err: unknown) => console.error(`sheet: cannot load ${path}`, err),
+      ),
+    ),
+  );
 
   // In a browser the permission is asked when the user turns reminders on, never at load.
   if (description.askNotifications && platform.system.platform !== 'web') {
@@ -268,19 +280,28 @@ export function createSheetModel(
     },
   };
 
-  function startRender(): void {
-    const target = renderTarget?.();
-    if (!target) return;
-    platform.renderer.toPng(target, { scale: 2 }).then(
-      (png) => model.renderOver(png),
-      (err: unknown) => console.error('sheet: share picture', err),
-    );
+  // The picture is drawn once the packaged images are in; only the newest render is shown.
+  let renders = 0;
+  async function startRender(): Promise<void> {
+    const own = ++renders;
+    try {
+      await imagesLoaded;
+      const target = await renderTarget?.();
+      if (!target) return;
+      // The share code is no part of the first picture: it loads with the first share.
+      const { SHARE_STYLE_PROPERTIES } = await import('./share/render-styles');
+      const png = await platform.renderer.toPng(target, { scale: SHARE_SCALE, styleProperties: SHARE_STYLE_PROPERTIES });
+      if (own === renders) model.renderOver(png);
+    } catch (err) {
+      console.error('sheet: share picture', err);
+    }
   }
 
   /** Where the strips start and return: the present on the home sheet, else the chart's own moment. */
   function flowAnchor(): WallClock {
     return description.stripsAnchor === 'cast' && state.anchor ? state.anchor : wallClockOf(platform.clock.now());
   }
+  const flow = createFlow(state, { anchor: flowAnchor, timers: platform.timers });
 
   const model: SheetModel = {
     state,
@@ -302,13 +323,13 @@ export function createSheetModel(
       state.fabOpen = false;
       if (index === 0) state.modalShow = true;
       else if (index === 1) {
-        state.SelectHour = `${hourBranch(flowAnchor().hour)}时`;
         state.flowShow = true;
+        flow.opened();
       } else if (index === 2) state.zjShow = true;
       else if (index === 3) {
         if (state.itemName === '') state.itemName = `${state.benGuaName}之${state.changeGuaName}`;
         state.shareShow = true;
-        startRender();
+        void startRender();
       }
     },
     ZJConfirm() {
@@ -325,15 +346,8 @@ export function createSheetModel(
       first.confirm(handle, state.modalValue);
     },
     async ShareButton() {
-      if (!state.CanvasImg) return;
-      try {
-        // Named by the moment, never by the chart's name: a name may hold "/" or other path characters.
-        const path = await platform.files.writePng(`qingwu-${platform.clock.now()}.png`, state.CanvasImg);
-        const shared = await platform.files.share(path, config.appName);
-        if (!shared) console.error('sheet: the picture was not shared');
-      } catch (err) {
-        console.error('sheet: share', err);
-      }
+      const { ShareButton } = await import('./share/share');
+      await ShareButton(platform, state.CanvasImg);
     },
     renderOver(picture) {
       state.CanvasImg = picture;
@@ -345,15 +359,19 @@ export function createSheetModel(
       state.flowShow = false;
     },
     mounted() {
-      if (charted()) fillFlow(state, flowAnchor());
+      if (charted()) flow.fill();
     },
-    ClickYear: (cell) => ClickYear(state, cell, flowAnchor().day),
-    ClickMonth: (cell) => ClickMonth(state, cell),
-    ClickDay: (cell) => ClickDay(state, cell),
-    ClickHour: (cell) => ClickHour(state, cell),
-    Back() {
-      if (charted()) fillFlow(state, flowAnchor());
-    },
+    ClickYear: flow.ClickYear,
+    ClickMonth: flow.ClickMonth,
+    ClickDay: flow.ClickDay,
+    ClickHour: flow.ClickHour,
+    Back: () => charted() && flow.Back(),
+    BackNian: () => charted() && flow.BackNian(),
+    BackYue: () => charted() && flow.BackYue(),
+    BackRi: () => charted() && flow.BackRi(),
+    BackShi: () => charted() && flow.BackShi(),
+    Scroll: flow.Scroll,
+    setYearCellMeasure: flow.setMeasure,
     open() {
       state.sideShow = true;
     },
