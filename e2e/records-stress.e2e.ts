@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { screenUrl } from '../src/app/query';
-import { expect, storedText, test, topScreen, waitForApp } from './fixtures';
+import { expect, expectToast, storedText, test, topScreen, waitForApp } from './fixtures';
 
 const LOCAL = '/pages/local/local';
 const HOME = '/pages/index/index';
@@ -106,7 +106,7 @@ test.describe('records under stress', () => {
     const dialog = page.getByRole('dialog', { name: '修改标题' });
     await dialog.getByRole('textbox').fill('新名');
     await dialog.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('该卦例已不存在，未修改')).toBeVisible();
+    await expectToast(page, '该卦例已不存在，未修改');
     await expect(page.getByText('修改成功')).toHaveCount(0);
     await expect(screen.locator('tr[data-title="事项"] td')).toHaveText('原名');
     expect(await storedText(page, 'items')).toBe('[]');
