@@ -56,7 +56,7 @@ export function parseRawQuery(search: string): Record<string, string | null | (s
 }
 
 /** Writes a query kept by parseRawQuery back as it was. */
-export function stringifyRawQuery(query: Record<string, unknown>): string {
+export function stringifyRawQuery(query: Record<string, unknown> = {}): string {
   const parts: string[] = [];
   for (const [name, value] of Object.entries(query)) {
     for (const one of Array.isArray(value) ? value : [value]) {
