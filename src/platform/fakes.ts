@@ -1,7 +1,10 @@
 // In-memory stand-ins for every facility, for model and view tests. Each part
 // records what was asked of it so a test can look afterwards.
+import { fakeLocks, fakeTextFiles, type FakeLocks, type FakeTextFiles } from './fake-records';
 import { createJsonStore } from './json-store';
 import { createFakeIosShare, createFakePictures, type FakeIosShare, type FakePictures } from './pictures-fake';
+
+export type { FakeLocks, FakeTextFiles };
 import type {
   AppPlugins,
   BrowserLink,
@@ -101,6 +104,8 @@ export interface FakeLifecycle extends Lifecycle {
 
 export interface FakePlatform extends Platform {
   store: FakeStore;
+  locks: FakeLocks;
+  textFiles: FakeTextFiles;
   clock: FakeClock;
   timers: FakeTimers;
   dialogs: FakeDialogs;
@@ -339,6 +344,8 @@ export function createFakePlatform(init: FakeInit = {}): FakePlatform {
 
   return {
     store: fakeStore(init.store),
+    locks: fakeLocks(),
+    textFiles: fakeTextFiles(),
     clock,
     timers,
     nav,

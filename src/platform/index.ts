@@ -2,10 +2,12 @@
 import { realClipboard, realCompass, realLink, realVibration, systemInfo } from './device';
 import { realDialogs, realToaster } from './feedback';
 import { realFiles } from './files';
+import { createLocks } from './locks';
 import { realLifecycle, realPlugins } from './lifecycle';
 import { realNotifications } from './notifications';
 import { realRenderer } from './render';
 import { realIosShare, realPictures } from './pictures';
+import { realTextFiles } from './text-files';
 import { realClock, realTimers } from './time';
 import type { Navigation, Platform, Store } from './types';
 
@@ -14,6 +16,7 @@ export { loadStore } from './store';
 export function createPlatform(parts: { store: Store; nav: Navigation }): Platform {
   return {
     store: parts.store,
+    locks: createLocks(),
     clock: realClock,
     timers: realTimers,
     nav: parts.nav,
@@ -26,6 +29,7 @@ export function createPlatform(parts: { store: Store; nav: Navigation }): Platfo
     clipboard: realClipboard,
     renderer: realRenderer,
     files: realFiles,
+    textFiles: realTextFiles,
     notifications: realNotifications,
     plugins: realPlugins,
     lifecycle: realLifecycle(),

@@ -16,6 +16,17 @@ export interface Store {
   readonly persistent: boolean;
 }
 
+/** Steps that must not overlap, across every open tab of the app. */
+export interface Locks {
+  /**
+   * Runs `step` while no other step of the same name runs, in this tab or
+   * another, and keeps the lock a moment after it so what it wrote reaches the
+   * other tabs before their next step reads; `check` then runs, still under the
+   * lock. Both are synchronous; steps of one name run in the order asked.
+   */
+  exclusive(name: string, step: () => void, check?: () => void): void;
+}
+
 export interface Clock {
   /** Milliseconds since 1970-01-01 00:00 UTC. */
   now(): number;
@@ -106,6 +117,14 @@ export interface Files {
   share(pathOrDataUrl: string, title?: string): Promise<boolean>;
 }
 
+/** Text files the user keeps outside the app (the records' backups). */
+export interface TextFiles {
+  /** Hands a file to the user: the system share on a phone, a download in a browser. False when that failed. */
+  shareText(name: string, text: string, mimeType: string): Promise<boolean>;
+  /** Lets the user pick one file; its name and text, or null when none was picked or it could not be read. */
+  pickText(accept: string): Promise<{ name: string; text: string } | null>;
+}
+
 export interface ScheduledNotification {
   id: number;
   title: string;
@@ -134,6 +153,7 @@ export interface Lifecycle {
 /** Every facility, as one record handed to models. */
 export interface Platform {
   store: Store;
+  locks: Locks;
   clock: Clock;
   timers: Timers;
   nav: Navigation;
@@ -146,6 +166,7 @@ export interface Platform {
   clipboard: Clipboard;
   renderer: Renderer;
   files: Files;
+  textFiles: TextFiles;
   notifications: Notifications;
   plugins: AppPlugins;
   lifecycle: Lifecycle;

@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '@/platform/fakes';
-import { changeItems, readItems, shownText } from './items';
+import { changeItems, readItems, shownText, timeStored, type ChangeResult, type ItemsChange } from './items';
 
 describe('readItems', () => {
   it.each([
-    ['never written', undefined, { ok: true, items: [] }],
-    ['stored empty text', '""', { ok: true, items: [] }],
-    ['empty list', '[]', { ok: true, items: [] }],
+    ['never written', undefined, { ok: true, items: [], entries: [] }],
+    ['stored empty text', '""', { ok: true, items: [], entries: [] }],
+    ['empty list', '[]', { ok: true, items: [], entries: [] }],
     ['text that is not JSON', '{broken', { ok: false }],
     ['an object', '{"time":"2025-05-05 12:00:00"}', { ok: false }],
     ['null', 'null', { ok: false }],
     ['a number', '7', { ok: false }],
-    ['a list holding a non-record', '[{"time":"a"},3]', { ok: false }],
-    ['a list holding a nested list', '[[]]', { ok: false }],
+    ['a list holding entries that are no record', '[{"time":"a"},3,null,[],"x"]', { ok: true, items: [{ time: 'a' }], entries: [{ time: 'a' }, 3, null, [], 'x'] }],
   ])('%s', (_label, raw, expected) => {
     const p = createFakePlatform();
     if (raw !== undefined) p.store.raw.set('items', raw);
@@ -22,16 +21,36 @@ describe('readItems', () => {
   it('keeps records with missing or odd members exactly as stored', () => {
     const odd = [{ time: 1, extra: { x: [1] } }, {}, { itemName: null, A: '3' }];
     const p = createFakePlatform({ store: { items: odd } });
-    expect(readItems(p.store)).toEqual({ ok: true, items: odd });
+    expect(readItems(p.store)).toEqual({ ok: true, items: odd, entries: odd });
   });
 });
 
+/** Appends `time` unless a record holds it. */
+const append = (time: string): ItemsChange => ({
+  apply: (entries) => (timeStored(entries, time) ? null : [...entries, { time }]),
+  holds: (entries) => timeStored(entries, time),
+});
+
+function run(p: ReturnType<typeof createFakePlatform>, change: ItemsChange): ChangeResult[] {
+  const results: ChangeResult[] = [];
+  changeItems(p, change, (r) => results.push(r));
+  return results;
+}
+
 describe('changeItems', () => {
+  it('runs under the records lock and keeps entries that are no record in their place', () => {
+    const p = createFakePlatform({ store: { items: [null, { time: 'a' }, 7] } });
+    expect(run(p, append('b'))).toEqual(['ok']);
+    expect(p.locks.steps).toBe(1);
+    expect(p.store.raw.get('items')).toBe('[null,{"time":"a"},7,{"time":"b"}]');
+  });
+
   it('never touches an unreadable value', () => {
     const p = createFakePlatform();
     p.store.raw.set('items', 'foreign text');
     let called = false;
-    expect(changeItems(p.store, () => ((called = true), []))).toBe('unreadable');
+    const results = run(p, { apply: () => ((called = true), []), holds: () => true });
+    expect(results).toEqual(['unreadable']);
     expect(called).toBe(false);
     expect(p.store.raw.get('items')).toBe('foreign text');
   });
@@ -39,14 +58,34 @@ describe('changeItems', () => {
   it('reports a refused write and leaves the list as it was', () => {
     const p = createFakePlatform({ store: { items: [{ time: 'a' }] } });
     p.store.refuseWrites = true;
-    expect(changeItems(p.store, (items) => [...items, { time: 'b' }])).toBe('refused');
+    expect(run(p, append('b'))).toEqual(['refused']);
     expect(p.store.raw.get('items')).toBe('[{"time":"a"}]');
   });
 
-  it('writes nothing when the change returns null', () => {
+  it('writes nothing when the change has nothing to do', () => {
     const p = createFakePlatform();
-    expect(changeItems(p.store, () => null)).toBe('ok');
+    expect(run(p, { apply: () => null, holds: () => false })).toEqual(['ok']);
     expect(p.store.raw.has('items')).toBe(false);
+  });
+
+  it('makes the change again when a writer out of turn replaced the list after the write', () => {
+    const p = createFakePlatform({ store: { items: [{ time: 'a' }] } });
+    // another tab, reading before our write reached it, stores its own record over ours
+    p.locks.between = () => p.store.raw.set('items', '[{"time":"a"},{"time":"theirs"}]');
+    expect(run(p, append('mine'))).toEqual(['ok']);
+    expect(p.store.raw.get('items')).toBe('[{"time":"a"},{"time":"theirs"},{"time":"mine"}]');
+  });
+
+  it.each([
+    ['unreadable', 'garbage', 'unreadable'],
+    ['no longer writable', null, 'refused'],
+  ] as const)('reports a list that became %s after the write, never a success', (_label, raw, result) => {
+    const p = createFakePlatform({ store: { items: [] } });
+    p.locks.between = () => {
+      p.store.raw.set('items', raw ?? '[]');
+      if (raw === null) p.store.refuseWrites = true;
+    };
+    expect(run(p, append('mine'))).toEqual([result]);
   });
 });
 

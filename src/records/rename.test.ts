@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '@/platform/fakes';
-import { renameChart } from './rename';
+import { renameChart, type RenameResult } from './rename';
 
 const T = '2025-05-05 12:00:00';
 const list = [
@@ -12,7 +12,11 @@ const list = [
 function setup(items: unknown = list) {
   const p = createFakePlatform({ store: { items } });
   const renamed: string[] = [];
-  const rename = (name: string, time = T) => renameChart(p, time, name, { onRenamed: (n) => void renamed.push(n) });
+  const rename = (name: string, time = T) => {
+    let result: RenameResult | null = null;
+    renameChart(p, time, name, { onRenamed: (n) => void renamed.push(n), onMissing: () => void renamed.push('(missing)') }, (r) => (result = r));
+    return result;
+  };
   return { p, renamed, rename };
 }
 
@@ -40,12 +44,21 @@ describe('renameChart', () => {
     expect(p.store.raw.get('items')).toBe(before);
   });
 
-  it('succeeds on the screen when no record holds the time, writing nothing', () => {
+  it('says so and keeps the old name when the record was deleted meanwhile (in another tab), writing nothing', () => {
     const { p, renamed, rename } = setup();
-    p.store.refuseWrites = true;
-    expect(rename('x', '1999-01-01 00:00:00')).toBe('ok');
-    expect(renamed).toEqual(['x']);
-    expect(p.toasts).toEqual(['修改成功']);
+    const before = p.store.raw.get('items');
+    p.store.write('items', [list[1]]); // the other tab deleted both records of the time
+    expect(rename('x')).toBe('missing');
+    expect(renamed).toEqual(['(missing)']);
+    expect(p.toasts).toEqual(['该卦例已不存在，未修改']);
+    expect(p.store.raw.get('items')).not.toBe(before);
+    expect(JSON.parse(p.store.raw.get('items')!)).toEqual([list[1]]);
+  });
+
+  it('keeps entries that are no record in their place', () => {
+    const { p, rename } = setup([7, list[0], null]);
+    expect(rename('n')).toBe('ok');
+    expect(JSON.parse(p.store.raw.get('items')!)).toEqual([7, { ...list[0], itemName: 'n' }, null]);
   });
 
   it.each([

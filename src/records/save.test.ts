@@ -65,6 +65,26 @@ describe('saveChart', () => {
     expect(items.map((r: { itemName?: string }) => r.itemName)).toEqual(['old', undefined, 'new']);
   });
 
+  it('saves beside entries that are no record, keeping them in their place', () => {
+    const { p, confirm } = setup({ items: [null, 3, { time: '2024-01-01 00:00:00' }] });
+    confirm('new');
+    p.clock.advance(300);
+    expect(p.toasts).toEqual(['保存成功']);
+    const items = JSON.parse(stored(p)!);
+    expect(items.slice(0, 3)).toEqual([null, 3, { time: '2024-01-01 00:00:00' }]);
+    expect(items[3].itemName).toBe('new');
+  });
+
+  it('says "保存成功" only once the record holds after another tab wrote out of turn', () => {
+    const { p, events, confirm } = setup({ items: [] });
+    confirm('mine');
+    p.locks.between = () => p.store.raw.set('items', '[{"time":"theirs"}]');
+    p.clock.advance(300);
+    expect(p.toasts).toEqual(['保存成功']);
+    expect(events).toEqual(['saved:mine']);
+    expect(JSON.parse(stored(p)!).map((r: { time: string }) => r.time)).toEqual(['theirs', '2025-05-05 12:00:00']);
+  });
+
   it.each([['a name'], ['']])('refuses a chart whose time is saved, at once, whatever the name (%j)', (name) => {
     const items = [{ time: '2025-05-05 12:00:00', itemName: 'first' }];
     const { p, events, confirm } = setup({ items });

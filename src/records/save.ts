@@ -1,6 +1,6 @@
 // The save rule of the chart screens' save dialog.
 import type { Platform } from '@/platform/types';
-import { changeItems, readItems, UNREADABLE_TEXT, type SavedItem, type StoredRecord } from './items';
+import { changeItems, readItems, timeStored, UNREADABLE_TEXT, type SavedItem } from './items';
 
 /** What a chart screen hands over to be saved; `useTime` in milliseconds. */
 export interface SaveTarget {
@@ -33,7 +33,7 @@ export const SAVE_TEXTS = {
   unreadable: UNREADABLE_TEXT,
 } as const;
 
-type SavePlatform = Pick<Platform, 'store' | 'clock' | 'timers' | 'toaster'>;
+type SavePlatform = Pick<Platform, 'store' | 'locks' | 'clock' | 'timers' | 'toaster'>;
 
 /** The record in its stored member order; moments as the JSON text of a date. */
 export function buildRecord(target: SaveTarget, name: string, nowMs: number): SavedItem {
@@ -52,13 +52,12 @@ export function buildRecord(target: SaveTarget, name: string, nowMs: number): Sa
   };
 }
 
-const savedAt = (items: StoredRecord[], time: string) => items.some((r) => r.time === time);
-
 /**
  * Runs the save rule with its 300 ms wait. The duplicate test runs on the
- * confirm and again just before the append, so two confirms within the wait
- * store one record. A damaged list is never overwritten and a refused write
- * is reported, never called a success.
+ * confirm and again, under the records' lock, just before the append, so two
+ * confirms within the wait (or in two tabs) store one record. A damaged list
+ * is never overwritten, a refused write is reported, and "保存成功" shows only
+ * once the record is stored.
  */
 export function saveChart(p: SavePlatform, target: () => SaveTarget, name: string, hooks: SaveHooks): void {
   const first = readItems(p.store);
@@ -66,7 +65,7 @@ export function saveChart(p: SavePlatform, target: () => SaveTarget, name: strin
     p.toaster.toast(SAVE_TEXTS.unreadable);
     return;
   }
-  if (savedAt(first.items, target().time)) {
+  if (timeStored(first.entries, target().time)) {
     p.toaster.toast(SAVE_TEXTS.duplicate);
     hooks.onDuplicate();
     return;
@@ -78,21 +77,23 @@ export function saveChart(p: SavePlatform, target: () => SaveTarget, name: strin
     }
     const record = buildRecord(target(), name, p.clock.now());
     let duplicate = false;
-    const result = changeItems(p.store, (items) => {
-      if (savedAt(items, record.time)) {
-        duplicate = true;
-        return null;
+    const change = {
+      apply(entries: unknown[]) {
+        duplicate = timeStored(entries, record.time);
+        return duplicate ? null : [...entries, record];
+      },
+      holds: (entries: unknown[]) => timeStored(entries, record.time),
+    };
+    changeItems(p, change, (result) => {
+      if (result === 'unreadable') p.toaster.toast(SAVE_TEXTS.unreadable);
+      else if (result === 'refused') p.toaster.toast(SAVE_TEXTS.refused);
+      else if (duplicate) {
+        p.toaster.toast(SAVE_TEXTS.duplicate);
+        hooks.onDuplicate();
+      } else {
+        p.toaster.toast(SAVE_TEXTS.saved);
+        hooks.onSaved(name);
       }
-      return [...items, record as unknown as StoredRecord];
     });
-    if (result === 'unreadable') p.toaster.toast(SAVE_TEXTS.unreadable);
-    else if (result === 'refused') p.toaster.toast(SAVE_TEXTS.refused);
-    else if (duplicate) {
-      p.toaster.toast(SAVE_TEXTS.duplicate);
-      hooks.onDuplicate();
-    } else {
-      p.toaster.toast(SAVE_TEXTS.saved);
-      hooks.onSaved(name);
-    }
   }, SAVE_WAIT_MS);
 }

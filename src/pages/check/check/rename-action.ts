@@ -14,6 +14,7 @@ const rename: FirstAction = {
         sheet.setItemName(renamed);
         sheet.closeFirstAction();
       },
+      onMissing: () => sheet.closeFirstAction(),
     });
   },
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reactive } from 'vue';
+import { shallowReactive } from 'vue';
 import { createFakePlatform } from '@/platform/fakes';
 import { readCheckQuery } from '@/records/open';
 import { cardOf, createLocalModel } from './model';
@@ -34,20 +34,20 @@ describe('records screen', () => {
     ['an empty list', []],
   ])('shows no card for %s', (_label, items) => {
     const { m } = open(items);
-    expect(m.state).toEqual({ status: 'list', list: [] });
+    expect(m.state).toEqual({ status: 'list', list: [], filter: '', shown: [] });
   });
 
-  it.each(['not json', '{"a":1}', '[1,2]', 'null'])('marks a damaged list (%s) unreadable and writes nothing', (raw) => {
+  it.each(['not json', '{"a":1}', '7', 'null'])('marks a damaged list (%s) unreadable and writes nothing', (raw) => {
     const p = createFakePlatform();
     p.store.raw.set('items', raw);
     const m = createLocalModel(p);
     m.onLoad();
-    expect(m.state).toEqual({ status: 'unreadable', list: [] });
+    expect(m.state).toEqual({ status: 'unreadable', list: [], filter: '', shown: [] });
     expect(p.store.raw.get('items')).toBe(raw);
   });
 
   it('shows the newest first; deleting R2 leaves R1, R3 stored and R3, R1 shown, also after reopening', async () => {
-    const { p, m } = open([rec(1), rec(2), rec(3)], (s) => reactive(s) as typeof s);
+    const { p, m } = open([rec(1), rec(2), rec(3)], (s) => shallowReactive(s) as typeof s);
     expect(names(m.state.list)).toEqual(['R3', 'R2', 'R1']);
     await m.dele(1);
     expect(p.confirms).toEqual([{ message: '确定要删除吗？' }]);
@@ -112,10 +112,131 @@ describe('records screen', () => {
     });
   });
 
-  it('goes back to a new home screen in place of the records screen', () => {
+  it('goes back to a new home screen as the only screen', () => {
     const { p, m } = open([]);
     m.leftClick();
-    expect(p.navigations).toEqual([{ kind: 'replace', url: '/pages/index/index' }]);
+    expect(p.navigations).toEqual([{ kind: 'relaunch', url: '/pages/index/index' }]);
+  });
+
+  it('shows the records of a list holding entries that are no record, and deletes keeping those in place', async () => {
+    const { p, m } = open([null, rec(1), 4, rec(2)]);
+    expect(names(m.state.shown)).toEqual(['R2', 'R1']);
+    await m.dele(1);
+    expect(JSON.parse(p.store.raw.get('items')!)).toEqual([null, 4, rec(2)]);
+  });
+});
+
+describe('records screen: search', () => {
+  it('filters as the user types; deleting from a filtered list deletes the tapped record only', async () => {
+    const { p, m } = open([rec(1), rec(2), rec(3), { ...rec(4), itemName: '问工作', benGuaName: '乾为天' }]);
+    m.search('乾为天');
+    expect(names(m.state.shown)).toEqual(['问工作']);
+    m.search('2025-05-0');
+    expect(names(m.state.shown)).toEqual(['问工作', 'R3', 'R2', 'R1']);
+    m.search('变2');
+    expect(names(m.state.shown)).toEqual(['R2']);
+    await m.dele(0);
+    expect(storedNames(p.store.raw.get('items'))).toEqual(['R1', 'R3', '问工作']);
+    expect(m.state.shown).toEqual([]);
+    m.search('');
+    expect(names(m.state.shown)).toEqual(['问工作', 'R3', 'R1']);
+  });
+
+  it('opens the tapped card of a filtered list', () => {
+    const { p, m } = open([rec(1), rec(2), rec(3)]);
+    m.search('R1');
+    m.handleCheck(0);
+    expect(decodeURIComponent(p.navigations[0].url!)).toContain('"2025-05-01 12:00:00"');
+  });
+});
+
+describe('records screen: export and import', () => {
+  const file = (records: unknown[], over: object = {}) => ({
+    name: 'b.json',
+    text: JSON.stringify({ format: 'qingwu-records', version: 1, exportedAt: 'x', records, ...over }),
+  });
+
+  it('exports every whole record in saving order as one named file, then imports it into an empty store', async () => {
+    const { p, m } = open([rec(1), rec(2), rec(3)]);
+    await m.exportRecords();
+    expect(p.textFiles.shared).toHaveLength(1);
+    const shared = p.textFiles.shared[0];
+    expect([shared.name, shared.mimeType]).toEqual(['qingwu-records-20250505-120000.json', 'application/json']);
+    expect(p.toasts).toEqual(['已导出 3 条']);
+    const { format, version, records } = JSON.parse(shared.text);
+    expect([format, version]).toEqual(['qingwu-records', 1]);
+    expect(JSON.stringify(records)).toBe(p.store.raw.get('items'));
+
+    const empty = open();
+    empty.p.textFiles.toPick.push({ name: shared.name, text: shared.text });
+    await empty.m.importRecords();
+    expect(empty.p.toasts).toEqual(['已导入 3 条，跳过 0 条重复']);
+    expect(empty.p.store.raw.get('items')).toBe(p.store.raw.get('items'));
+    expect(names(empty.m.state.shown)).toEqual(['R3', 'R2', 'R1']);
+
+    empty.p.textFiles.toPick.push({ name: shared.name, text: shared.text });
+    await empty.m.importRecords();
+    expect(empty.p.toasts.at(-1)).toBe('已导入 0 条，跳过 3 条重复');
+    expect(empty.p.store.raw.get('items')).toBe(p.store.raw.get('items'));
+  });
+
+  it('merges: appends the new records in the file order after the stored ones, changing none of those', async () => {
+    const stored = [rec(1), { ...rec(2), itemName: 'mine' }];
+    const { p, m } = open(stored);
+    p.textFiles.toPick.push(file([rec(3), rec(2), rec(4)]));
+    await m.importRecords();
+    expect(p.toasts).toEqual(['已导入 2 条，跳过 1 条重复']);
+    expect(storedNames(p.store.raw.get('items'))).toEqual(['R1', 'mine', 'R3', 'R4']);
+  });
+
+  it.each([
+    ['no JSON', { name: 'x.json', text: 'not json' }],
+    ['no envelope', { name: 'x.json', text: JSON.stringify([rec(3)]) }],
+    ['one bad record', file([rec(3), { ...rec(4), A: 9 }])],
+    ['a time that is no moment', file([{ ...rec(3), time: '2025-13-01 00:00:00' }])],
+    ['an oversized file read as nothing', { name: 'x.json', text: '' }],
+  ])('refuses a file with %s as a whole and writes nothing', async (_label, picked) => {
+    const { p, m } = open([rec(1)]);
+    const before = p.store.raw.get('items');
+    p.textFiles.toPick.push(picked);
+    await m.importRecords();
+    expect(p.toasts).toEqual(['文件格式不符，未导入']);
+    expect(p.store.raw.get('items')).toBe(before);
+  });
+
+  it('never overwrites a damaged stored list, and imports nothing when the user picks no file', async () => {
+    const p = createFakePlatform();
+    p.store.raw.set('items', '{"damaged":');
+    const m = createLocalModel(p);
+    m.onLoad();
+    p.textFiles.toPick.push(file([rec(1)]));
+    await m.importRecords();
+    await m.importRecords(); // cancelled
+    await m.exportRecords();
+    expect(p.toasts).toEqual(['记录无法读取', '记录无法读取']);
+    expect(p.store.raw.get('items')).toBe('{"damaged":');
+    expect(p.textFiles.shared).toEqual([]);
+  });
+
+  it.each([
+    ['an empty store', undefined, [], '暂无记录可导出'],
+    ['a failed hand-over', [rec(1)], [], '导出失败'],
+    ['records not whole', [rec(1), { time: 'odd' }], ['R1'], '已导出 1 条，1 条不完整未导出'],
+  ])('export with %s says so', async (label, items, exported, toast) => {
+    const { p, m } = open(items);
+    if (label === 'a failed hand-over') p.textFiles.fail = true;
+    await m.exportRecords();
+    expect(p.toasts).toEqual([toast]);
+    expect(p.textFiles.shared.flatMap((f) => names(JSON.parse(f.text).records))).toEqual(exported);
+  });
+
+  it('reports a refused write of an import and keeps the list', async () => {
+    const { p, m } = open([rec(1)]);
+    p.store.refuseWrites = true;
+    p.textFiles.toPick.push(file([rec(2)]));
+    await m.importRecords();
+    expect(p.toasts).toEqual(['导入失败']);
+    expect(names(m.state.shown)).toEqual(['R1']);
   });
 });
 

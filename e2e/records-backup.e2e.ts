@@ -1,0 +1,139 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, expectToast, storedText, test, topScreen } from './fixtures';
+
+const LOCAL = '/pages/local/local';
+
+const record = (n: number, over: Record<string, unknown> = {}) => ({
+  time: `2025-05-0${n} 10:00:00`,
+  itemName: `R${n}`,
+  id: '2025-05-05T04:00:00.000Z',
+  A: 6,
+  B: 4,
+  benGuaName: '水雷屯',
+  changeGuaName: '水火既济',
+  dong: 2,
+  itemWay: '时间起卦',
+  useTime: '2025-05-05T04:00:00.000Z',
+  zhujie: '暂无注解',
+  ...over,
+});
+const STORED = [record(1), record(2, { itemName: '问工作', benGuaName: '乾为天', changeGuaName: '天风姤' }), record(3, { itemWay: '后天排盘' })];
+
+const cards = (page: Page) => topScreen(page).getByRole('listitem');
+const search = (page: Page) => topScreen(page).getByRole('searchbox', { name: '搜索记录' });
+
+async function exportFile(page: Page): Promise<{ name: string; text: string }> {
+  const download = page.waitForEvent('download');
+  await topScreen(page).getByRole('button', { name: '导出' }).click();
+  const file = await download;
+  return { name: file.suggestedFilename(), text: readFileSync((await file.path())!, 'utf8') };
+}
+
+async function importFile(page: Page, file: { name: string; text: string }) {
+  const chooser = page.waitForEvent('filechooser');
+  await topScreen(page).getByRole('button', { name: '导入' }).click();
+  await (await chooser).setFiles({ name: file.name, mimeType: 'application/json', buffer: Buffer.from(file.text) });
+}
+
+test.describe('records screen: search', () => {
+  test('filters as the user types, says when nothing matches, clears; deleting a filtered card deletes that record only', async ({
+    page,
+    openApp,
+    pageErrors,
+  }) => {
+    await openApp({ store: { items: STORED } });
+    await topScreen(page).getByRole('button', { name: '记录' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', LOCAL);
+    await expect(cards(page)).toHaveCount(3);
+
+    await search(page).pressSequentially('乾为');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText('问工作');
+    await search(page).fill('后天');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText('R3');
+    await search(page).fill('2025-05-01');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText('R1');
+    await search(page).fill('无此卦');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(topScreen(page).getByText('无匹配记录')).toBeVisible();
+    await topScreen(page).getByRole('button', { name: '清除搜索' }).click();
+    await expect(cards(page)).toHaveCount(3);
+
+    await search(page).fill('工作');
+    await cards(page).first().getByRole('button', { name: '删除' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    await expect(topScreen(page).getByText('无匹配记录')).toBeVisible();
+    expect(JSON.parse((await storedText(page, 'items'))!).map((r: { itemName: string }) => r.itemName)).toEqual(['R1', 'R3']);
+    await search(page).fill('');
+    await expect(cards(page)).toHaveCount(2);
+    await page.screenshot({ path: test.info().outputPath('records-search.png') });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('draws only the cards on screen of 5,000 records and still reaches the oldest', async ({ page, openApp }) => {
+    const many = Array.from({ length: 5000 }, (_, i) =>
+      record(1, { time: `2020-01-01 ${String(Math.floor(i / 3600)).padStart(2, '0')}:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`, itemName: `第${i}条` }),
+    );
+    await openApp({ url: LOCAL, store: { items: many } });
+    await expect(cards(page).first()).toContainText('第4999条');
+    expect(await cards(page).count()).toBeLessThan(30);
+    await topScreen(page).locator('.records__scroller').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(cards(page).filter({ hasText: '第0条' })).toBeVisible();
+    await expect(cards(page).filter({ hasText: '第0条' })).toHaveAttribute('aria-posinset', '5000');
+    await search(page).fill('第123条');
+    await expect(cards(page)).toHaveCount(1);
+  });
+});
+
+test.describe('records screen: export and import', () => {
+  test('export, then import into an empty store, restores the same records in order; the same file again imports nothing', async ({
+    page,
+    openApp,
+    browser,
+    pageErrors,
+  }) => {
+    await openApp({ url: LOCAL, store: { items: STORED } });
+    const file = await exportFile(page);
+    expect(file.name).toBe('qingwu-records-20250505-120000.json');
+    const envelope = JSON.parse(file.text);
+    expect([envelope.format, envelope.version]).toEqual(['qingwu-records', 1]);
+    expect(JSON.stringify(envelope.records)).toBe(await storedText(page, 'items'));
+    await expectToast(page, '已导出 3 条');
+
+    // a fresh browser profile: nothing stored
+    const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const fresh = await context.newPage();
+    await fresh.clock.setFixedTime(new Date('2025-05-05T12:00:00+08:00'));
+    await fresh.goto(LOCAL);
+    await expect(topScreen(fresh).getByText('暂无记录')).toBeVisible();
+    await importFile(fresh, file);
+    await expectToast(fresh, '已导入 3 条，跳过 0 条重复');
+    await expect(cards(fresh)).toHaveCount(3);
+    await expect(cards(fresh).first()).toContainText('R3');
+    expect(await storedText(fresh, 'items')).toBe(await storedText(page, 'items'));
+    await fresh.screenshot({ path: test.info().outputPath('records-imported.png') });
+
+    await importFile(fresh, file);
+    await expectToast(fresh, '已导入 0 条，跳过 3 条重复');
+    await expect(cards(fresh)).toHaveCount(3);
+    expect(await storedText(fresh, 'items')).toBe(await storedText(page, 'items'));
+    await context.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a malformed file changes nothing', async ({ page, openApp }) => {
+    await openApp({ url: LOCAL, store: { items: STORED } });
+    const before = await storedText(page, 'items');
+    const bad = JSON.stringify({ format: 'qingwu-records', version: 1, exportedAt: 'x', records: [record(4), record(5, { dong: 7 })] });
+    await importFile(page, { name: 'bad.json', text: bad });
+    await expectToast(page, '文件格式不符，未导入');
+    await page.screenshot({ path: test.info().outputPath('records-bad-file.png') });
+    await importFile(page, { name: 'photo.json', text: '\u0089PNG' });
+    await expect(page.locator('.van-toast').filter({ hasText: '文件格式不符，未导入' })).toBeVisible();
+    expect(await storedText(page, 'items')).toBe(before);
+    await expect(cards(page)).toHaveCount(3);
+  });
+});

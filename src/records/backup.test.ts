@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { backupFileName, buildBackup, isWholeRecord, mergeBackup, readBackup } from './backup';
+import { timeStored } from './items';
+
+const whole = (time: string, over: Record<string, unknown> = {}) => ({
+  time,
+  itemName: `名${time.slice(-2)}`,
+  id: '2025-05-05T04:00:00.000Z',
+  A: 6,
+  B: '4',
+  benGuaName: '水雷屯',
+  changeGuaName: '水火既济',
+  dong: 2,
+  itemWay: '时间起卦',
+  useTime: '2025-05-05T03:59:00.000Z',
+  zhujie: '暂无注解',
+  ...over,
+});
+const T1 = '2025-05-01 10:00:01';
+const T2 = '2025-05-02 10:00:02';
+
+describe('backupFileName', () => {
+  it('names the file by the local moment', () => {
+    // 2025-05-05 09:03:07 in Asia/Shanghai
+    expect(backupFileName(Date.UTC(2025, 4, 5, 1, 3, 7))).toBe('qingwu-records-20250505-090307.json');
+  });
+});
+
+describe('isWholeRecord', () => {
+  it.each([
+    ['a saved chart', whole(T1), true],
+    ['one-digit texts for A and B, a further member', whole(T1, { A: '8', B: '1', extra: 1 }), true],
+    ['A 0', whole(T1, { A: 0 }), false],
+    ['B 9', whole(T1, { B: '9' }), false],
+    ['A 2.5', whole(T1, { A: 2.5 }), false],
+    ['A "12"', whole(T1, { A: '12' }), false],
+    ['dong 0', whole(T1, { dong: 0 }), false],
+    ['dong 7', whole(T1, { dong: 7 }), false],
+    ['dong "2"', whole(T1, { dong: '2' }), false],
+    ['no such day', whole('2025-02-30 10:00:00'), false],
+    ['a moment of another form', whole('2025-05-01T10:00:00'), false],
+    ['a name that is no text', whole(T1, { itemName: 3 }), false],
+    ['no annotation', (() => { const r: Record<string, unknown> = whole(T1); delete r.zhujie; return r; })(), false],
+    ['null', null, false],
+    ['a list', [whole(T1)], false],
+  ])('%s', (_label, value, ok) => expect(isWholeRecord(value)).toBe(ok));
+});
+
+describe('buildBackup → readBackup', () => {
+  it('carries the whole records in their stored form and order, leaving out the ones that are not whole', () => {
+    const records = [whole(T1), { time: 'odd' }, whole(T2, { itemName: 'a,b]"😀' })];
+    const backup = buildBackup(records, Date.UTC(2025, 4, 5, 4));
+    expect([backup.count, backup.left]).toEqual([2, 1]);
+    const envelope = JSON.parse(backup.text);
+    expect(envelope).toMatchObject({ format: 'qingwu-records', version: 1, exportedAt: '2025-05-05T04:00:00.000Z' });
+    expect(JSON.stringify(envelope.records)).toBe(JSON.stringify([records[0], records[2]]));
+    expect(readBackup(backup.text)).toEqual([records[0], records[2]]);
+  });
+
+  const text = (value: unknown) => JSON.stringify(value);
+  const envelope = (records: unknown, over: Record<string, unknown> = {}) =>
+    text({ format: 'qingwu-records', version: 1, exportedAt: 'x', records, ...over });
+  it.each([
+    ['text that is no JSON', '{"format":'],
+    ['a bare list of records', text([whole(T1)])],
+    ['another format', envelope([whole(T1)], { format: 'other' })],
+    ['a later version', envelope([whole(T1)], { version: 2 })],
+    ['records that are no list', envelope({ 0: whole(T1) })],
+    ['one record of many failing', envelope([whole(T1), whole(T2, { dong: 9 })])],
+    ['an entry that is no record', envelope([whole(T1), null])],
+    ['the empty text', ''],
+  ])('refuses %s as a whole', (_label, t) => expect(readBackup(t)).toBeNull());
+
+  it('takes an envelope with no records', () => expect(readBackup(envelope([]))).toEqual([]));
+});
+
+describe('mergeBackup', () => {
+  it('appends in the file order what is not stored, skips stored times and repeats within the file', () => {
+    const stored = [null, whole(T1, { itemName: 'kept as it is' })];
+    const merge = mergeBackup([whole(T2), whole(T1), whole(T2, { itemName: 'repeat' }), whole('2025-05-03 00:00:00')]);
+    const next = merge.apply(stored)!;
+    expect(next.slice(0, 2)).toEqual(stored);
+    expect(next.slice(2).map((r) => (r as { time: string }).time)).toEqual([T2, '2025-05-03 00:00:00']);
+    expect(merge.counts()).toEqual({ added: 2, skipped: 2 });
+    expect(merge.holds(next)).toBe(true);
+    expect(merge.holds(stored)).toBe(false);
+  });
+
+  it('writes nothing when every record is stored', () => {
+    const merge = mergeBackup([whole(T1)]);
+    expect(merge.apply([whole(T1)])).toBeNull();
+    expect(merge.counts()).toEqual({ added: 0, skipped: 1 });
+    expect(timeStored([whole(T1)], T1)).toBe(true);
+  });
+});

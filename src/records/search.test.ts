@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { filterRecords, searchTerms } from './search';
+
+const records = [
+  { time: '2025-05-01 10:00:00', itemName: '问工作', benGuaName: '水雷屯', changeGuaName: '水火既济', itemWay: '时间起卦' },
+  { time: '2024-12-31 23:30:00', itemName: 'Trip to Xi’an', benGuaName: '乾为天', changeGuaName: '天风姤', itemWay: '后天排盘' },
+  { time: 7, itemName: null, benGuaName: '坤为地' },
+];
+const names = (query: string) => filterRecords(records, query).map((r) => r.benGuaName);
+
+describe('filterRecords', () => {
+  it.each([
+    ['', ['水雷屯', '乾为天', '坤为地']],
+    ['   ', ['水雷屯', '乾为天', '坤为地']],
+    ['工作', ['水雷屯']],
+    ['既济', ['水雷屯']],
+    ['乾为天', ['乾为天']],
+    ['天', ['乾为天']],
+    ['后天排盘', ['乾为天']],
+    ['2025-05', ['水雷屯']],
+    ['20241231', ['乾为天']],
+    ['２０２５', ['水雷屯']],
+    ['trip', ['乾为天']],
+    ['TRIP 姤', ['乾为天']],
+    ['trip 屯', []],
+    ['坤', ['坤为地']],
+    ['不存在', []],
+  ])('%j', (query, found) => expect(names(query)).toEqual(found));
+
+  it('splits a query into its words', () => expect(searchTerms(' 乾  为\t天 ')).toEqual(['乾', '为', '天']));
+});
