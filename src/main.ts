@@ -7,6 +7,11 @@ import { onHide, onLaunch, reportLostWrite, warnIfNotPersistent } from './app/la
 import { createAppRouter } from './app/router';
 import { sharedPlugin } from './app/shared';
 import { createScreenStack } from './app/stack';
+import { androidReminderSource } from './app/reminders';
+import { createScreenEvent } from './app/screen-event';
+import { createWebReminders, WEB_REMINDERS_KEY } from './app/web-reminders';
+import { createRealAndroid } from './platform/native';
+import { realClock } from './platform/time';
 import { HOME } from './app/routes';
 import { STACK_KEY } from './app/stack-context';
 import { createPlatform, loadStore } from './platform';
@@ -26,17 +31,21 @@ async function start() {
     if (platform?.system.platform === 'web' && onlyScreen !== HOME) stack.nav.relaunch(HOME);
     else platform?.lifecycle.exit();
   });
-  platform = createPlatform({ store, nav: stack.nav });
+  const android = createRealAndroid(androidReminderSource({ clock: realClock, store }));
+  platform = createPlatform({ store, nav: stack.nav, android });
   const ready = platform;
 
-  onLaunch(ready);
-  ready.lifecycle.onHide(() => onHide(ready));
+  const webReminders = createWebReminders(ready);
+  onLaunch(ready, webReminders);
+  const screenevent = createScreenEvent(ready);
+  ready.lifecycle.onHide(() => onHide(ready, screenevent));
   onBackButton(() => ready.nav.back());
 
   const app = createApp(App);
   app.use(platformPlugin(ready));
   app.use(sharedPlugin(ready.plugins));
   app.provide(STACK_KEY, stack);
+  app.provide(WEB_REMINDERS_KEY, webReminders);
   app.use(router);
   await router.isReady();
   app.mount('#app');

@@ -1,46 +1,49 @@
 // What the app does once at start, before the first screen, and when it goes to
 // the background.
 import type { Platform, PlatformName } from '@/platform/types';
+import { startIosSchedule } from './reminders';
+import type { ScreenEventModule } from './screen-event';
+import { isSettingValue, readSetting, SETTING_KEYS, SETTINGS, settingOf, type SettingKey } from './settings';
+import type { WebReminders } from './web-reminders';
 
 /** The settings and their first-launch defaults, in the order the defaults are written. */
-export const SETTING_DEFAULTS: readonly (readonly [key: string, value: unknown])[] = [
-  ['SuoPing', true],
-  ['ZiShi', '1'],
-  ['ShiChen', '2'],
-  ['QianKun', true],
-  ['TongZhi', true],
-];
+export const SETTING_DEFAULTS: readonly (readonly [key: SettingKey, value: unknown])[] = SETTING_KEYS.map((key) => [key, SETTINGS[key].default]);
 
-export type LaunchPlatform = Pick<Platform, 'store' | 'system' | 'plugins' | 'timers' | 'notifications' | 'clock'>;
+export type LaunchPlatform = Pick<Platform, 'store' | 'system' | 'plugins' | 'timers' | 'notifications' | 'clock' | 'ios'>;
 
 export interface LaunchResult {
   platform: PlatformName;
-  /** "TongZhi" as it was stored before any default was written. */
+  /** "TongZhi" as it was stored before any default was written (never written counts as off). */
   tongZhiAtLaunch: boolean;
   /** Keys whose default was written, in order. */
   defaulted: string[];
 }
 
 /**
- * Starts the hourly reminders when they were on at launch. The reminders are not
- * built yet: this hook deliberately does nothing on any platform until they are
- * (Android: the plugin's "message" switch; iOS: the schedule now and every 24 hours).
+ * Starts the hourly reminders when they were on at launch. Android: the plugin's
+ * "message" switch; iOS: the schedule now and every 24 hours; a browser: the timer
+ * of the open page, when the user has already allowed notifications.
  */
-export function startReminders(_p: LaunchPlatform, _tongZhiOn: boolean, _platform: PlatformName): void {
-  // Filled in with the reminders; nothing to start before then.
+export function startReminders(p: LaunchPlatform, tongZhiOn: boolean, platform: PlatformName, web?: WebReminders): void {
+  if (!tongZhiOn) return;
+  if (platform === 'android') p.plugins.callAARFunction('message', true);
+  else if (platform === 'ios') startIosSchedule(p);
+  else web?.start();
 }
 
-export function onLaunch(p: LaunchPlatform): LaunchResult {
-  const read = new Map(SETTING_DEFAULTS.map(([key]) => [key, p.store.read(key)]));
+export function onLaunch(p: LaunchPlatform, web?: WebReminders): LaunchResult {
+  const read = new Map(SETTING_KEYS.map((key) => [key, p.store.read(key)]));
   const defaulted: string[] = [];
   for (const [key, value] of SETTING_DEFAULTS) {
-    if (read.get(key) !== '') continue;
+    // A value the setting cannot take reads as its default; the default goes over it.
+    if (isSettingValue(key, read.get(key))) continue;
     if (p.store.write(key, value)) defaulted.push(key);
     else console.error(`launch: could not store the default of "${key}"`);
   }
   const platform = p.system.platform;
-  const tongZhiAtLaunch = read.get('TongZhi') === true;
-  startReminders(p, tongZhiAtLaunch, platform);
+  const storedTongZhi = read.get('TongZhi');
+  const tongZhiAtLaunch = storedTongZhi !== '' && settingOf('TongZhi', storedTongZhi);
+  startReminders(p, tongZhiAtLaunch, platform, web);
   return { platform, tongZhiAtLaunch, defaulted };
 }
 
@@ -63,9 +66,14 @@ export function reportLostWrite(p: Pick<Platform, 'toaster'>): void {
 }
 
 /**
- * Runs each time the app goes to the background. The lock-screen call it will
- * make is not built yet; until then it does nothing.
+ * Runs each time the app goes to the background: with "SuoPing" on, on Android,
+ * (re)registers the screen-event listener so that each screen-on asks the plugin
+ * for its lock-screen notification. Nothing on iOS or in a browser.
  */
-export function onHide(_p: Pick<Platform, 'store' | 'system' | 'plugins'>): void {
-  // Filled in with the lock-screen display.
+export function onHide(p: Pick<Platform, 'store' | 'system' | 'plugins'>, screenevent: ScreenEventModule): void {
+  if (!readSetting(p.store, 'SuoPing')) return;
+  if (p.system.platform !== 'android') return;
+  screenevent.register((e) => {
+    if (e.screen === 'on') p.plugins.callAARFunction('lock', true);
+  });
 }

@@ -1,6 +1,7 @@
 // In-memory stand-ins for every facility, for model and view tests. Each part
 // records what was asked of it so a test can look afterwards.
 import { createJsonStore } from './json-store';
+import { fakeAndroid, fakeIos, fakeScreenEvents, fakeWebNotifier, type FakeAndroid, type FakeIos, type FakeScreenEvents, type FakeWebNotifier } from './native-fakes';
 import type {
   AppPlugins,
   BrowserLink,
@@ -110,6 +111,10 @@ export interface FakePlatform extends Platform {
   notifications: FakeNotifications;
   plugins: FakePlugins;
   lifecycle: FakeLifecycle;
+  ios: FakeIos;
+  android: FakeAndroid;
+  screenEvents: FakeScreenEvents;
+  webNotifier: FakeWebNotifier;
   system: SystemInfo;
   /** Every toast text shown, in order. */
   toasts: string[];
@@ -351,6 +356,10 @@ export function createFakePlatform(init: FakeInit = {}): FakePlatform {
     notifications,
     plugins,
     lifecycle,
+    ios: fakeIos(),
+    android: fakeAndroid(),
+    screenEvents: fakeScreenEvents(),
+    webNotifier: fakeWebNotifier(),
     toasts,
     navigations,
     confirms,

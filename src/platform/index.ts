@@ -2,7 +2,10 @@
 import { realClipboard, realCompass, realLink, realVibration, systemInfo } from './device';
 import { realDialogs, realToaster } from './feedback';
 import { realFiles } from './files';
-import { realLifecycle, realPlugins } from './lifecycle';
+import { realLifecycle } from './lifecycle';
+import { createAarPlugins } from './my-njs';
+import { createRealScreenEvents, realIos, realWebNotifier } from './native';
+import type { AndroidPlugin } from './native-types';
 import { realNotifications } from './notifications';
 import { realRenderer } from './render';
 import { realClock, realTimers } from './time';
@@ -10,7 +13,8 @@ import type { Navigation, Platform, Store } from './types';
 
 export { loadStore } from './store';
 
-export function createPlatform(parts: { store: Store; nav: Navigation }): Platform {
+export function createPlatform(parts: { store: Store; nav: Navigation; android: AndroidPlugin }): Platform {
+  const system = systemInfo();
   return {
     store: parts.store,
     clock: realClock,
@@ -18,7 +22,7 @@ export function createPlatform(parts: { store: Store; nav: Navigation }): Platfo
     nav: parts.nav,
     toaster: realToaster,
     dialogs: realDialogs,
-    system: systemInfo(),
+    system,
     link: realLink,
     compass: realCompass,
     vibration: realVibration,
@@ -26,7 +30,11 @@ export function createPlatform(parts: { store: Store; nav: Navigation }): Platfo
     renderer: realRenderer,
     files: realFiles,
     notifications: realNotifications,
-    plugins: realPlugins,
+    plugins: createAarPlugins(system, parts.android),
     lifecycle: realLifecycle(),
+    ios: realIos,
+    android: parts.android,
+    screenEvents: createRealScreenEvents(),
+    webNotifier: realWebNotifier,
   };
 }

@@ -1,5 +1,6 @@
 // The device facilities the screens rely on. Models take these as arguments, so
 // tests hand them the in-memory fakes of ./fakes and the app the real ones.
+import type { AndroidPlugin, IosPlugin, ScreenEvents, WebNotifier } from './native-types';
 
 /** Key-value store kept across launches. Values are held as JSON text. */
 export interface Store {
@@ -141,4 +142,9 @@ export interface Platform {
   notifications: Notifications;
   plugins: AppPlugins;
   lifecycle: Lifecycle;
+  /** The app's native layers (./native-types). */
+  ios: IosPlugin;
+  android: AndroidPlugin;
+  screenEvents: ScreenEvents;
+  webNotifier: WebNotifier;
 }
