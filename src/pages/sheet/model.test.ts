@@ -6,6 +6,7 @@ import { homeDescription } from '@/pages/index/index/description';
 import type { SheetDescription } from './description';
 import { createSheetModel, NO_ANNOTATION } from './model';
 import { SIDE_MENU } from './side-menu';
+import { captureLog } from '@/testing/console';
 
 // 2025-03-02 00:30:05 in UTC+8 under "ZiShi" "2": 泽火革 moving line 5, changed 雷火丰.
 // Nuclear (lines 5,4,3 / 4,3,2, top first): of ☱☲ 乾 over 巽 = 天风姤; of the changed
@@ -274,6 +275,7 @@ describe('creation', () => {
   });
 
   it('shows a cast that failed as a message; the chart controls do nothing, the side menu works', () => {
+    const log = captureLog();
     const broken: SheetDescription = { ...homeDescription, errorTitle: '无法打开此记录', cast: () => fail('query', '数据无法读取') };
     const { p, m } = sheet(undefined, {}, broken);
     expect([m.state.errorTitle, m.state.error]).toEqual(['无法打开此记录', '数据无法读取']);
@@ -285,6 +287,7 @@ describe('creation', () => {
     m.open();
     m.tapSideMenu('time');
     expect(p.navigations).toEqual([{ kind: 'replace', url: '/pages/index/index' }]);
+    expect(log.lines).toEqual([expect.stringMatching(/^\/pages\/index\/index: cannot cast /)]);
   });
 
   it('takes the name of a chart that opens with a "事项" row', () => {
