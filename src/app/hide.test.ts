@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { captureLog } from '@/testing/console';
 import { createFakePlatform } from '@/platform/fakes';
 import { SCREEN_ACTIONS } from '@/platform/native-types';
 import { FAKE_ACTIVITY } from '@/platform/native-fakes';
@@ -65,9 +66,8 @@ describe('the hide hook and the screen-event listener', () => {
     p.screenEvents.register = () => {
       throw new Error('no receiver');
     };
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = captureLog();
     expect(() => createScreenEvent(p).register(() => {})).not.toThrow();
-    expect(error).toHaveBeenCalledOnce();
-    error.mockRestore();
+    expect(log.lines).toEqual(['screenevent: cannot register Error: no receiver']);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { captureLog } from '@/testing/console';
 import { createAarPlugins } from './my-njs';
 import { FAKE_ACTIVITY, fakeAndroid } from './native-fakes';
 import type { PlatformName } from './types';
@@ -19,6 +20,7 @@ describe('callAARFunction', () => {
     ['other', 1, { device: 'Pixel 7', time: 'hello world12', looptime: '60000', lock: true, message: true }],
   ])('on Android, (%s, %s) hands the plugin %j', async (name, value, settings) => {
     const { android, plugins } = setup('android');
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     plugins.callAARFunction(name, value);
     expect(android.calls).toEqual([]); // the system information arrives later
     await flush();
@@ -29,6 +31,9 @@ describe('callAARFunction', () => {
       { op: 'showLockScreenNotification1', activity: FAKE_ACTIVITY, settings },
     ]);
     expect(Object.keys(android.calls[1].op === 'testAsyncFunc' ? android.calls[1].settings : {})).toEqual(Object.keys(settings));
+    // the plugin's answer is only logged
+    expect(info).toHaveBeenCalledWith('myNJS: testAsyncFunc', { ok: true });
+    info.mockRestore();
   });
 
   it.each(['ios', 'web'] as const)('on %s does nothing', async (platform) => {
@@ -44,11 +49,10 @@ describe('callAARFunction', () => {
   it('logs a plugin failure and shows nothing', async () => {
     const { android, plugins } = setup('android');
     android.fail = true;
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const log = captureLog();
     expect(() => plugins.callAARFunction('lock', true)).not.toThrow();
     await flush();
-    expect(error).toHaveBeenCalledOnce();
+    expect(log.lines).toEqual(['myNJS: lock failed Error: module not found']);
     expect(android.calls).toEqual([]);
-    error.mockRestore();
   });
 });
