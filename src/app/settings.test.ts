@@ -22,6 +22,7 @@ describe('the settings definition', () => {
     ['QianKun', false, false, true],
     ['QianKun', 'garbage', true, false],
     ['QianKun', 'false', true, false],
+    ['QianKun', 1, true, true],
     ['QianKun', 0, true, false],
     ['QianKun', null, true, false],
     ['TongZhi', false, false, true],

@@ -26,7 +26,8 @@ interface SettingDefinition<K extends SettingKey> {
   parse(stored: unknown): SettingValues[K] | undefined;
 }
 
-const flag = (stored: unknown): boolean | undefined => (typeof stored === 'boolean' ? stored : undefined);
+// A flag is on when stored as true (or the number 1, as older stores may hold it), off as false.
+const flag = (stored: unknown): boolean | undefined => (typeof stored === 'boolean' ? stored : stored === 1 ? true : undefined);
 
 export const SETTINGS: { readonly [K in SettingKey]: SettingDefinition<K> } = Object.freeze({
   SuoPing: { default: true, parse: flag },
