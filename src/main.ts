@@ -7,10 +7,10 @@ import { onHide, onLaunch, reportLostWrite, warnIfNotPersistent } from './app/la
 import { createAppRouter } from './app/router';
 import { sharedPlugin } from './app/shared';
 import { createScreenStack } from './app/stack';
-import { androidReminderSource } from './app/reminders';
 import { createScreenEvent } from './app/screen-event';
-import { createWebReminders, WEB_REMINDERS_KEY } from './app/web-reminders';
-import { createRealAndroid } from './platform/native';
+import { WEB_REMINDERS_KEY, type WebRemindersLoader } from './app/web-reminders-key';
+import type { WebReminders } from './app/web-reminders';
+import { lazyAndroid } from './platform/native-lazy';
 import { realClock } from './platform/time';
 import { HOME } from './app/routes';
 import { STACK_KEY } from './app/stack-context';
@@ -31,11 +31,12 @@ async function start() {
     if (platform?.system.platform === 'web' && onlyScreen !== HOME) stack.nav.relaunch(HOME);
     else platform?.lifecycle.exit();
   });
-  const android = createRealAndroid(androidReminderSource({ clock: realClock, store }));
+  const android = lazyAndroid(() => import('./app/reminders').then((r) => r.androidReminderSource({ clock: realClock, store })));
   platform = createPlatform({ store, nav: stack.nav, android });
   const ready = platform;
 
-  const webReminders = createWebReminders(ready);
+  let web: Promise<WebReminders> | null = null;
+  const webReminders: WebRemindersLoader = () => (web ??= import('./app/web-reminders').then((m) => m.createWebReminders(ready)));
   onLaunch(ready, webReminders);
   const screenevent = createScreenEvent(ready);
   ready.lifecycle.onHide(() => onHide(ready, screenevent));

@@ -1,10 +1,10 @@
 // What the app does once at start, before the first screen, and when it goes to
 // the background.
+import { afterFirstPaint } from '@/platform/paint';
 import type { Platform, PlatformName } from '@/platform/types';
-import { startIosSchedule } from './reminders';
 import type { ScreenEventModule } from './screen-event';
 import { isSettingValue, readSetting, SETTING_KEYS, SETTINGS, settingOf, type SettingKey } from './settings';
-import type { WebReminders } from './web-reminders';
+import type { WebRemindersLoader } from './web-reminders-key';
 
 /** The settings and their first-launch defaults, in the order the defaults are written. */
 export const SETTING_DEFAULTS: readonly (readonly [key: SettingKey, value: unknown])[] = SETTING_KEYS.map((key) => [key, SETTINGS[key].default]);
@@ -24,14 +24,25 @@ export interface LaunchResult {
  * "message" switch; iOS: the schedule now and every 24 hours; a browser: the timer
  * of the open page, when the user has already allowed notifications.
  */
-export function startReminders(p: LaunchPlatform, tongZhiOn: boolean, platform: PlatformName, web?: WebReminders): void {
+export function startReminders(p: LaunchPlatform, tongZhiOn: boolean, platform: PlatformName, web?: WebRemindersLoader): void {
   if (!tongZhiOn) return;
   if (platform === 'android') p.plugins.callAARFunction('message', true);
-  else if (platform === 'ios') startIosSchedule(p);
-  else web?.start();
+  // The plan of three days is built once the first chart is on screen.
+  else if (platform === 'ios') {
+    afterFirstPaint()
+      .then(() => import('./reminders'))
+      .then((r) => r.startIosSchedule(p))
+      .catch((err: unknown) => console.error('launch: reminders', err));
+  }
+  else if (web) {
+    afterFirstPaint()
+      .then(web)
+      .then((w) => w.start())
+      .catch((err: unknown) => console.error('launch: reminders', err));
+  }
 }
 
-export function onLaunch(p: LaunchPlatform, web?: WebReminders): LaunchResult {
+export function onLaunch(p: LaunchPlatform, web?: WebRemindersLoader): LaunchResult {
   const read = new Map(SETTING_KEYS.map((key) => [key, p.store.read(key)]));
   const defaulted: string[] = [];
   for (const [key, value] of SETTING_DEFAULTS) {

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '@/platform/fakes';
 import type { IosCall } from '@/platform/native-fakes';
-import { REMINDER_TITLE } from '@/core';
+import { REMINDER_TITLE } from '@/core/reminders/plan';
 import { DAY_MS, startIosSchedule, TongZhi } from './reminders';
 import { onLaunch } from './launch';
 
@@ -100,9 +100,12 @@ describe('launch step 4', () => {
     ['ios', { TongZhi: true }, 'ios', 1],
     ['ios', {}, 'ios', 0],
     ['ios', { TongZhi: false }, 'ios', 0],
-  ] as const)('on %s with %j starts the reminders %i time(s)', (platform, store, where, times) => {
+  ] as const)('on %s with %j starts the reminders %i time(s)', async (platform, store, where, times) => {
     const p = createFakePlatform({ platform, store, now: at('2025-03-14T07:40:00') });
     onLaunch(p);
+    // the iOS plan is built after the first paint
+    await new Promise((r) => setTimeout(r, 0));
+    await vi.dynamicImportSettled();
     if (where === 'plugin') {
       expect(p.plugins.calls).toEqual(times ? [{ name: 'message', arg: true }] : []);
       expect(p.ios.calls).toEqual([]);
@@ -111,5 +114,24 @@ describe('launch step 4', () => {
       expect(p.timers.pending()).toBe(times);
       expect(p.plugins.calls).toEqual([]);
     }
+  });
+});
+
+describe('launch step 4 in a browser', () => {
+  it.each([
+    [{ TongZhi: true }, 'granted', 1],
+    [{ TongZhi: true }, 'default', 0], // never asks at load
+    [{}, 'granted', 0], // the very first launch
+    [{ TongZhi: false }, 'granted', 0],
+  ] as const)('with %j and the permission %s starts %i timer(s), asking nothing', async (store, permission, timers) => {
+    const p = createFakePlatform({ platform: 'web', store, now: at('2025-03-14T07:40:00') });
+    p.webNotifier.state = permission;
+    const { createWebReminders } = await import('./web-reminders');
+    const web = createWebReminders(p);
+    onLaunch(p, () => Promise.resolve(web));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(p.timers.pending()).toBe(timers);
+    expect(p.webNotifier.requests).toBe(0);
+    expect(p.plugins.calls).toEqual([]);
   });
 });

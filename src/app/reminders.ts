@@ -1,7 +1,8 @@
 // The hourly hexagram reminders on the phones. iOS: the app hands the plan of the
 // coming three days to its iOS plugin, now and then once a day. Android: the plugin
 // keeps its own plan; the app only sends the "message" switch (see ../platform/my-njs.ts).
-import { doubleHourStart, hourlyPlan, reminderAt, wallClockOf } from '@/core';
+import { wallClockOf } from '@/core';
+import { doubleHourStart, hourlyPlan, reminderAt } from '@/core/reminders/plan';
 import type { AndroidReminderSource } from '@/platform/native';
 import type { Platform, TimerHandle } from '@/platform/types';
 import { readSetting } from './settings';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '@/platform/fakes';
-import { REMINDER_TITLE } from '@/core';
+import { REMINDER_TITLE } from '@/core/reminders/plan';
 import { createWebReminders, nextOddHour, REFUSED_TEXT, UNSUPPORTED_TEXT } from './web-reminders';
 
 const at = (text: string) => new Date(`${text}+08:00`).getTime();

@@ -1,8 +1,8 @@
 // Reminders in a browser: while the page is open, the hour's hexagram is shown
 // through the Notifications API at the start of every odd hour. A browser cannot
 // deliver anything once the page is closed, so nothing is promised for then.
-import type { InjectionKey } from 'vue';
-import { instantOf, reminderAt, wallClockOf } from '@/core';
+import { instantOf, wallClockOf } from '@/core';
+import { reminderAt } from '@/core/reminders/plan';
 import type { Platform, TimerHandle } from '@/platform/types';
 import { readSetting } from './settings';
 
@@ -84,6 +84,3 @@ export function createWebReminders(p: WebReminderPlatform): WebReminders {
   };
   return api;
 }
-
-/** How the settings screen reaches the app's one browser reminder timer. */
-export const WEB_REMINDERS_KEY: InjectionKey<WebReminders> = Symbol('web-reminders');

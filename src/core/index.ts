@@ -43,4 +43,3 @@ export type { LiuNianCell, LiuYueCell, LiuRiCell, LiuShiCell } from './strips/st
 export { ShiChenTable } from './strips/strip';
 export type { PickerColumnEntry } from './strips/picker';
 export { yearGanzhi, hourBranch, ganzhiOf } from './strips/ganzhi';
-export * from './reminders/plan';

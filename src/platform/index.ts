@@ -4,8 +4,9 @@ import { realDialogs, realToaster } from './feedback';
 import { realFiles } from './files';
 import { realLifecycle } from './lifecycle';
 import { createAarPlugins } from './my-njs';
-import { createRealScreenEvents, realIos, realWebNotifier } from './native';
 import type { AndroidPlugin } from './native-types';
+import { lazyIos, lazyScreenEvents } from './native-lazy';
+import { realWebNotifier } from './web-notifier';
 import { realNotifications } from './notifications';
 import { realRenderer } from './render';
 import { realClock, realTimers } from './time';
@@ -32,9 +33,9 @@ export function createPlatform(parts: { store: Store; nav: Navigation; android: 
     notifications: realNotifications,
     plugins: createAarPlugins(system, parts.android),
     lifecycle: realLifecycle(),
-    ios: realIos,
+    ios: lazyIos,
     android: parts.android,
-    screenEvents: createRealScreenEvents(),
+    screenEvents: lazyScreenEvents(),
     webNotifier: realWebNotifier,
   };
 }

@@ -1,10 +1,10 @@
 // The real native layers. The iOS plugin and the Android plugin stand on the
 // maintained local-notifications plugin (no hand-written native code); the screen
 // events come from the app's small Android receiver (see the README for its
-// contract); in a browser the page's own Notifications API shows reminders.
+// contract). Loaded on first use (./native-lazy.ts), never before the first chart.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { Reminder } from '@/core/reminders/plan';
-import type { AndroidPlugin, AndroidSettings, IosPlugin, ScreenEvents, WebNotifier, WebPermission } from './native-types';
+import type { AndroidPlugin, AndroidSettings, IosPlugin, ScreenEvents } from './native-types';
 
 const notifications = async () => (await import('@capacitor/local-notifications')).LocalNotifications;
 
@@ -111,42 +111,3 @@ export function createRealScreenEvents(): ScreenEvents {
     },
   };
 }
-
-type NotificationCtor = { permission: NotificationPermission; requestPermission(): Promise<NotificationPermission> } & (new (title: string, options?: NotificationOptions) => Notification);
-
-const browserNotification = (): NotificationCtor | null =>
-  typeof window !== 'undefined' && 'Notification' in window ? (window.Notification as unknown as NotificationCtor) : null;
-
-export const realWebNotifier: WebNotifier = {
-  permission(): WebPermission {
-    return browserNotification()?.permission ?? 'unsupported';
-  },
-  async request(): Promise<WebPermission> {
-    const N = browserNotification();
-    if (!N) return 'unsupported';
-    try {
-      return await N.requestPermission();
-    } catch (err) {
-      console.warn('notifications: the browser did not ask', err);
-      return N.permission;
-    }
-  },
-  show(title, body, tag) {
-    const N = browserNotification();
-    if (!N || N.permission !== 'granted') return false;
-    try {
-      new N(title, { body, tag, icon: '/icons/icon-192.png' });
-      return true;
-    } catch (err) {
-      // Some mobile browsers show notifications only through a service worker.
-      console.warn('notifications: not shown', err);
-      return false;
-    }
-  },
-  onPageShown(fn) {
-    if (typeof document === 'undefined') return;
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') fn();
-    });
-  },
-};

@@ -7,7 +7,8 @@ import { createSetModel, NOT_SAVED_TEXT, TUTORIAL_URL, ZISHI_EMPTY_TEXT } from '
 
 function screen(store: Record<string, unknown> = {}, platform: PlatformName = 'android') {
   const p = createFakePlatform({ store, platform });
-  const m = createSetModel(p, createWebReminders(p));
+  const web = createWebReminders(p);
+  const m = createSetModel(p, () => Promise.resolve(web));
   m.onShow();
   return { p, m, s: m.state };
 }

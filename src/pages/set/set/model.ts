@@ -2,7 +2,7 @@
 // choice that is never empty) and the 乾/坤 switch. Switches show this state and
 // change only through the handlers; every change is written to the store at once.
 import { readSetting, writeSetting, type SettingKey, type SettingValues } from '@/app/settings';
-import type { WebReminders } from '@/app/web-reminders';
+import type { WebRemindersLoader } from '@/app/web-reminders-key';
 import type { Platform, PlatformName } from '@/platform/types';
 
 export const TUTORIAL_URL = '/pages/tutorial/tutorial';
@@ -59,7 +59,7 @@ export interface SetModel {
   settled(): Promise<void>;
 }
 
-export function createSetModel(p: SetPlatform, web: WebReminders | null = null, reactive: <T extends object>(v: T) => T = (v) => v): SetModel {
+export function createSetModel(p: SetPlatform, web: WebRemindersLoader | null = null, reactive: <T extends object>(v: T) => T = (v) => v): SetModel {
   const state = reactive<SetState>({
     TongZhi: false,
     ZiShi1: false,
@@ -106,7 +106,7 @@ export function createSetModel(p: SetPlatform, web: WebReminders | null = null, 
       p.plugins.callAARFunction('message', on);
       if (!write('TongZhi', on)) return;
       // In a browser the switch also asks for the permission (on this tap) and runs the page's timer.
-      if (state.platform === 'web' && web) pending = web.switched(on).catch((err: unknown) => console.error('settings: reminders', err));
+      if (state.platform === 'web' && web) pending = web().then((w) => w.switched(on)).catch((err: unknown) => console.error('settings: reminders', err));
     },
     ZiShiChange1: () => ziShiChange('ZiShi1'),
     ZiShiChange2: () => ziShiChange('ZiShi2'),
