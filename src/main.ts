@@ -10,7 +10,7 @@ import { createScreenStack } from './app/stack';
 import { createScreenEvent } from './app/screen-event';
 import { WEB_REMINDERS_KEY, type WebRemindersLoader } from './app/web-reminders-key';
 import type { WebReminders } from './app/web-reminders';
-import { lazyAndroid } from './platform/native-lazy';
+import { NATIVE } from './platform/native-lazy';
 import { realClock } from './platform/time';
 import { HOME } from './app/routes';
 import { STACK_KEY } from './app/stack-context';
@@ -31,7 +31,7 @@ async function start() {
     if (platform?.system.platform === 'web' && onlyScreen !== HOME) stack.nav.relaunch(HOME);
     else platform?.lifecycle.exit();
   });
-  const android = lazyAndroid(() => import('./app/reminders').then((r) => r.androidReminderSource({ clock: realClock, store })));
+  const android = NATIVE.android(() => import('./app/reminders').then((r) => r.androidReminderSource({ clock: realClock, store })));
   platform = createPlatform({ store, nav: stack.nav, android });
   const ready = platform;
 

@@ -5,7 +5,7 @@ import { realFiles } from './files';
 import { realLifecycle } from './lifecycle';
 import { createAarPlugins } from './my-njs';
 import type { AndroidPlugin } from './native-types';
-import { lazyIos, lazyScreenEvents } from './native-lazy';
+import { NATIVE } from './native-lazy';
 import { realWebNotifier } from './web-notifier';
 import { realNotifications } from './notifications';
 import { realRenderer } from './render';
@@ -33,9 +33,9 @@ export function createPlatform(parts: { store: Store; nav: Navigation; android: 
     notifications: realNotifications,
     plugins: createAarPlugins(system, parts.android),
     lifecycle: realLifecycle(),
-    ios: lazyIos,
+    ios: NATIVE.ios,
     android: parts.android,
-    screenEvents: lazyScreenEvents(),
+    screenEvents: NATIVE.screenEvents(),
     webNotifier: realWebNotifier,
   };
 }
