@@ -83,7 +83,6 @@ test.describe('Later-Heaven result screen', () => {
 
   test('saving stores the shifted time and the one-digit texts', async ({ page, openApp }) => {
     await openApp({ url: screenUrl('/pages/after/after', { data: [KAN, ZHEN, 3, MAR2_0030] }), store: { ZiShi: '2' } });
-    const screen = topScreen(page);
     await saveChartAs(page, '后天一');
     await expectToast(page, '保存成功');
     expect(JSON.parse((await storedText(page, 'items')) ?? 'null')).toEqual([

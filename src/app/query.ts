@@ -56,9 +56,9 @@ export function parseRawQuery(search: string): Record<string, string | null | (s
 }
 
 /** Writes a query kept by parseRawQuery back as it was. */
-export function stringifyRawQuery(query: Record<string, unknown> | undefined): string {
+export function stringifyRawQuery(query: Record<string, unknown> = {}): string {
   const parts: string[] = [];
-  for (const [name, value] of Object.entries(query ?? {})) {
+  for (const [name, value] of Object.entries(query)) {
     for (const one of Array.isArray(value) ? value : [value]) {
       if (one === undefined) continue;
       const key = encodeURIComponent(name);
@@ -101,7 +101,7 @@ function decodeOnce(raw: string): string {
  */
 export function flattenQuery(query: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(query ?? {})) {
+  for (const [name, value] of Object.entries(query)) {
     const first = Array.isArray(value) ? value[0] : value;
     out[name] = typeof first === 'string' ? decodeOnce(first) : '';
   }

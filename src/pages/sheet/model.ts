@@ -14,6 +14,7 @@ import {
   wallClockOf,
   hourBranch,
   type CalendarFacts,
+  type CastOrigin,
   type CastSettings,
   type Chart,
   type DigitColumn,
@@ -21,6 +22,7 @@ import {
   type InfoRow,
   type WallClock,
 } from '@/core';
+import { ROUTES } from '@/app/routes';
 import { config } from '@/config';
 import { readSetting } from '@/app/settings';
 import type { Platform } from '@/platform/types';
@@ -28,7 +30,7 @@ import type { SheetDescription, SheetHandle, SheetSaveTarget } from './descripti
 import { SIDE_MENU, type SideMenuKey } from './side-menu';
 import { ClickDay, ClickHour, ClickMonth, ClickYear, emptyFlow, fillFlow, type FlowState } from './flow';
 
-export const RECORDS_URL = '/pages/local/local';
+export const RECORDS_URL = ROUTES.records;
 export const NO_ANNOTATION = '暂无注解';
 
 /** One entry of the floating menu. */
@@ -60,6 +62,8 @@ export interface SheetState extends Chart, CalendarFacts, FlowState {
   thirdCol2: readonly DigitColumn[];
   /** The chart's own moment (where the other screens' strips start); null in the error state. */
   anchor: WallClock | null;
+  /** How the chart's numbers were obtained; null in the error state. */
+  origin: CastOrigin | null;
   ZhuJie: string;
   ZJ_Value: string;
   CanvasImg: string;
@@ -149,6 +153,7 @@ function emptyState(useTime: number, errorTitle: string): SheetState {
     secondCol2,
     thirdCol2,
     anchor: null,
+    origin: null,
     ZhuJie: NO_ANNOTATION,
     ZJ_Value: '',
     CanvasImg: '',
@@ -206,6 +211,7 @@ export function createSheetModel(
       secondTableData: s.secondTableData,
       thirdTableData: s.thirdTableData,
       anchor: s.anchor,
+      origin: s.origin,
     });
     // The saved-chart screen opens with the record's name in its "事项" row.
     if (s.tableData[0]?.title === ITEM_ROW) state.itemName = s.tableData[0].data;
@@ -369,8 +375,8 @@ export function createSheetModel(
       if (!keepOpen) void moved.then(() => model.close());
     },
     openRecords() {
-      if (description.records === 'relaunch') platform.nav.relaunch(RECORDS_URL);
-      else platform.nav.open(RECORDS_URL);
+      if (description.records === 'relaunch') void platform.nav.relaunch(RECORDS_URL);
+      else void platform.nav.open(RECORDS_URL);
     },
     setRenderTarget(target) {
       renderTarget = target;

@@ -60,7 +60,7 @@ export function createChooseNumber(p: Pick<Platform, 'clock' | 'nav' | 'toaster'
         p.toaster.toast('请输入数字');
         return;
       }
-      p.nav.relaunch(specifiedUrl('sjjs', [state.value, state.num]));
+      void p.nav.relaunch(specifiedUrl('sjjs', [state.value, state.num]));
     },
     openModal() {
       state.modalShow = true;
