@@ -3,11 +3,8 @@
 import { afterFirstPaint } from '@/platform/paint';
 import type { Platform, PlatformName } from '@/platform/types';
 import type { ScreenEventModule } from './screen-event';
-import { isSettingValue, readSetting, SETTING_KEYS, SETTINGS, settingOf, type SettingKey } from './settings';
+import { isSettingValue, readSetting, SETTING_KEYS, SETTINGS, settingOf } from './settings';
 import type { WebRemindersLoader } from './web-reminders-key';
-
-/** The settings and their first-launch defaults, in the order the defaults are written. */
-export const SETTING_DEFAULTS: readonly (readonly [key: SettingKey, value: unknown])[] = SETTING_KEYS.map((key) => [key, SETTINGS[key].default]);
 
 export type LaunchPlatform = Pick<Platform, 'store' | 'system' | 'plugins' | 'timers' | 'notifications' | 'clock' | 'ios'>;
 
@@ -45,10 +42,11 @@ export function startReminders(p: LaunchPlatform, tongZhiOn: boolean, platform: 
 export function onLaunch(p: LaunchPlatform, web?: WebRemindersLoader): LaunchResult {
   const read = new Map(SETTING_KEYS.map((key) => [key, p.store.read(key)]));
   const defaulted: string[] = [];
-  for (const [key, value] of SETTING_DEFAULTS) {
-    // A value the setting cannot take reads as its default; the default goes over it.
+  // The defaults, in the order of SETTING_KEYS, over every value a setting cannot take
+  // (which reads as its default anyway) as over one never written.
+  for (const key of SETTING_KEYS) {
     if (isSettingValue(key, read.get(key))) continue;
-    if (p.store.write(key, value)) defaulted.push(key);
+    if (p.store.write(key, SETTINGS[key].default)) defaulted.push(key);
     else console.error(`launch: could not store the default of "${key}"`);
   }
   const platform = p.system.platform;
