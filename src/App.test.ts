@@ -7,9 +7,9 @@ import { createFakePlatform } from '@/platform/fakes';
 import { PLATFORM_KEY } from '@/app/context';
 import { createAppRouter } from '@/app/router';
 import { createScreenStack } from '@/app/stack';
-import { STACK_KEY } from '@/app/stack-context';
+import { onShownAgain, STACK_KEY } from '@/app/stack-context';
 
-const life = { mounted: [] as string[], unmounted: [] as string[] };
+const life = { mounted: [] as string[], unmounted: [] as string[], shown: [] as string[] };
 
 /** A screen with state of its own: a counter the user bumps. */
 function countingScreen(name: string) {
@@ -19,6 +19,7 @@ function countingScreen(name: string) {
       const count = ref(0);
       onMounted(() => life.mounted.push(name));
       onUnmounted(() => life.unmounted.push(name));
+      onShownAgain((closed) => life.shown.push(`${name} after ${closed.join(',')}`));
       return () =>
         h('div', [
           h('button', { class: `bump-${name}`, onClick: () => count.value++ }, `${name}:${count.value}`),
@@ -59,6 +60,7 @@ describe('the rendered screen stack', () => {
   it('keeps the screen below alive with its state and shows only the top one', async () => {
     life.mounted.length = 0;
     life.unmounted.length = 0;
+    life.shown.length = 0;
     const { wrapper, stack, settle } = await mountApp();
     await wrapper.find('.bump-home').trigger('click');
     await wrapper.find('.bump-home').trigger('click');
@@ -76,15 +78,17 @@ describe('the rendered screen stack', () => {
     expect(wrapper.find('.bump-home').text()).toBe('home:2');
     expect(life.mounted).toEqual(['home', 'set']);
     expect(life.unmounted).toEqual(['set']);
+    // the screen below is told it is on show again, once, and the screen closed above is named
+    expect(life.shown).toEqual(['home after /pages/set/set']);
     wrapper.unmount();
   });
 
-  it('shows a plain under-construction screen with a back button for a listed screen not built yet', async () => {
+  it('shows a plain no-such-screen page with a back button for a path without a view', async () => {
     const { wrapper, stack, settle } = await mountApp();
     stack.nav.open('/pages/about/about');
     await settle();
     const top = visible(wrapper)[0];
-    expect(top.text()).toContain('页面建设中');
+    expect(top.text()).toContain('没有这个页面');
     const back = top.findAll('button').find((b) => b.text().includes('返回'));
     expect(back).toBeDefined();
     await back!.trigger('click');

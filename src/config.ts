@@ -11,7 +11,12 @@ export const config = {
   contact: {
     email: '',
     wechat: '',
+    /** The user group shown by "QQ交流群". */
     qq: '',
+    /** The official account shown by "微信公众号". */
+    officialAccount: '',
+    /** The account name shown by "小红书" and "哔哩哔哩". */
+    socialAccount: '',
   },
   company: '',
   /** The ICP filing line shown on the about screen ('' shows none). */

@@ -7,6 +7,11 @@ import { onHide, onLaunch, reportLostWrite, warnIfNotPersistent } from './app/la
 import { createAppRouter } from './app/router';
 import { sharedPlugin } from './app/shared';
 import { createScreenStack } from './app/stack';
+import { createScreenEvent } from './app/screen-event';
+import { WEB_REMINDERS_KEY, type WebRemindersLoader } from './app/web-reminders-key';
+import type { WebReminders } from './app/web-reminders';
+import { NATIVE } from './platform/native-lazy';
+import { realClock } from './platform/time';
 import { HOME } from './app/routes';
 import { STACK_KEY } from './app/stack-context';
 import { createPlatform, loadStore } from './platform';
@@ -26,17 +31,22 @@ async function start() {
     if (platform?.system.platform === 'web' && onlyScreen !== HOME) void stack.nav.relaunch(HOME);
     else platform?.lifecycle.exit();
   });
-  platform = createPlatform({ store, nav: stack.nav });
+  const android = NATIVE.android(() => import('./app/reminders').then((r) => r.androidReminderSource({ clock: realClock, store })));
+  platform = createPlatform({ store, nav: stack.nav, android });
   const ready = platform;
 
-  onLaunch(ready);
-  ready.lifecycle.onHide(() => onHide(ready));
+  let web: Promise<WebReminders> | null = null;
+  const webReminders: WebRemindersLoader = () => (web ??= import('./app/web-reminders').then((m) => m.createWebReminders(ready)));
+  onLaunch(ready, webReminders);
+  const screenevent = createScreenEvent(ready);
+  ready.lifecycle.onHide(() => onHide(ready, screenevent));
   onBackButton(() => ready.nav.back());
 
   const app = createApp(App);
   app.use(platformPlugin(ready));
   app.use(sharedPlugin(ready.plugins));
   app.provide(STACK_KEY, stack);
+  app.provide(WEB_REMINDERS_KEY, webReminders);
   app.use(router);
   await router.isReady();
   app.mount('#app');

@@ -41,15 +41,31 @@ describe('onLaunch', () => {
     expect(result.tongZhiAtLaunch).toBe(true);
   });
 
-  it.each([
-    ['kept values', { ZiShi: '3', QianKun: false, TongZhi: false }, ['SuoPing', 'ShiChen'], false],
-    ['odd values (any present value stays)', { SuoPing: 0, ZiShi: 'x', ShiChen: null, QianKun: 'false', TongZhi: 'true' }, [], false],
-  ])('keeps %s and fills only the missing keys', (_label, store, expectedWrites, tongZhi) => {
+  it('keeps values the settings can take and fills only the missing keys', () => {
+    const store = { ZiShi: '3', QianKun: false, TongZhi: false };
     const { p, writes } = recording(store);
     const result = onLaunch(p);
-    expect(writes).toEqual(expectedWrites);
+    expect(writes).toEqual(['SuoPing', 'ShiChen']);
     for (const [key, value] of Object.entries(store)) expect(p.store.read(key)).toEqual(value);
-    expect(result.tongZhiAtLaunch).toBe(tongZhi);
+    expect(result.tongZhiAtLaunch).toBe(false);
+  });
+
+  it('writes the default over a value a setting cannot take, and reads that value as the default', () => {
+    const { p, writes } = recording({ SuoPing: 0, ZiShi: '9', ShiChen: null, QianKun: 'garbage', TongZhi: 'true' });
+    p.store.raw.set('ZiShi', '"9"');
+    const result = onLaunch(p);
+    expect(writes).toEqual(ORDER);
+    expect(Object.fromEntries(p.store.raw)).toEqual({ SuoPing: 'true', ZiShi: '"1"', ShiChen: '"2"', QianKun: 'true', TongZhi: 'true' });
+    // a "TongZhi" that was written, though unreadable, counts as its default (on): not a first launch
+    expect(result.tongZhiAtLaunch).toBe(true);
+  });
+
+  it('writes over a stored text that is not JSON', () => {
+    const { p, writes } = recording();
+    p.store.raw.set('QianKun', 'tru');
+    onLaunch(p);
+    expect(writes).toContain('QianKun');
+    expect(p.store.read('QianKun')).toBe(true);
   });
 
   it('carries on when the store refuses the defaults', () => {

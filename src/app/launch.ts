@@ -1,46 +1,58 @@
 // What the app does once at start, before the first screen, and when it goes to
 // the background.
+import { afterFirstPaint } from '@/platform/paint';
 import type { Platform, PlatformName } from '@/platform/types';
+import type { ScreenEventModule } from './screen-event';
+import { isSettingValue, readSetting, SETTING_KEYS, SETTINGS, settingOf } from './settings';
+import type { WebRemindersLoader } from './web-reminders-key';
 
-/** The settings and their first-launch defaults, in the order the defaults are written. */
-export const SETTING_DEFAULTS: readonly (readonly [key: string, value: unknown])[] = [
-  ['SuoPing', true],
-  ['ZiShi', '1'],
-  ['ShiChen', '2'],
-  ['QianKun', true],
-  ['TongZhi', true],
-];
-
-export type LaunchPlatform = Pick<Platform, 'store' | 'system' | 'plugins' | 'timers' | 'notifications' | 'clock'>;
+export type LaunchPlatform = Pick<Platform, 'store' | 'system' | 'plugins' | 'timers' | 'notifications' | 'clock' | 'ios'>;
 
 export interface LaunchResult {
   platform: PlatformName;
-  /** "TongZhi" as it was stored before any default was written. */
+  /** "TongZhi" as it was stored before any default was written (never written counts as off). */
   tongZhiAtLaunch: boolean;
   /** Keys whose default was written, in order. */
   defaulted: string[];
 }
 
 /**
- * Starts the hourly reminders when they were on at launch. The reminders are not
- * built yet: this hook deliberately does nothing on any platform until they are
- * (Android: the plugin's "message" switch; iOS: the schedule now and every 24 hours).
+ * Starts the hourly reminders when they were on at launch. Android: the plugin's
+ * "message" switch; iOS: the schedule now and every 24 hours; a browser: the timer
+ * of the open page, when the user has already allowed notifications.
  */
-export function startReminders(_p: LaunchPlatform, _tongZhiOn: boolean, _platform: PlatformName): void {
-  // Filled in with the reminders; nothing to start before then.
+export function startReminders(p: LaunchPlatform, tongZhiOn: boolean, platform: PlatformName, web?: WebRemindersLoader): void {
+  if (!tongZhiOn) return;
+  if (platform === 'android') p.plugins.callAARFunction('message', true);
+  // The plan of three days is built once the first chart is on screen.
+  else if (platform === 'ios') {
+    afterFirstPaint()
+      .then(() => import('./reminders'))
+      .then((r) => r.startIosSchedule(p))
+      .catch((err: unknown) => console.error('launch: reminders', err));
+  }
+  else if (web) {
+    afterFirstPaint()
+      .then(web)
+      .then((w) => w.start())
+      .catch((err: unknown) => console.error('launch: reminders', err));
+  }
 }
 
-export function onLaunch(p: LaunchPlatform): LaunchResult {
-  const read = new Map(SETTING_DEFAULTS.map(([key]) => [key, p.store.read(key)]));
+export function onLaunch(p: LaunchPlatform, web?: WebRemindersLoader): LaunchResult {
+  const read = new Map(SETTING_KEYS.map((key) => [key, p.store.read(key)]));
   const defaulted: string[] = [];
-  for (const [key, value] of SETTING_DEFAULTS) {
-    if (read.get(key) !== '') continue;
-    if (p.store.write(key, value)) defaulted.push(key);
+  // The defaults, in the order of SETTING_KEYS, over every value a setting cannot take
+  // (which reads as its default anyway) as over one never written.
+  for (const key of SETTING_KEYS) {
+    if (isSettingValue(key, read.get(key))) continue;
+    if (p.store.write(key, SETTINGS[key].default)) defaulted.push(key);
     else console.error(`launch: could not store the default of "${key}"`);
   }
   const platform = p.system.platform;
-  const tongZhiAtLaunch = read.get('TongZhi') === true;
-  startReminders(p, tongZhiAtLaunch, platform);
+  const storedTongZhi = read.get('TongZhi');
+  const tongZhiAtLaunch = storedTongZhi !== '' && settingOf('TongZhi', storedTongZhi);
+  startReminders(p, tongZhiAtLaunch, platform, web);
   return { platform, tongZhiAtLaunch, defaulted };
 }
 
@@ -63,9 +75,14 @@ export function reportLostWrite(p: Pick<Platform, 'toaster'>): void {
 }
 
 /**
- * Runs each time the app goes to the background. The lock-screen call it will
- * make is not built yet; until then it does nothing.
+ * Runs each time the app goes to the background: with "SuoPing" on, on Android,
+ * (re)registers the screen-event listener so that each screen-on asks the plugin
+ * for its lock-screen notification. Nothing on iOS or in a browser.
  */
-export function onHide(_p: Pick<Platform, 'store' | 'system' | 'plugins'>): void {
-  // Filled in with the lock-screen display.
+export function onHide(p: Pick<Platform, 'store' | 'system' | 'plugins'>, screenevent: ScreenEventModule): void {
+  if (!readSetting(p.store, 'SuoPing')) return;
+  if (p.system.platform !== 'android') return;
+  screenevent.register((e) => {
+    if (e.screen === 'on') p.plugins.callAARFunction('lock', true);
+  });
 }

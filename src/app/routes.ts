@@ -1,7 +1,6 @@
 // The app's screens and their routes. A screen's view is src/pages/<route>/Page.vue;
 // the shell finds the views by file name (see ./pages.ts), so a new screen needs
-// no registration beyond its Page.vue. A listed route whose view is not there yet
-// shows a plain "under construction" screen.
+// no registration beyond its Page.vue. A path with no view says that there is no such screen.
 
 /** Every screen's route, by what the screen is. */
 export const ROUTES = {

@@ -97,3 +97,53 @@ describe('screen stack moves', () => {
     expect(exit).toHaveBeenCalledOnce();
   });
 });
+
+describe('a screen on show again', () => {
+  it('is told when the screens above it close, by the app’s back or the browser’s, and by nothing else', async () => {
+    const { stack, router } = await start();
+    const home = stack.entries[0];
+    const told: string[][] = [];
+    const stop = stack.onTopAgain(home.key, (closed) => told.push(closed));
+
+    stack.nav.open('/pages/set/set');
+    stack.nav.open('/pages/tutorial/tutorial');
+    await stack.settled();
+    expect(told).toEqual([]); // opening on top tells the screen below nothing
+
+    // the browser's back from the tutorial shows the settings screen, not home
+    const moved = new Promise<void>((r) => router.afterEach(() => r()));
+    router.back();
+    await moved;
+    expect(told).toEqual([]);
+
+    stack.nav.back();
+    await stack.settled();
+    expect(told).toEqual([['/pages/set/set']]);
+
+    // a screen replaced on top, then left: home is told once more
+    stack.nav.open('/pages/chooseTime/time');
+    stack.nav.replace('/pages/NumberTime/ChooseNumber');
+    await stack.settled();
+    expect(told).toHaveLength(1);
+    stack.nav.back();
+    await stack.settled();
+    expect(told).toEqual([['/pages/set/set'], ['/pages/NumberTime/ChooseNumber']]);
+
+    // once stopped, nothing more
+    stop();
+    stack.nav.open('/pages/about/about');
+    stack.nav.back();
+    await stack.settled();
+    expect(told).toHaveLength(2);
+  });
+
+  it('is not told when every screen is replaced', async () => {
+    const { stack } = await start();
+    const fn = vi.fn();
+    stack.onTopAgain(stack.entries[0].key, fn);
+    stack.nav.open('/pages/local/local');
+    stack.nav.relaunch('/pages/check/check?data=%5B%5D');
+    await stack.settled();
+    expect(fn).not.toHaveBeenCalled();
+  });
+});

@@ -25,6 +25,12 @@ export interface ScreenStack {
   readonly nav: Navigation;
   /** Resolves when every move asked for so far has been made. */
   settled(): Promise<void>;
+  /**
+   * Calls `fn` each time the entry `key` is on show again after the screens above
+   * it were closed (by the app's back or the browser's), with the paths of the
+   * screens that were closed, top first. The returned function stops it.
+   */
+  onTopAgain(key: string, fn: (closed: string[]) => void): () => void;
 }
 
 type Move = 'open' | 'replace' | 'relaunch';
@@ -62,7 +68,26 @@ export function createScreenStack(router: Router, exit: (onlyScreen: string) => 
     fullPath: to.fullPath,
   });
 
+  const topAgain = new Map<string, Set<(closed: string[]) => void>>();
+  const topKey = () => (entries.length ? entries[entries.length - 1].key : null);
+  /** Tells an entry below the old top that it is on show again. */
+  const tellTop = (before: readonly StackEntry[]) => {
+    const top = topKey();
+    if (!top || top === before[before.length - 1]?.key) return;
+    const at = before.findIndex((e) => e.key === top);
+    if (at < 0) return;
+    const closed = before.slice(at + 1).map((e) => e.path).reverse();
+    for (const fn of [...(topAgain.get(top) ?? [])]) {
+      try {
+        fn(closed);
+      } catch (err) {
+        console.error('screen stack: a screen failed to show again', err);
+      }
+    }
+  };
+
   router.afterEach((to, _from, failure) => {
+    const before = [...entries];
     const done = waiters.splice(0);
     if (failure) {
       pending = null;
@@ -93,6 +118,7 @@ export function createScreenStack(router: Router, exit: (onlyScreen: string) => 
       }
       popDirection = 'unknown';
     }
+    tellTop(before);
     done.forEach((w) => w());
   });
 
@@ -143,5 +169,15 @@ export function createScreenStack(router: Router, exit: (onlyScreen: string) => 
     entries,
     nav,
     settled: () => chain,
+    onTopAgain(key, fn) {
+      let set = topAgain.get(key);
+      if (!set) topAgain.set(key, (set = new Set()));
+      const own = (closed: string[]) => fn(closed);
+      set.add(own);
+      return () => {
+        set.delete(own);
+        if (!set.size) topAgain.delete(key);
+      };
+    },
   };
 }

@@ -5,6 +5,7 @@ import { createJsonStore } from './json-store';
 import { createFakeIosShare, createFakePictures, type FakeIosShare, type FakePictures } from './pictures-fake';
 
 export type { FakeLocks, FakeTextFiles };
+import { fakeAndroid, fakeIos, fakeScreenEvents, fakeWebNotifier, type FakeAndroid, type FakeIos, type FakeScreenEvents, type FakeWebNotifier } from './native-fakes';
 import type {
   AppPlugins,
   BrowserLink,
@@ -118,6 +119,10 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeLifecycle;
   pictures: FakePictures;
   iosShare: FakeIosShare;
+  ios: FakeIos;
+  android: FakeAndroid;
+  screenEvents: FakeScreenEvents;
+  webNotifier: FakeWebNotifier;
   system: SystemInfo;
   /** Every toast text shown, in order. */
   toasts: string[];
@@ -363,6 +368,10 @@ export function createFakePlatform(init: FakeInit = {}): FakePlatform {
     lifecycle,
     pictures: createFakePictures(),
     iosShare: createFakeIosShare(),
+    ios: fakeIos(),
+    android: fakeAndroid(),
+    screenEvents: fakeScreenEvents(),
+    webNotifier: fakeWebNotifier(),
     toasts,
     navigations,
     confirms,

@@ -3,7 +3,11 @@ import { realClipboard, realCompass, realLink, realVibration, systemInfo } from 
 import { realDialogs, realToaster } from './feedback';
 import { realFiles } from './files';
 import { createLocks } from './locks';
-import { realLifecycle, realPlugins } from './lifecycle';
+import { realLifecycle } from './lifecycle';
+import { createAarPlugins } from './my-njs';
+import type { AndroidPlugin } from './native-types';
+import { NATIVE } from './native-lazy';
+import { realWebNotifier } from './web-notifier';
 import { realNotifications } from './notifications';
 import { realRenderer } from './render';
 import { realIosShare, realPictures } from './pictures';
@@ -13,7 +17,8 @@ import type { Navigation, Platform, Store } from './types';
 
 export { loadStore } from './store';
 
-export function createPlatform(parts: { store: Store; nav: Navigation }): Platform {
+export function createPlatform(parts: { store: Store; nav: Navigation; android: AndroidPlugin }): Platform {
+  const system = systemInfo();
   return {
     store: parts.store,
     locks: createLocks(),
@@ -22,7 +27,7 @@ export function createPlatform(parts: { store: Store; nav: Navigation }): Platfo
     nav: parts.nav,
     toaster: realToaster,
     dialogs: realDialogs,
-    system: systemInfo(),
+    system,
     link: realLink,
     compass: realCompass,
     vibration: realVibration,
@@ -31,9 +36,13 @@ export function createPlatform(parts: { store: Store; nav: Navigation }): Platfo
     files: realFiles,
     textFiles: realTextFiles,
     notifications: realNotifications,
-    plugins: realPlugins,
+    plugins: createAarPlugins(system, parts.android),
     lifecycle: realLifecycle(),
     pictures: realPictures,
     iosShare: realIosShare,
+    ios: NATIVE.ios,
+    android: parts.android,
+    screenEvents: NATIVE.screenEvents(),
+    webNotifier: realWebNotifier,
   };
 }

@@ -1,24 +1,6 @@
-// The app's own native plugin, and the app's lifecycle.
-import { registerPlugin } from '@capacitor/core';
+// The app's lifecycle: the background hook, leaving the app, Android's back button.
 import { isNative, platformName } from './device';
-import type { AppPlugins, Lifecycle } from './types';
-
-interface NativeBridge {
-  callAARFunction(options: { name: string; arg: unknown }): Promise<unknown>;
-}
-
-let bridge: NativeBridge | null = null;
-
-export const realPlugins: AppPlugins = {
-  callAARFunction(name, arg) {
-    if (!isNative()) {
-      console.info(`plugins: ${name}(${JSON.stringify(arg)}) has no native side in a browser`);
-      return;
-    }
-    bridge ??= registerPlugin<NativeBridge>('myNJS');
-    bridge.callAARFunction({ name, arg }).catch((err: unknown) => console.error(`plugins: ${name} failed`, err));
-  },
-};
+import type { Lifecycle } from './types';
 
 export function realLifecycle(): Lifecycle {
   const hooks: (() => void)[] = [];

@@ -1,6 +1,7 @@
 // The device facilities the screens rely on. Models take these as arguments, so
 // tests hand them the in-memory fakes of ./fakes and the app the real ones.
 import type { IosShare, Pictures } from './pictures';
+import type { AndroidPlugin, IosPlugin, ScreenEvents, WebNotifier } from './native-types';
 
 /** Key-value store kept across launches. Values are held as JSON text. */
 export interface Store {
@@ -173,4 +174,9 @@ export interface Platform {
   /** The share picture's file, album, permissions and share functions. */
   pictures: Pictures;
   iosShare: IosShare;
+  /** The app's native layers (./native-types). */
+  ios: IosPlugin;
+  android: AndroidPlugin;
+  screenEvents: ScreenEvents;
+  webNotifier: WebNotifier;
 }

@@ -17,3 +17,4 @@ import 'vant/es/radio-group/style';
 import 'vant/es/picker/style';
 import 'vant/es/dialog/style';
 import 'vant/es/toast/style';
+import 'vant/es/switch/style';

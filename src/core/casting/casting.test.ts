@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addHours, formatMoment, instantOf, parseMoment, wallClockOf } from './moment';
-import { castingMoment, currentTime, toQianKun, toZiShi, type ZiShi } from './zishi';
+import { castingMoment, currentTime } from './zishi';
 import { getNumber, numbersFromLines, parseCastNumber, parseStrokeTotal, savedNumbers } from './formulas';
 
 const w = (text: string) => parseMoment(text)!;
@@ -40,11 +40,6 @@ describe('the rat-hour convention', () => {
   ] as const)('ZiShi %s at %s casts %s', (zishi, n, m) => {
     expect(formatMoment(castingMoment(w(n), zishi))).toBe(m);
     expect(currentTime(w(n), zishi)).toBe(m);
-  });
-
-  it('reads stored settings', () => {
-    expect((['1', '2', '3', '', 2, null] as unknown[]).map(toZiShi)).toEqual<ZiShi[]>(['1', '2', '3', '1', '1', '1']);
-    expect(([true, 1, false, 0, '', 'true'] as unknown[]).map(toQianKun)).toEqual([true, true, false, false, false, false]);
   });
 });
 

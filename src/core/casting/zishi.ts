@@ -10,8 +10,6 @@ export interface CastSettings {
   qianKun: boolean;
 }
 
-export const DEFAULT_SETTINGS: Readonly<CastSettings> = Object.freeze({ zishi: '1', qianKun: true });
-
 /** The hours by which "ZiShi" moves a moment read at `hour`: −1, 0 or +1. */
 export function ziShiShift(hour: number, zishi: ZiShi): number {
   if (zishi === '2' && hour === 0) return -1;
@@ -28,14 +26,4 @@ export function castingMoment(n: WallClock, zishi: ZiShi): WallClock {
 /** The text `time` of the casting moment of N. */
 export function currentTime(n: WallClock, zishi: ZiShi): string {
   return formatMoment(castingMoment(n, zishi));
-}
-
-/** Reads a stored "ZiShi" value; anything else counts as "1". */
-export function toZiShi(value: unknown): ZiShi {
-  return value === '2' || value === '3' ? value : '1';
-}
-
-/** A stored "QianKun" value: on for true or 1, off otherwise (a value never written is ''). */
-export function toQianKun(value: unknown): boolean {
-  return value === true || value === 1;
 }

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FAKE_DEFAULT_NOW } from '@/platform/fakes';
-import { createFakePlatform } from '@/platform/fakes';
 import { fillNames, getDefaultTime, initialPickerState, pickerControls, PickerChange, PICKER_SPAN_MS } from './moment';
-import { leftClick, onCastingBack } from './back';
 
 const at = (text: string) => new Date(`${text}+08:00`).getTime();
 const DAY = 86_400_000;
@@ -96,23 +94,5 @@ describe('picking a moment', () => {
     expect(s).toEqual(before);
     expect(s.value).toBe(now);
     expect(s.Ri).toHaveLength(28); // the lists keep what the last change built
-  });
-});
-
-describe('going back', () => {
-  it('closes the side menu of the chart screens below, then goes back', () => {
-    const p = createFakePlatform();
-    const order: string[] = [];
-    const off = onCastingBack(() => order.push('menu closed'));
-    const back = p.nav.back;
-    p.nav.back = () => {
-      order.push('back');
-      return back();
-    };
-    leftClick(p.nav);
-    off();
-    leftClick(p.nav);
-    expect(order).toEqual(['menu closed', 'back', 'back']);
-    expect(p.navigations).toEqual([{ kind: 'back' }, { kind: 'back' }]);
   });
 });

@@ -11,8 +11,6 @@ import {
   secondCol2,
   thirdCol,
   thirdCol2,
-  toQianKun,
-  toZiShi,
   wallClockOf,
   type CalendarFacts,
   type CastOrigin,
@@ -25,6 +23,7 @@ import {
 } from '@/core';
 import { ROUTES } from '@/app/routes';
 import { config } from '@/config';
+import { readSetting } from '@/app/settings';
 import type { Platform } from '@/platform/types';
 import type { SheetDescription, SheetHandle, SheetSaveTarget } from './description';
 import { SIDE_MENU, type SideMenuKey } from './side-menu';
@@ -143,7 +142,7 @@ export interface SheetOptions {
 
 /** "ZiShi" and "QianKun" as the store holds them now. */
 export function readSettings(p: Pick<Platform, 'store'>): CastSettings {
-  return { zishi: toZiShi(p.store.read('ZiShi')), qianKun: toQianKun(p.store.read('QianKun')) };
+  return { zishi: readSetting(p.store, 'ZiShi'), qianKun: readSetting(p.store, 'QianKun') };
 }
 
 function emptyState(useTime: number, errorTitle: string): SheetState {
@@ -209,7 +208,9 @@ export function createSheetModel(
   state.modalPlaceholder = first.placeholder;
   let renderTarget: (() => unknown) | null = null;
 
-  // Creation, in order: the cast and fill of the sheet, the share pictures, the notification prompt.
+  // Creation, in order: the iOS notification request, the cast and fill of the sheet,
+  // the share pictures, the notification prompt.
+  if (description.askNotifications && platform.system.platform === 'ios') platform.ios.jsReq();
   const cast = description.cast({ query, settings: readSettings(platform), now });
   if (cast.ok) {
     const s = cast.value;
@@ -247,7 +248,7 @@ export function createSheetModel(
       .catch((err: unknown) => console.error('sheet: notification permission', err));
   }
 
-  const qianKun = () => toQianKun(platform.store.read('QianKun'));
+  const qianKun = () => readSetting(platform.store, 'QianKun');
   const charted = () => state.error === '';
 
   const handle: SheetHandle = {

@@ -88,3 +88,26 @@ describe('home sheet: the cast of the present in the rat hour', () => {
     expect(s.benGuaName).toBe(D3.ben);
   });
 });
+
+describe('notifications at the creation of the home screen', () => {
+  it.each([
+    ['ios', [{ op: 'jsReq' }], 1],
+    ['android', [], 1],
+    ['web', [], 0], // in a browser the permission is asked on the settings switch, never at load
+  ] as const)('on %s: iOS request %j, then the permission check with its prompt (%i)', async (platform, iosCalls, prompts) => {
+    const p = createFakePlatform({ platform, now: cst(2025, 3, 2, 0, 30, 5) });
+    p.notifications.state = 'prompt';
+    createSheetModel(p, homeDescription);
+    expect(p.ios.calls).toEqual(iosCalls);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(p.notifications.permissionRequests).toBe(prompts);
+  });
+
+  it('asks nothing more when notifications are already allowed', async () => {
+    const p = createFakePlatform({ platform: 'android' });
+    p.notifications.state = 'granted';
+    createSheetModel(p, homeDescription);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(p.notifications.permissionRequests).toBe(0);
+  });
+});

@@ -1,0 +1,137 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '@/platform/fakes';
+import type { IosCall } from '@/platform/native-fakes';
+import { REMINDER_TITLE } from '@/core/reminders/plan';
+import { DAY_MS, startIosSchedule, TongZhi } from './reminders';
+import { onLaunch } from './launch';
+
+const at = (text: string) => new Date(`${text}+08:00`).getTime();
+type Push = Extract<IosCall, { op: 'jspushMessage' }>;
+const pushes = (calls: IosCall[]) => calls.filter((c): c is Push => c.op === 'jspushMessage');
+const ids = (calls: IosCall[]) => pushes(calls).map((c) => c.args[7]);
+
+describe('the iOS plan (TongZhi)', () => {
+  it.each([
+    // run at, reminders, first and last identifiers
+    ['2025-03-14T07:40:00', 37, '2025031407', '2025031707'],
+    ['2025-03-14T08:40:00', 36, '2025031409', '2025031707'],
+  ])('a run at %s schedules %i reminders, %s to %s, after clearing the old plan', (now, count, first, last) => {
+    const p = createFakePlatform({ now: at(now), platform: 'ios', store: { QianKun: true } });
+    TongZhi(p);
+    expect(p.ios.calls.slice(0, 2)).toEqual([{ op: 'jsclearMessage' }, { op: 'jsclearMessage2', args: [2025, 2, 14, 1, 31] }]);
+    const list = ids(p.ios.calls);
+    expect(list).toHaveLength(count);
+    expect([list[0], list[list.length - 1]]).toEqual([first, last]);
+    expect(new Set(list).size).toBe(count);
+    expect(p.ios.calls.slice(2).every((c) => c.op === 'jspushMessage')).toBe(true);
+    // every reminder is at minute 0 of an odd hour, titled, its identifier its own moment
+    for (const { args } of pushes(p.ios.calls)) {
+      const [y, m, d, h, mi, title, text, id] = args;
+      expect(h % 2).toBe(1);
+      expect(mi).toBe(0);
+      expect(title).toBe(REMINDER_TITLE);
+      expect(text).toMatch(/^..+之..+，互见[乾兑离震巽坎艮坤]{2}$/);
+      expect(id).toBe(`${y}${String(m).padStart(2, '0')}${String(d).padStart(2, '0')}${String(h).padStart(2, '0')}`);
+    }
+  });
+
+  it('crosses the day and the month from 22:30 on the last day of a month', () => {
+    const p = createFakePlatform({ now: at('2025-03-31T22:30:00'), platform: 'ios' });
+    TongZhi(p);
+    const list = pushes(p.ios.calls).map((c) => c.args.slice(0, 5));
+    expect(list).toHaveLength(36);
+    expect(list.slice(0, 3)).toEqual([
+      [2025, 3, 31, 23, 0],
+      [2025, 4, 1, 1, 0],
+      [2025, 4, 1, 3, 0],
+    ]);
+    expect(list[list.length - 1]).toEqual([2025, 4, 3, 21, 0]);
+  });
+
+  // 2025-03-16 13:00 casts 乾为天 moving line 3 (changed 天泽履: its nuclear trigrams 巽 over 离).
+  it.each([
+    [true, '乾为天之天泽履，互见巽离'],
+    [false, '乾为天之天泽履，互见乾乾'],
+    ['garbage', '乾为天之天泽履，互见巽离'], // an unreadable "QianKun" counts as its default, on
+  ])('the text of a 乾为天 hour with "QianKun" %s: %s', (qianKun, text) => {
+    const p = createFakePlatform({ now: at('2025-03-16T12:10:00'), platform: 'ios', store: { QianKun: qianKun } });
+    TongZhi(p);
+    const first = pushes(p.ios.calls)[0].args;
+    expect(first.slice(0, 5)).toEqual([2025, 3, 16, 13, 0]);
+    expect(first[6]).toBe(text);
+  });
+
+  it('casts 23:00 as the date itself with the hour 子 (the rat-hour setting is not applied)', () => {
+    const zishi = (value: string) => {
+      const p = createFakePlatform({ now: at('2025-03-14T22:10:00'), platform: 'ios', store: { ZiShi: value } });
+      TongZhi(p);
+      return pushes(p.ios.calls)[0].args;
+    };
+    expect(zishi('3')).toEqual(zishi('1'));
+    expect(zishi('1').slice(0, 4)).toEqual([2025, 3, 14, 23]);
+  });
+});
+
+describe('the daily run', () => {
+  it('runs now and every 24 hours while "TongZhi" is on, and does nothing once it is off', () => {
+    const p = createFakePlatform({ now: at('2025-03-14T07:40:00'), platform: 'ios', store: { TongZhi: true } });
+    startIosSchedule(p);
+    const runs = () => p.ios.calls.filter((c) => c.op === 'jsclearMessage').length;
+    expect(runs()).toBe(1);
+    p.clock.advance(DAY_MS - 1);
+    expect(runs()).toBe(1);
+    p.clock.advance(1);
+    expect(runs()).toBe(2);
+    expect(ids(p.ios.calls).slice(-1)).toEqual(['2025031807']);
+
+    p.store.write('TongZhi', false);
+    const before = p.ios.calls.length;
+    p.clock.advance(3 * DAY_MS);
+    expect(p.ios.calls.length).toBe(before);
+    expect(p.timers.pending()).toBe(1); // the timer lives on with the process
+  });
+});
+
+describe('launch step 4', () => {
+  it.each([
+    ['android', { TongZhi: true }, 'plugin', 1],
+    ['android', {}, 'plugin', 0], // the very first launch
+    ['android', { TongZhi: false }, 'plugin', 0],
+    ['ios', { TongZhi: true }, 'ios', 1],
+    ['ios', {}, 'ios', 0],
+    ['ios', { TongZhi: false }, 'ios', 0],
+  ] as const)('on %s with %j starts the reminders %i time(s)', async (platform, store, where, times) => {
+    const p = createFakePlatform({ platform, store, now: at('2025-03-14T07:40:00') });
+    onLaunch(p);
+    // the iOS plan is built after the first paint
+    await new Promise((r) => setTimeout(r, 0));
+    await vi.dynamicImportSettled();
+    if (where === 'plugin') {
+      expect(p.plugins.calls).toEqual(times ? [{ name: 'message', arg: true }] : []);
+      expect(p.ios.calls).toEqual([]);
+    } else {
+      expect(p.ios.calls.filter((c) => c.op === 'jsclearMessage')).toHaveLength(times);
+      expect(p.timers.pending()).toBe(times);
+      expect(p.plugins.calls).toEqual([]);
+    }
+  });
+});
+
+describe('launch step 4 in a browser', () => {
+  it.each([
+    [{ TongZhi: true }, 'granted', 1],
+    [{ TongZhi: true }, 'default', 0], // never asks at load
+    [{}, 'granted', 0], // the very first launch
+    [{ TongZhi: false }, 'granted', 0],
+  ] as const)('with %j and the permission %s starts %i timer(s), asking nothing', async (store, permission, timers) => {
+    const p = createFakePlatform({ platform: 'web', store, now: at('2025-03-14T07:40:00') });
+    p.webNotifier.state = permission;
+    const { createWebReminders } = await import('./web-reminders');
+    const web = createWebReminders(p);
+    onLaunch(p, () => Promise.resolve(web));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(p.timers.pending()).toBe(timers);
+    expect(p.webNotifier.requests).toBe(0);
+    expect(p.plugins.calls).toEqual([]);
+  });
+});

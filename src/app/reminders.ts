@@ -1,0 +1,38 @@
+// The hourly hexagram reminders on the phones. iOS: the app hands the plan of the
+// coming three days to its iOS plugin, now and then once a day. Android: the plugin
+// keeps its own plan; the app only sends the "message" switch (see ../platform/my-njs.ts).
+import { wallClockOf } from '@/core';
+import { doubleHourStart, hourlyPlan, reminderAt } from '@/core/reminders/plan';
+import type { AndroidReminderSource } from '@/platform/native';
+import type { Platform, TimerHandle } from '@/platform/types';
+import { readSetting } from './settings';
+
+export const DAY_MS = 86_400_000;
+
+export type IosReminderPlatform = Pick<Platform, 'ios' | 'clock' | 'store' | 'timers'>;
+
+/** `TongZhi`: clears the old plan and schedules one reminder per odd hour of the next 73 clock hours. */
+export function TongZhi(p: Pick<Platform, 'ios' | 'clock' | 'store'>): void {
+  p.ios.jsclearMessage();
+  const now = wallClockOf(p.clock.now());
+  p.ios.jsclearMessage2(2025, 2, 14, 1, 31);
+  for (const r of hourlyPlan(now, readSetting(p.store, 'QianKun'))) {
+    p.ios.jspushMessage(r.year, r.month, r.day, r.hour, r.minute, r.title, r.text, r.id);
+  }
+}
+
+/** Runs `TongZhi` now and every 24 hours after; each later run first reads "TongZhi" and does nothing when it is off. */
+export function startIosSchedule(p: IosReminderPlatform): TimerHandle {
+  TongZhi(p);
+  return p.timers.setInterval(() => {
+    if (readSetting(p.store, 'TongZhi')) TongZhi(p);
+  }, DAY_MS);
+}
+
+/** What the Android layer over local notifications schedules and shows. */
+export function androidReminderSource(p: Pick<Platform, 'clock' | 'store'>): AndroidReminderSource {
+  return {
+    plan: () => hourlyPlan(wallClockOf(p.clock.now()), readSetting(p.store, 'QianKun')),
+    current: () => reminderAt(doubleHourStart(wallClockOf(p.clock.now())), readSetting(p.store, 'QianKun')),
+  };
+}

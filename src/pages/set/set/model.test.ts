@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '@/platform/fakes';
+import { createWebReminders } from '@/app/web-reminders';
+import { REFUSED_TEXT } from '@/app/web-reminders';
+import type { PlatformName } from '@/platform/types';
+import { createSetModel, NOT_SAVED_TEXT, TUTORIAL_URL, ZISHI_EMPTY_TEXT } from './model';
+
+function screen(store: Record<string, unknown> = {}, platform: PlatformName = 'android') {
+  const p = createFakePlatform({ store, platform });
+  const web = createWebReminders(p);
+  const m = createSetModel(p, () => Promise.resolve(web));
+  m.onShow();
+  return { p, m, s: m.state };
+}
+const switches = (s: { ZiShi1: boolean; ZiShi2: boolean; ZiShi3: boolean }) => [s.ZiShi1, s.ZiShi2, s.ZiShi3];
+
+describe('showing the settings', () => {
+  it.each([
+    [{ ZiShi: '2', QianKun: false, TongZhi: true }, [false, true, false], false, true],
+    [{ ZiShi: '3', QianKun: true, TongZhi: false }, [false, false, true], true, false],
+    // values a setting cannot take show as its default
+    [{ ZiShi: '9', QianKun: 'garbage', TongZhi: 7 }, [true, false, false], true, true],
+    [{}, [true, false, false], true, true],
+  ])('with %j shows %j, 乾坤 %s, 推送 %s', (store, zishi, qianKun, tongZhi) => {
+    const { s } = screen(store);
+    expect(switches(s)).toEqual(zishi);
+    expect(s.QianKun).toBe(qianKun);
+    expect(s.TongZhi).toBe(tongZhi);
+  });
+
+  it('shows the stored values again at the next showing, not the taps of an earlier one', () => {
+    const { p, m, s } = screen({ ZiShi: '1' });
+    s.ZiShi1 = false; // as a view might leave it
+    p.store.write('ZiShi', '3');
+    m.onShow();
+    expect(switches(s)).toEqual([false, false, true]);
+  });
+});
+
+describe('the rat-hour switches', () => {
+  it('tapping another switch moves the one choice to it and writes its value', () => {
+    const { p, m, s } = screen({ ZiShi: '1' });
+    m.ZiShiChange3();
+    expect(switches(s)).toEqual([false, false, true]);
+    expect(p.store.read('ZiShi')).toBe('3');
+    m.ZiShiChange2();
+    expect(switches(s)).toEqual([false, true, false]);
+    expect(p.store.read('ZiShi')).toBe('2');
+    expect(p.toasts).toEqual([]);
+  });
+
+  it('tapping the switch that is on keeps it on, says so, and writes its value again', () => {
+    const { p, m, s } = screen({ ZiShi: '2' });
+    const writes: unknown[] = [];
+    const write = p.store.write.bind(p.store);
+    p.store.write = (k, v) => (writes.push([k, v]), write(k, v));
+    m.ZiShiChange2();
+    expect(switches(s)).toEqual([false, true, false]);
+    expect(p.toasts).toEqual([ZISHI_EMPTY_TEXT]);
+    expect(writes).toEqual([['ZiShi', '2']]);
+  });
+
+  it('a refused write says so and shows what is stored', () => {
+    const { p, m, s } = screen({ ZiShi: '1' });
+    p.store.refuseWrites = true;
+    m.ZiShiChange3();
+    expect(p.toasts).toEqual([NOT_SAVED_TEXT]);
+    expect(switches(s)).toEqual([true, false, false]);
+  });
+});
+
+describe('the reminder and 乾坤 switches', () => {
+  it.each(['android', 'ios'] as const)('on %s "推送时间卦" flips, tells the plugin layer and writes "TongZhi"', (platform) => {
+    const { p, m, s } = screen({ TongZhi: true }, platform);
+    m.SwitchChange();
+    expect(s.TongZhi).toBe(false);
+    expect(p.store.read('TongZhi')).toBe(false);
+    m.SwitchChange();
+    expect(p.store.read('TongZhi')).toBe(true);
+    expect(p.plugins.calls).toEqual([
+      { name: 'message', arg: false },
+      { name: 'message', arg: true },
+    ]);
+    expect(p.ios.calls).toEqual([]); // iOS schedules nothing at once
+  });
+
+  it('in a browser, turning it on asks for the permission on the tap; a refusal keeps the switch on and says so once', async () => {
+    const { p, m, s } = screen({ TongZhi: false }, 'web');
+    p.webNotifier.answer = 'denied';
+    m.SwitchChange();
+    await m.settled();
+    expect(p.webNotifier.requests).toBe(1);
+    expect(s.TongZhi).toBe(true);
+    expect(p.store.read('TongZhi')).toBe(true);
+    expect(p.toasts).toEqual([REFUSED_TEXT]);
+  });
+
+  it('in a browser, a granted permission starts the hourly timer and turning off stops it', async () => {
+    const { p, m } = screen({ TongZhi: false }, 'web');
+    m.SwitchChange();
+    await m.settled();
+    expect(p.timers.pending()).toBe(1);
+    m.SwitchChange();
+    await m.settled();
+    expect(p.timers.pending()).toBe(0);
+  });
+
+  it('"是否开启" flips "QianKun" at each change', () => {
+    const { p, m, s } = screen({ QianKun: true });
+    m.QKChange();
+    expect([s.QianKun, p.store.read('QianKun')]).toEqual([false, false]);
+    m.QKChange();
+    expect([s.QianKun, p.store.read('QianKun')]).toEqual([true, true]);
+  });
+});
+
+describe('the help popup and back', () => {
+  it.each([
+    ['android', [{ kind: 'open', url: TUTORIAL_URL }]],
+    ['web', [{ kind: 'open', url: TUTORIAL_URL }]],
+    ['ios', []],
+  ] as const)('on %s "图文教程" closes the popup and opens %j', (platform, navigations) => {
+    const { p, m, s } = screen({}, platform);
+    m.JiaoCheng();
+    expect(s.helpShow).toBe(true);
+    m.tuwen();
+    expect(s.helpShow).toBe(false);
+    expect(p.navigations).toEqual(navigations);
+  });
+
+  it('"视频教程" only closes the popup; back goes back', () => {
+    const { p, m, s } = screen();
+    m.JiaoCheng();
+    m.shipin();
+    expect(s.helpShow).toBe(false);
+    expect(p.navigations).toEqual([]);
+    m.leftClick();
+    expect(p.navigations).toEqual([{ kind: 'back' }]);
+  });
+});

@@ -1,0 +1,135 @@
+// The settings screen: the reminder switch, the three rat-hour switches (one
+// choice that is never empty) and the 乾/坤 switch. Switches show this state and
+// change only through the handlers; every change is written to the store at once.
+import { readSetting, writeSetting, type SettingKey, type SettingValues } from '@/app/settings';
+import type { WebRemindersLoader } from '@/app/web-reminders-key';
+import type { Platform, PlatformName } from '@/platform/types';
+
+export const TUTORIAL_URL = '/pages/tutorial/tutorial';
+export const ZISHI_EMPTY_TEXT = '必须选择一个子时排盘方式';
+export const NOT_SAVED_TEXT = '保存失败：设置未能写入本机存储';
+
+/** The note under "推送时间卦": the common start, then the platform's words; `link` is shown in blue and opens the help popup. */
+export const NOTE = Object.freeze({
+  start: '整点时辰推送卦象，',
+  ios: 'IOS用户如果关闭该功能,根据iOS系统的特性需等待1-2天后才会关闭',
+  android: { before: '由于安卓系统限制，安卓用户需按照', link: '使用教程', after: '设置以体验完整功能' },
+  web: {
+    before: '网页版只在本页面开着时于每个单数整点弹出通知（需允许浏览器通知），关闭页面后无法推送；安卓手机应用请按照',
+    link: '使用教程',
+    after: '设置',
+  },
+});
+
+export const ZISHI_ROWS = Object.freeze([
+  { field: 'ZiShi1', text: '早晚子时', value: '1' },
+  { field: 'ZiShi2', text: '视为当日', value: '2' },
+  { field: 'ZiShi3', text: '视为次日', value: '3' },
+] as const);
+
+type ZiShiField = (typeof ZISHI_ROWS)[number]['field'];
+
+export interface SetState {
+  TongZhi: boolean;
+  ZiShi1: boolean;
+  ZiShi2: boolean;
+  ZiShi3: boolean;
+  QianKun: boolean;
+  platform: PlatformName;
+  /** The help popup "图文教程" / "视频教程". */
+  helpShow: boolean;
+}
+
+export type SetPlatform = Pick<Platform, 'store' | 'system' | 'plugins' | 'toaster' | 'nav'>;
+
+export interface SetModel {
+  state: SetState;
+  /** Every showing of the screen, coming back to it included: the stored values. */
+  onShow(): void;
+  SwitchChange(): void;
+  ZiShiChange1(): void;
+  ZiShiChange2(): void;
+  ZiShiChange3(): void;
+  QKChange(): void;
+  JiaoCheng(): void;
+  tuwen(): void;
+  shipin(): void;
+  leftClick(): void;
+  /** Settles once the browser's answer to a reminder switch has been handled (tests). */
+  settled(): Promise<void>;
+}
+
+export function createSetModel(p: SetPlatform, web: WebRemindersLoader | null = null, reactive: <T extends object>(v: T) => T = (v) => v): SetModel {
+  const state = reactive<SetState>({
+    TongZhi: false,
+    ZiShi1: false,
+    ZiShi2: false,
+    ZiShi3: false,
+    QianKun: false,
+    platform: p.system.platform,
+    helpShow: false,
+  });
+  let pending: Promise<void> = Promise.resolve();
+
+  function onShow(): void {
+    state.TongZhi = readSetting(p.store, 'TongZhi');
+    state.QianKun = readSetting(p.store, 'QianKun');
+    const zishi = readSetting(p.store, 'ZiShi');
+    for (const row of ZISHI_ROWS) state[row.field] = row.value === zishi;
+  }
+
+  /** Writes a setting; a refused write says so and shows the stored values again. */
+  function write<K extends SettingKey>(key: K, value: SettingValues[K]): boolean {
+    if (writeSetting(p.store, key, value)) return true;
+    p.toaster.toast(NOT_SAVED_TEXT);
+    onShow();
+    return false;
+  }
+
+  function ziShiChange(field: ZiShiField): void {
+    const row = ZISHI_ROWS.find((r) => r.field === field) as (typeof ZISHI_ROWS)[number];
+    for (const other of ZISHI_ROWS) if (other.field !== field) state[other.field] = false;
+    state[field] = !state[field];
+    if (!state.ZiShi1 && !state.ZiShi2 && !state.ZiShi3) {
+      p.toaster.toast(ZISHI_EMPTY_TEXT);
+      state[field] = true;
+    }
+    write('ZiShi', row.value);
+  }
+
+  return {
+    state,
+    onShow,
+    SwitchChange() {
+      const on = !state.TongZhi;
+      state.TongZhi = on;
+      p.plugins.callAARFunction('message', on);
+      if (!write('TongZhi', on)) return;
+      // In a browser the switch also asks for the permission (on this tap) and runs the page's timer.
+      if (state.platform === 'web' && web) pending = web().then((w) => w.switched(on)).catch((err: unknown) => console.error('settings: reminders', err));
+    },
+    ZiShiChange1: () => ziShiChange('ZiShi1'),
+    ZiShiChange2: () => ziShiChange('ZiShi2'),
+    ZiShiChange3: () => ziShiChange('ZiShi3'),
+    QKChange() {
+      state.QianKun = !state.QianKun;
+      write('QianKun', state.QianKun);
+    },
+    JiaoCheng() {
+      state.helpShow = true;
+    },
+    tuwen() {
+      // The tutorial shows an Android phone's setup; iOS has nothing to set there.
+      if (state.platform !== 'ios') void p.nav.open(TUTORIAL_URL);
+      state.helpShow = false;
+    },
+    shipin() {
+      state.helpShow = false;
+    },
+    leftClick() {
+      // The chart screen below closes its side menu as it shows again.
+      void p.nav.back();
+    },
+    settled: () => pending,
+  };
+}

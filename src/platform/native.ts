@@ -1,0 +1,113 @@
+// The real native layers. The iOS plugin and the Android plugin stand on the
+// maintained local-notifications plugin (no hand-written native code); the screen
+// events come from the app's small Android receiver (see the README for its
+// contract). Loaded on first use (./native-lazy.ts), never before the first chart.
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { Reminder } from '@/core/reminders/plan';
+import type { AndroidPlugin, AndroidSettings, IosPlugin, ScreenEvents } from './native-types';
+
+const notifications = async () => (await import('@capacitor/local-notifications')).LocalNotifications;
+
+/** The numeric id of a reminder identifier "YYYYMMDDHH": YYMMDDHH, which fits the 32 bits phones take. */
+export function notificationId(id: string): number {
+  const n = Number(id.slice(2));
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+const localDate = (year: number, month: number, day: number, hour: number, minute: number) => new Date(year, month - 1, day, hour, minute, 0, 0);
+
+const logged = (what: string) => (err: unknown) => console.error(`native: ${what} failed`, err);
+
+async function scheduleOne(title: string, body: string, id: string, at?: Date): Promise<void> {
+  const plugin = await notifications();
+  await plugin.schedule({ notifications: [{ id: notificationId(id), title, body, extra: { id }, ...(at ? { schedule: { at, allowWhileIdle: true } } : {}) }] });
+}
+
+async function cancelPending(keep: (at: Date | undefined) => boolean = () => false): Promise<void> {
+  const plugin = await notifications();
+  const { notifications: pending } = await plugin.getPending();
+  const gone = pending.filter((n) => !keep(n.schedule?.at ? new Date(n.schedule.at) : undefined));
+  if (gone.length) await plugin.cancel({ notifications: gone.map((n) => ({ id: n.id })) });
+}
+
+export const realIos: IosPlugin = {
+  jsReq() {
+    notifications()
+      .then((p) => p.requestPermissions())
+      .catch(logged('jsReq'));
+  },
+  jspushMessage(year, month, day, hour, minute, jstitle, jstext, id) {
+    scheduleOne(jstitle, jstext, id, localDate(year, month, day, hour, minute)).catch(logged(`jspushMessage ${id}`));
+  },
+  jsclearMessage() {
+    cancelPending().catch(logged('jsclearMessage'));
+  },
+  jsclearMessage2(year, month, day, hour, minute) {
+    const at = localDate(year, month, day, hour, minute).getTime();
+    cancelPending((when) => when?.getTime() !== at).catch(logged('jsclearMessage2'));
+  },
+  jsshare(path) {
+    import('@capacitor/share')
+      .then(({ Share }) => Share.share({ files: [path] }))
+      .catch(logged('jsshare'));
+  },
+};
+
+/** What the Android layer needs of the app: the hourly plan from now, and the present double hour's reminder. */
+export interface AndroidReminderSource {
+  plan(): Reminder[];
+  current(): Reminder;
+}
+
+/**
+ * The Android plugin over local notifications: the module's `testAsyncFunc` schedules
+ * the hourly plan when "message" is true and cancels it when false; the
+ * notification object shows the present double hour's hexagram at once when "lock" is true.
+ */
+export function createRealAndroid(source: AndroidReminderSource): AndroidPlugin {
+  return {
+    activity: () => 'MainActivity',
+    createModule: () => ({
+      testAsyncFunc(settings: AndroidSettings, callback) {
+        if (typeof settings.message !== 'boolean') return callback({ ok: true, message: 'unchanged' });
+        const run = settings.message
+          ? cancelPending().then(() =>
+              Promise.all(source.plan().map((r) => scheduleOne(r.title, r.text, r.id, localDate(r.year, r.month, r.day, r.hour, r.minute)))),
+            )
+          : cancelPending();
+        run.then(
+          () => callback({ ok: true, message: settings.message }),
+          (err: unknown) => callback({ ok: false, error: String(err) }),
+        );
+      },
+    }),
+    createNotification: () => ({
+      showLockScreenNotification1(_activity, settings) {
+        if (settings.lock !== true) return;
+        const r = source.current();
+        scheduleOne(r.title, r.text, `${r.id}`).catch(logged('showLockScreenNotification1'));
+      },
+    }),
+  };
+}
+
+interface ScreenEventsBridge {
+  register(options: { actions: string[] }): Promise<void>;
+  addListener(event: 'screen', fn: (e: { action: string }) => void): Promise<PluginListenerHandle>;
+}
+
+/** The app's Android receiver "ScreenEvents" (native, outside this repository). */
+export function createRealScreenEvents(): ScreenEvents {
+  let bridge: ScreenEventsBridge | null = null;
+  let listening: Promise<PluginListenerHandle> | null = null;
+  let deliver: (action: string) => void = () => {};
+  return {
+    register(_activity, actions, onEvent) {
+      bridge ??= registerPlugin<ScreenEventsBridge>('ScreenEvents');
+      deliver = onEvent;
+      listening ??= bridge.addListener('screen', (e) => deliver(e.action));
+      listening.catch(logged('screen events listener'));
+      bridge.register({ actions: [...actions] }).catch(logged('screen events register'));
+    },
+  };
+}
