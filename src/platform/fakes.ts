@@ -2,7 +2,7 @@
 // records what was asked of it so a test can look afterwards.
 import { fakeLocks, fakeTextFiles, type FakeLocks, type FakeTextFiles } from './fake-records';
 import { createJsonStore } from './json-store';
-import { createFakeIosShare, createFakePictures, type FakeIosShare, type FakePictures } from './pictures-fake';
+import { createFakePictures, type FakePictures } from './pictures-fake';
 
 export type { FakeLocks, FakeTextFiles };
 import { fakeAndroid, fakeIos, fakeScreenEvents, fakeWebNotifier, type FakeAndroid, type FakeIos, type FakeScreenEvents, type FakeWebNotifier } from './native-fakes';
@@ -118,7 +118,6 @@ export interface FakePlatform extends Platform {
   plugins: FakePlugins;
   lifecycle: FakeLifecycle;
   pictures: FakePictures;
-  iosShare: FakeIosShare;
   ios: FakeIos;
   android: FakeAndroid;
   screenEvents: FakeScreenEvents;
@@ -367,7 +366,6 @@ export function createFakePlatform(init: FakeInit = {}): FakePlatform {
     plugins,
     lifecycle,
     pictures: createFakePictures(),
-    iosShare: createFakeIosShare(),
     ios: fakeIos(),
     android: fakeAndroid(),
     screenEvents: fakeScreenEvents(),

@@ -10,7 +10,7 @@ import { NATIVE } from './native-lazy';
 import { realWebNotifier } from './web-notifier';
 import { realNotifications } from './notifications';
 import { realRenderer } from './render';
-import { realIosShare, realPictures } from './pictures';
+import { realPictures } from './pictures';
 import { realTextFiles } from './text-files';
 import { realClock, realTimers } from './time';
 import type { Navigation, Platform, Store } from './types';
@@ -39,7 +39,6 @@ export function createPlatform(parts: { store: Store; nav: Navigation; android: 
     plugins: createAarPlugins(system, parts.android),
     lifecycle: realLifecycle(),
     pictures: realPictures,
-    iosShare: realIosShare,
     ios: NATIVE.ios,
     android: parts.android,
     screenEvents: NATIVE.screenEvents(),

@@ -6,7 +6,7 @@ export type IosCall =
   | { op: 'jspushMessage'; args: [number, number, number, number, number, string, string, string] }
   | { op: 'jsclearMessage' }
   | { op: 'jsclearMessage2'; args: [number, number, number, number, number] }
-  | { op: 'jsshare'; path: string };
+  | { op: 'jsshare' };
 
 export interface FakeIos extends IosPlugin {
   calls: IosCall[];
@@ -20,7 +20,7 @@ export function fakeIos(): FakeIos {
     jspushMessage: (...args) => void calls.push({ op: 'jspushMessage', args }),
     jsclearMessage: () => void calls.push({ op: 'jsclearMessage' }),
     jsclearMessage2: (...args) => void calls.push({ op: 'jsclearMessage2', args }),
-    jsshare: (path) => void calls.push({ op: 'jsshare', path }),
+    jsshare: () => void calls.push({ op: 'jsshare' }),
   };
 }
 

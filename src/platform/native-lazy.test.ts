@@ -23,7 +23,7 @@ describe('the native layers loaded on first use', () => {
     native.ios.jsclearMessage();
     native.ios.jsclearMessage2(2025, 2, 14, 1, 31);
     native.ios.jspushMessage(2025, 3, 14, 7, 0, 't', 'x', '2025031407');
-    native.ios.jsshare('file:///p.png');
+    native.ios.jsshare();
     const source: AndroidReminderSource = { plan: () => [], current: () => ({ year: 2025, month: 3, day: 14, hour: 7, minute: 0, title: '', text: '', id: '' }) };
     const a = native.android(() => Promise.resolve(source));
     a.createModule().testAsyncFunc({ message: true }, () => {});
@@ -36,7 +36,7 @@ describe('the native layers loaded on first use', () => {
       { op: 'jsclearMessage' },
       { op: 'jsclearMessage2', args: [2025, 2, 14, 1, 31] },
       { op: 'jspushMessage', args: [2025, 3, 14, 7, 0, 't', 'x', '2025031407'] },
-      { op: 'jsshare', path: 'file:///p.png' },
+      { op: 'jsshare' },
     ]);
     expect(android.calls).toEqual([
       { op: 'createModule' },

@@ -12,8 +12,8 @@ export interface IosPlugin {
   jsclearMessage(): void;
   /** Removes the notification scheduled for that local moment. */
   jsclearMessage2(year: number, month: number, day: number, hour: number, minute: number): void;
-  /** Shares the picture just saved at `path` through the system share sheet. */
-  jsshare(path: string): void;
+  /** Offers the picture just saved (./saved-picture.ts) through the system share sheet. */
+  jsshare(): void;
 }
 
 /** The settings object handed to the Android plugin. */

@@ -5,6 +5,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { Reminder } from '@/core/reminders/plan';
 import type { AndroidPlugin, AndroidSettings, IosPlugin, ScreenEvents } from './native-types';
+import { savedPicture } from './saved-picture';
 
 const notifications = async () => (await import('@capacitor/local-notifications')).LocalNotifications;
 
@@ -46,9 +47,14 @@ export const realIos: IosPlugin = {
     const at = localDate(year, month, day, hour, minute).getTime();
     cancelPending((when) => when?.getTime() !== at).catch(logged('jsclearMessage2'));
   },
-  jsshare(path) {
+  jsshare() {
+    const file = savedPicture();
+    if (!file) {
+      console.error('native: jsshare: no picture was saved');
+      return;
+    }
     import('@capacitor/share')
-      .then(({ Share }) => Share.share({ files: [path] }))
+      .then(({ Share }) => Share.share({ files: [file] }))
       .catch(logged('jsshare'));
   },
 };

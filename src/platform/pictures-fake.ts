@@ -1,5 +1,5 @@
 // The in-memory stand-in of ./pictures: it records every call so tests can look afterwards.
-import type { IosShare, PictureBitmap, Pictures, SystemShareMessage } from './pictures';
+import type { PictureBitmap, Pictures, SystemShareMessage } from './pictures';
 
 export interface FakePictures extends Pictures {
   /** Every call, in order, e.g. "decode", "save _doc/….png", "album _doc/….png", "clear". */
@@ -22,10 +22,6 @@ export interface FakePictures extends Pictures {
   canShareFiles: boolean;
 }
 
-export interface FakeIosShare extends IosShare {
-  /** How many times jsshare was called. */
-  shares: number;
-}
 
 export function createFakePictures(): FakePictures {
   const fake: FakePictures = {
@@ -89,10 +85,3 @@ export function createFakePictures(): FakePictures {
   return fake;
 }
 
-export function createFakeIosShare(): FakeIosShare {
-  const fake: FakeIosShare = {
-    shares: 0,
-    jsshare: () => void fake.shares++,
-  };
-  return fake;
-}

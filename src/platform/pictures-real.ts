@@ -1,7 +1,8 @@
 // The device side of ./pictures, loaded with the first share.
 import { registerPlugin } from '@capacitor/core';
 import { isNative, platformName } from './device';
-import { DOC_PREFIX, type IosShare, type Pictures } from './pictures';
+import { DOC_PREFIX, type Pictures } from './pictures';
+import { rememberSavedPicture } from './saved-picture';
 
 function base64Of(data: string): string {
   const i = data.indexOf(',');
@@ -15,12 +16,11 @@ function blobOf(data: string): Blob {
   return new Blob([buf], { type: 'image/png' });
 }
 
-/** The app's own native parts (see the README): the album, the photo-library check, the settings page and `jsshare`. */
+/** The app's own native parts (see the README): the album, the photo-library check and the settings page. */
 interface NativePictures {
   saveToAlbum(options: { path: string }): Promise<void>;
   photoLibraryGranted(): Promise<{ granted: boolean }>;
   openAppSettings(): Promise<void>;
-  jsshare(): Promise<void>;
 }
 let native: NativePictures | null = null;
 const nativePictures = () => (native ??= registerPlugin<NativePictures>('myNJS'));
@@ -44,12 +44,13 @@ export const realPictures: Pictures = {
     return {
       async save(path) {
         const { Filesystem, Directory } = await import('@capacitor/filesystem');
-        await Filesystem.writeFile({
+        const written = await Filesystem.writeFile({
           path: path.startsWith(DOC_PREFIX) ? path.slice(DOC_PREFIX.length) : path,
           data: base64Of(data),
           directory: Directory.Documents,
           recursive: true,
         });
+        rememberSavedPicture(written.uri);
       },
       clear: () => bitmap.close(),
     };
@@ -93,8 +94,3 @@ export const realPictures: Pictures = {
   },
 };
 
-export const realIosShare: IosShare = {
-  jsshare() {
-    nativePictures().jsshare().catch((err: unknown) => console.error('pictures: jsshare failed', err));
-  },
-};

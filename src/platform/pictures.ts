@@ -37,10 +37,6 @@ export interface Pictures {
   openAppSettings(): void;
 }
 
-/** The iOS plugin's share of the picture just saved. */
-export interface IosShare {
-  jsshare(): void;
-}
 
 export const DOC_PREFIX = '_doc/';
 
@@ -64,11 +60,3 @@ export const realPictures: Pictures = {
   },
 };
 
-export const realIosShare: IosShare = {
-  jsshare() {
-    load().then(
-      (m) => m.realIosShare.jsshare(),
-      (err: unknown) => console.error('pictures: jsshare failed', err),
-    );
-  },
-};

@@ -1,6 +1,6 @@
 // The device facilities the screens rely on. Models take these as arguments, so
 // tests hand them the in-memory fakes of ./fakes and the app the real ones.
-import type { IosShare, Pictures } from './pictures';
+import type { Pictures } from './pictures';
 import type { AndroidPlugin, IosPlugin, ScreenEvents, WebNotifier } from './native-types';
 
 /** Key-value store kept across launches. Values are held as JSON text. */
@@ -173,7 +173,6 @@ export interface Platform {
   lifecycle: Lifecycle;
   /** The share picture's file, album, permissions and share functions. */
   pictures: Pictures;
-  iosShare: IosShare;
   /** The app's native layers (./native-types). */
   ios: IosPlugin;
   android: AndroidPlugin;

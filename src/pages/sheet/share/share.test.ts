@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { config } from '@/config';
 import { createFakePlatform } from '@/platform/fakes';
 import { captureLog } from '@/testing/console';
+
+const jsshares = (p: { ios: { calls: { op: string }[] } }) => p.ios.calls.filter((c) => c.op === 'jsshare').length;
 import type { PlatformName } from '@/platform/types';
 import { IOS_FIRST_KEY, PERMISSION_DIALOG, pictureFileName, ShareButton, STORAGE_PERMISSION } from './share';
 
@@ -82,9 +84,9 @@ describe('ShareButton on iOS', () => {
     expect(p.pictures.calls).toEqual(['decode', `save ${PATH}`, `album ${PATH}`, 'clear']);
     expect(p.pictures.systemShares).toEqual([]);
     p.clock.advance(299);
-    expect(p.iosShare.shares).toBe(0);
+    expect(jsshares(p)).toBe(0);
     p.clock.advance(1);
-    expect(p.iosShare.shares).toBe(1);
+    expect(jsshares(p)).toBe(1);
   });
 
   it('later shares ask for the photo library: granted saves and shares, refused shows the dialog', async () => {
@@ -92,7 +94,7 @@ describe('ShareButton on iOS', () => {
     await ShareButton(p, PNG);
     expect(p.pictures.calls[0]).toBe('photoLibrary');
     p.clock.advance(300);
-    expect(p.iosShare.shares).toBe(1);
+    expect(jsshares(p)).toBe(1);
 
     p.pictures.calls.length = 0;
     p.pictures.photoLibrary = false;
@@ -101,7 +103,7 @@ describe('ShareButton on iOS', () => {
     expect(p.pictures.calls).toEqual(['photoLibrary', 'settings']);
     expect(p.confirms.map((c) => c.title)).toEqual([PERMISSION_DIALOG.title]);
     p.clock.advance(300);
-    expect(p.iosShare.shares).toBe(1);
+    expect(jsshares(p)).toBe(1);
   });
 
   it('no jsshare when the album refused the picture', async () => {
@@ -110,7 +112,7 @@ describe('ShareButton on iOS', () => {
     p.pictures.failAlbum = true;
     await ShareButton(p, PNG);
     p.clock.advance(1000);
-    expect(p.iosShare.shares).toBe(0);
+    expect(jsshares(p)).toBe(0);
     expect(p.pictures.calls.at(-1)).toBe('clear');
     expect(log.lines).toEqual([expect.stringContaining('share: cannot add the picture to the album')]);
   });

@@ -15,7 +15,7 @@ export const IOS_FIRST_KEY = 'iosFirstCamera';
 export const IOS_SHARE_DELAY_MS = 300;
 export const SHARE_SUMMARY = '青梧';
 
-export type SharePlatform = Pick<Platform, 'pictures' | 'iosShare' | 'clock' | 'timers' | 'store' | 'system' | 'dialogs'>;
+export type SharePlatform = Pick<Platform, 'pictures' | 'ios' | 'clock' | 'timers' | 'store' | 'system' | 'dialogs'>;
 
 /**
  * The picture's file name: the moment's long local date text, as `Date#toString`
@@ -94,7 +94,7 @@ export async function SaveImg(p: SharePlatform, data: string): Promise<void> {
   const saved = await saveBase64Img(p, data);
   if (!saved) return;
   if (p.system.platform === 'ios') {
-    if (await saved.inAlbum) p.timers.setTimeout(() => p.iosShare.jsshare(), IOS_SHARE_DELAY_MS);
+    if (await saved.inAlbum) p.timers.setTimeout(() => p.ios.jsshare(), IOS_SHARE_DELAY_MS);
     return;
   }
   try {
