@@ -14,7 +14,6 @@ import type {
   Compass,
   ConfirmOptions,
   Dialogs,
-  Files,
   Lifecycle,
   Navigation,
   Notifications,
@@ -77,13 +76,6 @@ export interface FakeRenderer extends Renderer {
   fail: boolean;
 }
 
-export interface FakeFiles extends Files {
-  written: { name: string; dataUrl: string }[];
-  album: string[];
-  shared: { target: string; title?: string }[];
-  fail: boolean;
-}
-
 export interface FakeNotifications extends Notifications {
   state: 'granted' | 'denied' | 'prompt';
   /** What requestPermission answers (and sets state to). */
@@ -113,7 +105,6 @@ export interface FakePlatform extends Platform {
   compass: FakeCompass;
   clipboard: FakeClipboard;
   renderer: FakeRenderer;
-  files: FakeFiles;
   notifications: FakeNotifications;
   plugins: FakePlugins;
   lifecycle: FakeLifecycle;
@@ -286,27 +277,6 @@ export function createFakePlatform(init: FakeInit = {}): FakePlatform {
     },
   };
 
-  const files: FakeFiles = {
-    written: [],
-    album: [],
-    shared: [],
-    fail: false,
-    writePng(name, dataUrl) {
-      if (files.fail) return Promise.reject(new Error('write failed'));
-      files.written.push({ name, dataUrl });
-      return Promise.resolve(`file:///documents/${name}`);
-    },
-    saveToAlbum(target) {
-      if (files.fail) return Promise.resolve(false);
-      files.album.push(target);
-      return Promise.resolve(true);
-    },
-    share(target, title) {
-      if (files.fail) return Promise.resolve(false);
-      files.shared.push({ target, title });
-      return Promise.resolve(true);
-    },
-  };
 
   const notifications: FakeNotifications = {
     state: 'prompt',
@@ -361,7 +331,6 @@ export function createFakePlatform(init: FakeInit = {}): FakePlatform {
     vibration,
     clipboard,
     renderer,
-    files,
     notifications,
     plugins,
     lifecycle,

@@ -1,7 +1,6 @@
 // The real facilities, put together once at start.
 import { realClipboard, realCompass, realLink, realVibration, systemInfo } from './device';
 import { realDialogs, realToaster } from './feedback';
-import { realFiles } from './files';
 import { createLocks } from './locks';
 import { realLifecycle } from './lifecycle';
 import { createAarPlugins } from './my-njs';
@@ -33,7 +32,6 @@ export function createPlatform(parts: { store: Store; nav: Navigation; android: 
     vibration: realVibration,
     clipboard: realClipboard,
     renderer: realRenderer,
-    files: realFiles,
     textFiles: realTextFiles,
     notifications: realNotifications,
     plugins: createAarPlugins(system, parts.android),

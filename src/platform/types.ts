@@ -111,13 +111,6 @@ export interface Renderer {
   loadImage(path: string): Promise<string>;
 }
 
-export interface Files {
-  /** Writes a PNG into the app's documents folder; resolves to its path/uri. */
-  writePng(name: string, dataUrl: string): Promise<string>;
-  saveToAlbum(pathOrDataUrl: string): Promise<boolean>;
-  share(pathOrDataUrl: string, title?: string): Promise<boolean>;
-}
-
 /** Text files the user keeps outside the app (the records' backups). */
 export interface TextFiles {
   /** Hands a file to the user: the system share on a phone, a download in a browser. False when that failed. */
@@ -166,7 +159,6 @@ export interface Platform {
   vibration: Vibration;
   clipboard: Clipboard;
   renderer: Renderer;
-  files: Files;
   textFiles: TextFiles;
   notifications: Notifications;
   plugins: AppPlugins;
