@@ -105,7 +105,9 @@ export default defineConfig({
     // No view (ours, the kit's on-demand components, the router) uses the Options API:
     // built without it, Vue is smaller and sets up each component with less work.
     vue({ features: { optionsAPI: false } }),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // The kit's styles come from src/styles (vant.ts for the first picture, kit.ts
+    // for the rest, each in the kit's order), never from the components one by one.
+    Components({ resolvers: [VantResolver({ importStyle: false })], dts: false, dirs: [] }),
     devSocketInPolicy(),
     noRemoteFonts(),
     iconFontAsFile(),

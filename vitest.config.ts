@@ -4,7 +4,13 @@ import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   plugins: [vue()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      // unit tests draw no styles: the kit's style modules (CSS files) are left out
+      { find: /^@\/styles\/kit$/, replacement: fileURLToPath(new URL('./src/styles/kit.unit.ts', import.meta.url)) },
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+    ],
+  },
   test: {
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { screenUrl } from '../src/app/query';
-import { expect, FIXED_NOW, test, topScreen } from './fixtures';
+import { expect, expectToast, FIXED_NOW, test, topScreen } from './fixtures';
 
 // The app's clock stands at FIXED_NOW, 2025-05-05 12:00:00 in Asia/Shanghai.
 const SHOTS = process.env.E2E_SHOTS;
@@ -30,7 +30,6 @@ async function resultScreen(page: Page, route: string): Promise<Locator> {
 
 const methodRow = (screen: Locator) => screen.locator('tr[data-title="起卦方式"] td');
 const timeRow = (screen: Locator) => screen.locator('tr[data-title="时间"] td');
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text });
 
 /** The wheel column (0 year … 4 minute) and the row currently selected in it. */
 const wheel = (page: Page, column: number) => page.locator('.moment-picker .van-picker-column').nth(column);
@@ -102,11 +101,22 @@ test.describe('casting from the side menu of the home sheet', () => {
     const entry = screen.getByPlaceholder('请输入数字');
     await expect(entry).toHaveAttribute('inputmode', 'numeric');
     await screen.getByRole('button', { name: '开始排盘' }).click();
-    await expect(toast(page, '请输入数字')).toBeVisible();
+    await expectToast(page, '请输入数字');
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/NumberTime/ChooseNumber');
 
     await entry.pressSequentially('0a0-7.');
     await expect(entry).toHaveValue('007');
+    await expectToast(page, '只能输入数字');
+
+    // a paste that loses characters says so too, and the entry shows what is kept
+    await entry.fill('');
+    await entry.evaluate((el: HTMLInputElement) => {
+      el.value = '12a-3.5 ４';
+      el.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
+    });
+    await expect(entry).toHaveValue('12354');
+    await expectToast(page, '只能输入数字');
+    await entry.fill('007');
 
     await screen.getByRole('button', { name: '起卦加数例' }).click();
     const example = page.getByRole('dialog', { name: '起卦加数例' });
@@ -128,13 +138,13 @@ test.describe('casting from the side menu of the home sheet', () => {
     const screen = await fromSideMenu(page, '时间加字起卦', '/pages/CharTime/chooseCharNum');
     await expect(screen.getByRole('heading', { name: '时间加字' })).toBeVisible();
     await screen.getByRole('button', { name: '开始排盘' }).click();
-    await expect(toast(page, '请输入汉字')).toBeVisible();
+    await expectToast(page, '请输入汉字');
 
     const entry = screen.getByPlaceholder('请输入汉字');
     await entry.fill('a王');
     await page.locator('.van-toast').waitFor({ state: 'hidden' });
     await screen.getByRole('button', { name: '开始排盘' }).click();
-    await expect(toast(page, '请输入汉字')).toBeVisible();
+    await expectToast(page, '请输入汉字');
     await expect(entry).toHaveValue('a王');
 
     await entry.fill('王 田');
@@ -161,7 +171,7 @@ test.describe('casting from the side menu of the home sheet', () => {
     await expect(face).toHaveAttribute('style', /transition: transform 0\.2s ease-out/);
 
     await screen.getByRole('button', { name: '开始排盘' }).click();
-    await expect(toast(page, '请选择动爻')).toBeVisible();
+    await expectToast(page, '请选择动爻');
 
     await screen.getByRole('button', { name: '上爻 阳爻' }).click();
     await screen.getByRole('button', { name: '四爻 阳爻' }).click();
@@ -177,7 +187,7 @@ test.describe('casting from the side menu of the home sheet', () => {
     const counter = page.getByRole('dialog', { name: '笔画' });
     await counter.getByPlaceholder('请输入一个汉字').fill('王');
     await counter.getByRole('button', { name: '确认' }).click();
-    await expect(toast(page, '笔画为4')).toBeVisible();
+    await expectToast(page, '笔画为4');
     await expect(counter).toBeHidden();
 
     await screen.getByRole('button', { name: '后天论 · 周易悬镜' }).click();

@@ -5,7 +5,7 @@
 //     await openApp({ store: { ZiShi: '2' }, now: '2025-05-05T00:30:00+08:00' });
 //     …
 //   });
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** 2025-05-05 12:00:00 in Asia/Shanghai, the moment tests run at unless they say otherwise. */
 export const FIXED_NOW = '2025-05-05T12:00:00+08:00';
@@ -64,6 +64,54 @@ export async function saveChartAs(page: Page, name: string) {
   const dialog = page.getByRole('dialog', { name: '保存' });
   await dialog.getByRole('textbox').fill(name);
   await dialog.getByRole('button', { name: '确认' }).click();
+}
+
+/**
+ * The contrast ratio (WCAG 2) between an element's text colour and what shows
+ * behind it: its own background and its ancestors' composed over white, each
+ * translucent layer blended in. 1 means the text cannot be seen at all.
+ */
+export async function textContrast(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    type Rgba = [number, number, number, number];
+    const parse = (css: string): Rgba => {
+      const m = css.match(/rgba?\(([^)]+)\)/);
+      if (!m) return [0, 0, 0, 0];
+      const [r, g, b, a = '1'] = m[1].split(/[ ,/]+/).filter(Boolean);
+      return [Number(r), Number(g), Number(b), Number(a)];
+    };
+    const over = (top: Rgba, below: Rgba): Rgba => {
+      const a = top[3] + below[3] * (1 - top[3]);
+      if (a === 0) return [0, 0, 0, 0];
+      const mix = (i: number) => (top[i] * top[3] + below[i] * below[3] * (1 - top[3])) / a;
+      return [mix(0), mix(1), mix(2), a];
+    };
+    const layers: Rgba[] = [];
+    for (let node: Element | null = el; node; node = node.parentElement) layers.push(parse(getComputedStyle(node).backgroundColor));
+    let back: Rgba = [255, 255, 255, 1];
+    for (const layer of layers.reverse()) back = over(layer, back);
+    // a fading element's text is mixed with what is behind it
+    let opacity = 1;
+    for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    const color = parse(getComputedStyle(el).color);
+    const text = over([color[0], color[1], color[2], color[3] * opacity], back);
+    const luminance = ([r, g, b]: Rgba) => {
+      const lin = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const [hi, lo] = [luminance(text), luminance(back)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  });
+}
+
+/** The toast saying `text`. */
+export const toastOf = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text });
+
+/** A toast saying `text` is on show and a person can read it (text stands out from its background). */
+export async function expectToast(page: Page, text: string | RegExp) {
+  const toast = toastOf(page, text);
+  await expect(toast).toBeVisible();
+  await expect.poll(() => textContrast(toast), { message: `toast "${text}" is readable` }).toBeGreaterThanOrEqual(4.5);
 }
 
 export async function waitForApp(page: Page) {

@@ -1,4 +1,4 @@
-import { expect, saveChartAs, storedText, test, topScreen } from './fixtures';
+import { expect, expectToast, saveChartAs, storedText, test, topScreen } from './fixtures';
 
 const LOCAL = '/pages/local/local';
 
@@ -29,7 +29,7 @@ test.describe('saving, reopening, renaming and deleting a chart', () => {
     const benName = await screen.locator('[data-panel="ben"] .name').innerText();
     const bianName = await screen.locator('[data-panel="bian"] .name').innerText();
     await saveChartAs(page, AWKWARD);
-    await expect(page.getByText('保存成功')).toBeVisible();
+    await expectToast(page, '保存成功');
     await expect(screen.locator('tr[data-title="事项"] td')).toHaveText(AWKWARD);
 
     await screen.getByRole('button', { name: '记录' }).click();
@@ -59,7 +59,7 @@ test.describe('saving, reopening, renaming and deleting a chart', () => {
     const rename = page.getByRole('dialog', { name: '修改标题' });
     await rename.getByRole('textbox').fill('改后的名字');
     await rename.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByText('修改成功')).toBeVisible();
+    await expectToast(page, '修改成功');
     await expect(rename).toBeHidden();
     await expect(screen.locator('tr[data-title="事项"] td')).toHaveText('改后的名字');
 
@@ -103,7 +103,7 @@ test.describe('a browser whose storage cannot be reached', () => {
     const screen = topScreen(page);
     await expect(screen.locator('[data-panel="ben"] .name')).not.toHaveText('');
     await saveChartAs(page, '事项');
-    await expect(page.getByText('保存失败')).toBeVisible();
+    await expectToast(page, '保存失败');
     await expect(page.getByText('保存成功')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { screenUrl } from '../src/app/query';
-import { expect, saveChartAs, storedText, test, topScreen } from './fixtures';
+import { expect, expectToast, saveChartAs, storedText, test, topScreen } from './fixtures';
 
 // Moments in Asia/Shanghai; the app's clock is fixed elsewhere (FIXED_NOW, 2025-05-05).
 const MAR1_2330 = Date.UTC(2025, 2, 1, 15, 30); // 2025-03-01 23:30, lunar 二月初二
@@ -48,7 +48,7 @@ test.describe('result screen for specified casts', () => {
     await openApp({ url: screenUrl('/pages/Gua', { type: 'sjjs', data: [MAR1_2330, '7'] }) });
     const screen = topScreen(page);
     await saveChartAs(page, '问行人');
-    await expect(page.getByText('保存成功')).toBeVisible();
+    await expectToast(page, '保存成功');
     await expect(screen.locator('tr').first()).toHaveAttribute('data-title', '事项');
     await expect(screen.locator('tr[data-title="事项"] td')).toHaveText('问行人');
     const items = JSON.parse((await storedText(page, 'items')) ?? 'null');
@@ -83,9 +83,8 @@ test.describe('Later-Heaven result screen', () => {
 
   test('saving stores the shifted time and the one-digit texts', async ({ page, openApp }) => {
     await openApp({ url: screenUrl('/pages/after/after', { data: [KAN, ZHEN, 3, MAR2_0030] }), store: { ZiShi: '2' } });
-    const screen = topScreen(page);
     await saveChartAs(page, '后天一');
-    await expect(page.getByText('保存成功')).toBeVisible();
+    await expectToast(page, '保存成功');
     expect(JSON.parse((await storedText(page, 'items')) ?? 'null')).toEqual([
       expect.objectContaining({ time: '2025-03-01 23:30:00', A: '6', B: '4', dong: 3, itemWay: '后天排盘' }),
     ]);

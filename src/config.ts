@@ -6,6 +6,8 @@ export const config = {
   versionCode: 101,
   /** The video tutorial opened by the side menu, in the system browser. */
   videoTutorialUrl: 'https://www.bilibili.com/',
+  /** The web link handed to Android's system share with a chart picture. */
+  shareLink: 'https://example.com/qingwu',
   contact: {
     email: '',
     wechat: '',

@@ -23,7 +23,7 @@ async function start() {
   // A browser cannot be left: there, back from the only screen other than home (a
   // reload or a link straight to an inner screen) goes to a new home screen instead.
   const stack = createScreenStack(router, (onlyScreen) => {
-    if (platform?.system.platform === 'web' && onlyScreen !== HOME) stack.nav.relaunch(HOME);
+    if (platform?.system.platform === 'web' && onlyScreen !== HOME) void stack.nav.relaunch(HOME);
     else platform?.lifecycle.exit();
   });
   platform = createPlatform({ store, nav: stack.nav });

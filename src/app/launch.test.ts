@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '@/platform/fakes';
 import { LOST_WRITE_TEXT, NO_STORAGE_TEXT, onLaunch, reportLostWrite, warnIfNotPersistent } from './launch';
+import { captureLog } from '@/testing/console';
 
 const ORDER = ['SuoPing', 'ZiShi', 'ShiChen', 'QianKun', 'TongZhi'];
 
@@ -52,11 +53,13 @@ describe('onLaunch', () => {
   });
 
   it('carries on when the store refuses the defaults', () => {
+    const log = captureLog();
     const { p } = recording();
     p.store.refuseWrites = true;
     const result = onLaunch(p);
     expect(result.defaulted).toEqual([]);
     expect(p.store.read('ZiShi')).toBe('');
+    expect(log.lines).toContain('launch: could not store the default of "SuoPing"');
   });
 });
 

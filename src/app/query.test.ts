@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { defineComponent } from 'vue';
-import { decodeData, encodeData, flattenQuery, screenUrl } from './query';
+import { createMemoryHistory } from 'vue-router';
+import { decodeData, encodeData, flattenQuery, parseRawQuery, screenUrl } from './query';
+import { createAppRouter } from './router';
 
-const Blank = defineComponent({ render: () => null });
-
-function makeRouter() {
-  return createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/:rest(.*)*', component: Blank }],
-  });
-}
+const makeRouter = () => createAppRouter(createMemoryHistory());
 
 /** Opens the url through a real router and gives back what the screen would receive. */
 async function receive(url: string) {
@@ -73,6 +66,33 @@ describe('a query through the router', () => {
   });
 });
 
+describe('the url the router keeps', () => {
+  it('holds each element percent-encoded on its own, as the sender wrote it', async () => {
+    const sent = screenUrl('/pages/check/check', { data: ['a,b]c', 7, '100% 问'] });
+    const { fullPath } = await receive(sent);
+    expect(fullPath).toBe(sent);
+    expect(fullPath).toBe('/pages/check/check?data=[%22a%2Cb%5Dc%22,7,%22100%25%20%E9%97%AE%22]');
+  });
+
+  it.each([
+    ['raw "," and "]" inside an element', '/pages/check/check?data=[%22a,b]c%22,7]', ['a,b]c', 7]],
+    ['a space written as "+"', '/pages/check/check?data=[%22a+b%22]', ['a b']],
+    ['the whole array encoded at once', '/pages/check/check?data=%5B%22a%2Cb%22%2C7%5D', ['a,b', 7]],
+  ])('still reads an older link with %s', async (_label, url, values) => {
+    const { query } = await receive(url);
+    expect(decodeData(query.data)).toEqual({ ok: true, values });
+  });
+
+  it('reads a stray "%" as itself instead of losing the whole parameter', async () => {
+    const { query } = await receive('/pages/Gua?type=sjjs&data=[1,%227%%22]');
+    expect(query.data).toBe('[1,"7%"]');
+  });
+
+  it('keeps a parameter without a value and repeated ones', () => {
+    expect(parseRawQuery('?a&b=1&b=2&&c=')).toEqual({ a: null, b: ['1', '2'], c: '' });
+  });
+});
+
 describe('decodeData', () => {
   it.each([
     ['missing', undefined],
@@ -96,5 +116,9 @@ describe('decodeData', () => {
 describe('flattenQuery', () => {
   it('takes the first of a repeated parameter and the empty text for one without a value', () => {
     expect(flattenQuery({ a: ['x', 'y'], b: null, c: 'z' })).toEqual({ a: 'x', b: '', c: 'z' });
+  });
+
+  it('decodes each value once', () => {
+    expect(flattenQuery({ data: '[%22a%2Cb%22]', t: '%2541' })).toEqual({ data: '["a,b"]', t: '%41' });
   });
 });

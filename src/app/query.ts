@@ -34,14 +34,76 @@ export function decodeData(decoded: unknown): DecodedData {
 }
 
 /**
- * A router query flattened to the texts a screen receives: a repeated parameter
- * gives its first value, a parameter without a value gives the empty text.
+ * The router's query reading: each value is kept as it stands in the url, still
+ * percent-encoded, so the url the router writes back is the one the sender wrote
+ * ("," and "]" inside an element stay encoded) and a reload reads the same.
+ * The screen decodes it once (flattenQuery).
+ */
+export function parseRawQuery(search: string): Record<string, string | null | (string | null)[]> {
+  const query: Record<string, string | null | (string | null)[]> = {};
+  const text = search.startsWith('?') ? search.slice(1) : search;
+  if (text === '') return query;
+  for (const part of text.split('&')) {
+    if (part === '') continue;
+    const eq = part.indexOf('=');
+    const name = decodeOnce(eq < 0 ? part : part.slice(0, eq));
+    const value = eq < 0 ? null : part.slice(eq + 1);
+    const before = query[name];
+    if (before === undefined) query[name] = value;
+    else query[name] = Array.isArray(before) ? [...before, value] : [before, value];
+  }
+  return query;
+}
+
+/** Writes a query kept by parseRawQuery back as it was. */
+export function stringifyRawQuery(query: Record<string, unknown> = {}): string {
+  const parts: string[] = [];
+  for (const [name, value] of Object.entries(query)) {
+    for (const one of Array.isArray(value) ? value : [value]) {
+      if (one === undefined) continue;
+      const key = encodeURIComponent(name);
+      parts.push(one === null ? key : `${key}=${keepUrlSafe(String(one))}`);
+    }
+  }
+  return parts.join('&');
+}
+
+// A raw value already holds its % forms; only what would end or split the
+// parameter, or cannot stand in a url, is encoded.
+function keepUrlSafe(raw: string): string {
+  return raw.replace(/[^A-Za-z0-9\-._~!$'()*+,;=:@/?%[\]]/gu, (c) => encodeURIComponent(c)).replace(/%(?![0-9A-Fa-f]{2})/g, '%25');
+}
+
+/**
+ * Percent-decoding of one query value, as a url's query is read: "+" stands for
+ * a space (the form some links carry), and a stray "%" that starts no escape
+ * stays as it is instead of making the whole value unreadable.
+ */
+function decodeOnce(raw: string): string {
+  const spaced = raw.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+      try {
+        return decodeURIComponent(run);
+      } catch {
+        return run;
+      }
+    });
+  }
+}
+
+/**
+ * A router query flattened to the texts a screen receives, percent-decoded once:
+ * a repeated parameter gives its first value, a parameter without a value gives
+ * the empty text.
  */
 export function flattenQuery(query: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(query)) {
     const first = Array.isArray(value) ? value[0] : value;
-    out[name] = typeof first === 'string' ? first : '';
+    out[name] = typeof first === 'string' ? decodeOnce(first) : '';
   }
   return out;
 }

@@ -3,30 +3,48 @@
 // no registration beyond its Page.vue. A listed route whose view is not there yet
 // shows a plain "under construction" screen.
 
+/** Every screen's route, by what the screen is. */
+export const ROUTES = {
+  home: '/pages/index/index',
+  lineEntry: '/pages/index/timeGossip/time',
+  chooseTime: '/pages/chooseTime/time',
+  chooseNumber: '/pages/NumberTime/ChooseNumber',
+  chooseChars: '/pages/CharTime/chooseCharNum',
+  specifiedResult: '/pages/Gua',
+  laterHeavenResult: '/pages/after/after',
+  savedChart: '/pages/check/check',
+  records: '/pages/local/local',
+  settings: '/pages/set/set',
+  about: '/pages/about/about',
+  tutorial: '/pages/tutorial/tutorial',
+} as const;
+
+/** The route path of one of the app's screens. */
+export type RoutePath = (typeof ROUTES)[keyof typeof ROUTES];
+
 export interface ScreenInfo {
-  /** "/pages/…", the route path. */
-  path: string;
+  path: RoutePath;
   /** The screen fixes its content against scrolling (casting input screens). */
   noScroll?: boolean;
   /** The shell draws a title bar with this title (other screens draw their own). */
   shellTitle?: string;
 }
 
-export const HOME = '/pages/index/index';
+export const HOME = ROUTES.home;
 
 export const SCREENS: readonly ScreenInfo[] = [
-  { path: HOME },
-  { path: '/pages/index/timeGossip/time', noScroll: true },
-  { path: '/pages/after/after' },
-  { path: '/pages/local/local' },
-  { path: '/pages/check/check' },
-  { path: '/pages/set/set' },
-  { path: '/pages/chooseTime/time', noScroll: true },
-  { path: '/pages/NumberTime/ChooseNumber', noScroll: true },
-  { path: '/pages/about/about' },
-  { path: '/pages/CharTime/chooseCharNum', noScroll: true },
-  { path: '/pages/Gua' },
-  { path: '/pages/tutorial/tutorial', shellTitle: '使用教程' },
+  { path: ROUTES.home },
+  { path: ROUTES.lineEntry, noScroll: true },
+  { path: ROUTES.laterHeavenResult },
+  { path: ROUTES.records },
+  { path: ROUTES.savedChart },
+  { path: ROUTES.settings },
+  { path: ROUTES.chooseTime, noScroll: true },
+  { path: ROUTES.chooseNumber, noScroll: true },
+  { path: ROUTES.about },
+  { path: ROUTES.chooseChars, noScroll: true },
+  { path: ROUTES.specifiedResult },
+  { path: ROUTES.tutorial, shellTitle: '使用教程' },
 ];
 
 /** The route of a view file: ".../pages/Gua/Page.vue" → "/pages/Gua". Null for any other file. */

@@ -5,7 +5,7 @@ import { createScreenStack } from './stack';
 import { screenUrl } from './query';
 import { HOME } from './routes';
 
-async function start(url = HOME) {
+async function start(url: string = HOME) {
   const history = createMemoryHistory();
   const router = createAppRouter(history);
   const exit = vi.fn();

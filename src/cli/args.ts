@@ -1,7 +1,7 @@
 // Command-line arguments of `qingwu cast`.
 
 export const USAGE = `用法 / usage:
-  qingwu cast [--method now|time|number|chars|lines|saved] [--at "YYYY-MM-DD HH:mm:ss"]
+  qingwu cast [--method now|time|number|chars|lines|saved] [--at "YYYY-MM-DD HH:mm:ss"] [--tz ZONE]
               [--number DIGITS] [--chars TEXT] [--upper 101 --lower 001] [--A N --B N] [--moving N]
               [--zishi 1|2|3] [--qiankun on|off] [--json]
   qingwu --help
@@ -11,14 +11,23 @@ export const USAGE = `用法 / usage:
   number  a chosen moment plus --number DIGITS
   chars   a chosen moment plus the stroke total of --chars TEXT
   lines   Later-Heaven: --upper/--lower top line first (1 = solid, 0 = broken), --moving 1..6
-  saved   a saved chart: --A 1..8 --B 1..8 --moving 1..6 --at as stored, nothing recast
-  Defaults: --method now --zishi 1 --qiankun on. --json prints one JSON object.`;
+  saved   a saved chart: --A 1..8 --B 1..8 --moving 1..6 --at as stored, nothing recast (no --zishi)
+
+  Time zones: --at is wall-clock text in no time zone: the chart is cast for the date and
+  time as written. Without --at the clock is read in the machine's time zone (the TZ
+  environment variable, else the system's), or in --tz ZONE, an IANA name such as
+  Asia/Shanghai or Europe/Berlin. --tz goes with the clock only, never with --at.
+
+  Each method takes only the flags listed for it; a flag it does not use, or a flag
+  given twice, is refused (exit 2). Defaults: --method now --zishi 1 --qiankun on.
+  --json prints one JSON object.`;
 
 export type Method = 'now' | 'time' | 'number' | 'chars' | 'lines' | 'saved';
 
 export interface CastOptions {
   method: Method;
   at?: string;
+  tz?: string;
   number?: string;
   chars?: string;
   upper?: string;
@@ -33,39 +42,69 @@ export interface CastOptions {
 
 export type Parsed = { kind: 'help' } | { kind: 'cast'; options: CastOptions } | { kind: 'error'; message: string };
 
-const VALUE_FLAGS = ['method', 'at', 'number', 'chars', 'upper', 'lower', 'A', 'B', 'moving', 'zishi', 'qiankun'] as const;
+const VALUE_FLAGS = ['method', 'at', 'tz', 'number', 'chars', 'upper', 'lower', 'A', 'B', 'moving', 'zishi', 'qiankun'] as const;
 type ValueFlag = (typeof VALUE_FLAGS)[number];
-const METHODS: readonly string[] = ['now', 'time', 'number', 'chars', 'lines', 'saved'];
+type Flag = ValueFlag | 'json';
+const METHODS: readonly Method[] = ['now', 'time', 'number', 'chars', 'lines', 'saved'];
+
+/** The flags each method reads besides --method and --json. */
+const METHOD_FLAGS: Readonly<Record<Method, readonly ValueFlag[]>> = {
+  now: ['at', 'tz', 'zishi', 'qiankun'],
+  time: ['at', 'tz', 'zishi', 'qiankun'],
+  number: ['at', 'tz', 'number', 'zishi', 'qiankun'],
+  chars: ['at', 'tz', 'chars', 'zishi', 'qiankun'],
+  lines: ['at', 'tz', 'upper', 'lower', 'moving', 'zishi', 'qiankun'],
+  saved: ['A', 'B', 'moving', 'at', 'qiankun'],
+};
+
+const error = (message: string): Parsed => ({ kind: 'error', message });
 
 export function parseArgs(argv: readonly string[]): Parsed {
   if (argv.length === 0 || argv.includes('--help') || argv.includes('-h')) return { kind: 'help' };
-  if (argv[0] !== 'cast') return { kind: 'error', message: `unknown command "${argv[0]}" (try: qingwu cast, qingwu --help)` };
+  if (argv[0] !== 'cast') return error(`unknown command "${argv[0]}" (try: qingwu cast, qingwu --help)`);
   const values: Partial<Record<ValueFlag, string>> = {};
-  let json = false;
+  const seen = new Set<Flag>();
   for (let i = 1; i < argv.length; i++) {
     const arg = argv[i];
-    if (arg === '--json') {
-      json = true;
-      continue;
-    }
     const eq = arg.indexOf('=');
     const name = arg.startsWith('--') ? arg.slice(2, eq > 0 ? eq : undefined) : '';
-    if (!(VALUE_FLAGS as readonly string[]).includes(name)) return { kind: 'error', message: `unknown option "${arg}"` };
+    if (name !== 'json' && !(VALUE_FLAGS as readonly string[]).includes(name)) {
+      return error(arg.startsWith('--') ? `unknown option --${name}` : `unexpected argument "${arg}" (options start with --)`);
+    }
+    const flag = name as Flag;
+    if (seen.has(flag)) return error(`--${flag} is given twice; give it once`);
+    seen.add(flag);
+    if (flag === 'json') {
+      if (eq > 0) return error('--json takes no value');
+      continue;
+    }
     let value: string | undefined;
     if (eq > 0) value = arg.slice(eq + 1);
     else {
       value = argv[i + 1];
-      i++;
+      if (value?.startsWith('--')) value = undefined; // the next option, not a value
+      else i++;
     }
-    if (value === undefined) return { kind: 'error', message: `option --${name} needs a value` };
-    values[name as ValueFlag] = value;
+    if (value === undefined) return error(`--${flag} needs a value`);
+    values[flag] = value;
   }
   const method = values.method ?? 'now';
-  if (!METHODS.includes(method)) return { kind: 'error', message: `unknown method "${method}" (now, time, number, chars, lines or saved)` };
+  if (!(METHODS as readonly string[]).includes(method)) {
+    return error(`--method must be one of ${METHODS.join(', ')}, not "${method}"`);
+  }
+  const m = method as Method;
+  for (const flag of Object.keys(values) as ValueFlag[]) {
+    if (flag !== 'method' && !METHOD_FLAGS[m].includes(flag)) {
+      return error(`--${flag} is not used by --method ${m} (it takes ${METHOD_FLAGS[m].map((f) => `--${f}`).join(', ')})`);
+    }
+  }
+  if (values.tz !== undefined && values.at !== undefined) {
+    return error('--tz is not used with --at: the --at text is wall-clock time, cast as written; --tz names the zone the clock is read in');
+  }
   const zishi = values.zishi ?? '1';
-  if (!['1', '2', '3'].includes(zishi)) return { kind: 'error', message: `--zishi must be 1, 2 or 3, not "${zishi}"` };
+  if (!['1', '2', '3'].includes(zishi)) return error(`--zishi must be 1, 2 or 3, not "${zishi}"`);
   const qiankun = values.qiankun ?? 'on';
-  if (!['on', 'off'].includes(qiankun)) return { kind: 'error', message: `--qiankun must be on or off, not "${qiankun}"` };
-  const { at, number, chars, upper, lower, A, B, moving } = values;
-  return { kind: 'cast', options: { method: method as Method, at, number, chars, upper, lower, A, B, moving, zishi, qiankun, json } };
+  if (!['on', 'off'].includes(qiankun)) return error(`--qiankun must be on or off, not "${qiankun}"`);
+  const { at, tz, number, chars, upper, lower, A, B, moving } = values;
+  return { kind: 'cast', options: { method: m, at, tz, number, chars, upper, lower, A, B, moving, zishi, qiankun, json: seen.has('json') } };
 }

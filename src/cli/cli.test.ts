@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { main } from './main';
+import { zoneOffsetMinutes } from './zone';
 
 const BIN = fileURLToPath(new URL('../../bin/qingwu.mjs', import.meta.url));
 
@@ -14,7 +16,16 @@ const MEMBERS = [
   'A', 'B', 'dongYao', 'benGuaName', 'benGuaId', 'HuGuaName', 'HuGuaId', 'changeGuaName', 'changeGuaId',
   'shanggua', 'xiagua', 'ce', 'gui', 'secondTableData', 'thirdTableData', 'time', 'yearGanzhi', 'monthGanzhi',
   'dayzhi', 'hour', 'lunarDate', 'yearKong', 'monthKong', 'dayKong', 'timeKong', 'JieQi', 'tableData', 'yaoci',
+  'analysis',
 ];
+
+/** Runs the command in-process with a fixed clock. */
+function runAt(nowMs: number, ...args: string[]) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = main(args, { now: () => nowMs, out: (t) => out.push(t), err: (t) => err.push(t) });
+  return { code, out: out.join('\n'), err: err.join('\n') };
+}
 
 describe('qingwu cast', () => {
   it('prints exactly the listed members, the rat-hour shift applied to the home cast', () => {
@@ -44,9 +55,26 @@ describe('qingwu cast', () => {
     expect([j.A, j.B, j.dongYao]).toEqual([4, 5, 5]);
   });
 
+  it('adds the reading aid under "analysis": 体用, month, 互/变, 错/综 and the formula', () => {
+    // 2025-03-01 23:10: 兑 over 离 moving in line 5 (泽火革), in a 寅 month.
+    const a = json('--method', 'time', '--at', '2025-03-01 23:10:00').analysis;
+    expect([a.ti.trigram, a.yong.trigram, a.tiYong.name, a.tiYong.verdict, a.tiYong.favourable]).toEqual(['离', '兑', '体克用', '小吉', true]);
+    expect([a.month.branch, a.month.strength]).toEqual(['寅', '相']);
+    expect([a.hu.name, a.bian.name, a.cuo.name, a.zong.name]).toEqual(['天风姤', '雷火丰', '山水蒙', '火风鼎']);
+    expect(a.formula).toEqual([
+      '上卦：年支6 + 月2 + 日2 = 10，10 ÷ 8 余 2 → 兑',
+      '下卦：年支6 + 月2 + 日2 + 时1 = 11，11 ÷ 8 余 3 → 离',
+      '动爻：下卦之和 11 ÷ 6 余 5 → 五爻',
+    ]);
+    const long = json('--method', 'number', '--number', '123456789012345678901234567890', '--at', '2025-03-01 23:10:00').analysis;
+    expect(long.formula[1]).toContain('= 123456789012345678901234567901，123456789012345678901234567901 ÷ 8 余 5 → 巽');
+  });
+
   it('prints a readable chart and the usage', () => {
     const text = run('cast', '--at', '2025-03-01 12:00:00').out;
     expect(text).toContain('起卦方式：时间起卦');
+    expect(text).toMatch(/\n卦理参考（○ 有利 {2}× 不利）\n体用：体 \S+（[上下]） 用 /);
+    expect(text).toMatch(/\n算式：上卦：年支6 \+ 月2 \+ 日2 = 10，/);
     expect(text).toMatch(/[⚊⚋]○/);
     expect(text).toContain('先天策数');
     const help = run('--help');
@@ -54,20 +82,92 @@ describe('qingwu cast', () => {
     expect(help.out).toContain('qingwu cast');
   });
 
+  // Each refusal: exit 2, one English line on stderr that names the flag concerned.
   it.each([
-    ['cast', '--method', 'dice'],
-    ['cast', '--at', '2025-02-30 10:00:00'],
-    ['cast', '--method', 'number', '--number', '-5'],
-    ['cast', '--method', 'chars', '--chars', 'a王'],
-    ['cast', '--method', 'lines', '--upper', '1012', '--lower', '001', '--moving', '3'],
-    ['cast', '--method', 'lines', '--upper', '101', '--lower', '001', '--moving', '7'],
-    ['cast', '--zishi', '4'],
-    ['cast', '--json', '--at'],
-  ])('refuses %j with exit 2 and one line on stderr', (...args) => {
-    const r = run(...args);
+    [['cast', '--method', 'dice'], '--method must be one of now, time, number, chars, lines, saved, not "dice"'],
+    [['cast', '--at', '2025-02-30 10:00:00'], '--at must be a real moment'],
+    [['cast', '--at', '1800-01-01 10:00:00'], '--at must lie within the years'],
+    [['cast', '--method', 'number', '--number', '-5'], '--number must be digits only'],
+    [['cast', '--method', 'number'], '--number DIGITS is required'],
+    [['cast', '--method', 'chars', '--chars', 'a王'], '--chars: the stroke dictionary does not hold "a"'],
+    [['cast', '--method', 'lines', '--upper', '1012', '--lower', '001', '--moving', '3'], '--upper must be three digits'],
+    [['cast', '--method', 'lines', '--upper', '101', '--lower', '001', '--moving', '7'], '--moving must be a number 1..6'],
+    [['cast', '--method', 'saved', '--A', '9', '--B', '1', '--moving', '1', '--at', '2025-01-01 00:00:00'], '--A and --B must be numbers 1..8'],
+    [['cast', '--zishi', '4'], '--zishi must be 1, 2 or 3'],
+    [['cast', '--qiankun', 'yes'], '--qiankun must be on or off'],
+    [['cast', '--json', '--at'], '--at needs a value'],
+    [['cast', '--at', '--json'], '--at needs a value'],
+    [['cast', '--colour', 'red'], 'unknown option --colour'],
+    // a flag the method does not use
+    [['cast', '--method', 'time', '--number', '7'], '--number is not used by --method time'],
+    [['cast', '--moving', '3'], '--moving is not used by --method now'],
+    [['cast', '--method', 'number', '--number', '7', '--chars', '王'], '--chars is not used by --method number'],
+    [['cast', '--method', 'lines', '--upper', '101', '--lower', '001', '--moving', '3', '--A', '1'], '--A is not used by --method lines'],
+    [['cast', '--method', 'saved', '--A', '1', '--B', '1', '--moving', '1', '--at', '2025-01-01 00:00:00', '--zishi', '2'], '--zishi is not used by --method saved'],
+    [['cast', '--at', '2025-01-01 00:00:00', '--tz', 'Asia/Tokyo'], '--tz is not used with --at'],
+    // a flag given twice
+    [['cast', '--at', '2025-01-01 00:00:00', '--at', '2025-01-02 00:00:00'], '--at is given twice'],
+    [['cast', '--json', '--json'], '--json is given twice'],
+    [['cast', '--zishi=1', '--zishi', '2'], '--zishi is given twice'],
+    // the zone
+    [['cast', '--tz', 'Mars/Olympus_Mons'], '--tz must be an IANA time zone name such as Asia/Shanghai, not "Mars/Olympus_Mons"'],
+    [['cast', '--tz', ''], '--tz must be an IANA time zone name'],
+  ])('refuses %j', (args, message) => {
+    const r = runAt(Date.UTC(2025, 2, 1, 4), ...args);
     expect(r.code).toBe(2);
     expect(r.out).toBe('');
     expect(r.err.trim().split('\n')).toHaveLength(1);
     expect(r.err).toMatch(/^qingwu: /);
+    expect(r.err).toContain(message);
+    // English apart from the user's own text quoted back
+    expect(r.err.replace(/"[^"]*"/g, '')).not.toMatch(/[\u3000-\u9fff\uff00-\uffef]/);
+  });
+
+  it('exits 2 from the launcher, with the message on stderr only', () => {
+    const r = run('cast', '--method', 'time', '--number', '7');
+    expect([r.code, r.out, r.err]).toEqual([2, '', 'qingwu: --number is not used by --method time (it takes --at, --tz, --zishi, --qiankun)\n']);
+  });
+});
+
+describe('qingwu cast: the clock and time zones', () => {
+  // 2025-03-01 15:10 UTC: 23:10 in Shanghai (the rat hour of 二月初二), 10:10 in New York (EST).
+  const NOW = Date.UTC(2025, 2, 1, 15, 10);
+  const timeOf = (...args: string[]) => {
+    const r = runAt(NOW, 'cast', '--json', ...args);
+    expect(r.code).toBe(0);
+    return JSON.parse(r.out).time as string;
+  };
+
+  it.each([
+    [['--tz', 'Asia/Shanghai'], '2025-03-01 23:10:00'],
+    [['--tz', 'UTC'], '2025-03-01 15:10:00'],
+    [['--tz', 'America/New_York'], '2025-03-01 10:10:00'],
+    [['--tz', 'Asia/Kolkata'], '2025-03-01 20:40:00'],
+    [['--method', 'time', '--tz', 'Europe/Berlin'], '2025-03-01 16:10:00'],
+    // the rat-hour rule acts on the zone's wall clock: 23:10 in Shanghai is cast as the next day
+    [['--tz', 'Asia/Shanghai', '--zishi', '3'], '2025-03-02 00:10:00'],
+    // --at is taken as written, whatever the machine's zone
+    [['--at', '2025-03-01 02:30:00'], '2025-03-01 02:30:00'],
+  ])('%j reads %s', (args, time) => {
+    expect(timeOf(...args)).toBe(time);
+  });
+
+  it('reads the machine\'s zone without --tz (the tests run in Asia/Shanghai)', () => {
+    expect(timeOf()).toBe('2025-03-01 23:10:00');
+    expect(timeOf('--method', 'time')).toBe(timeOf('--method', 'time', '--tz', 'Asia/Shanghai'));
+  });
+
+  it('follows daylight saving time', () => {
+    expect(zoneOffsetMinutes(Date.UTC(2025, 0, 15, 12), 'America/New_York')).toBe(-300);
+    expect(zoneOffsetMinutes(Date.UTC(2025, 6, 15, 12), 'America/New_York')).toBe(-240);
+    expect(zoneOffsetMinutes(Date.UTC(2025, 6, 15, 12, 0, 0, 999), 'Asia/Shanghai')).toBe(480);
+    expect(zoneOffsetMinutes(Date.UTC(2025, 6, 15, 12), 'Asia/Kathmandu')).toBe(345);
+  });
+
+  it('says in the usage how --at, the clock and --tz relate', () => {
+    const r = runAt(NOW, '--help');
+    expect(r.out).toContain('--tz ZONE');
+    expect(r.out).toMatch(/--at is wall-clock text in no time zone/);
+    expect(r.out).toMatch(/machine's time zone/);
   });
 });

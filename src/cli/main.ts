@@ -1,11 +1,13 @@
 // `qingwu cast …`: prints one chart, as text or as JSON.
 import { castHome, castLaterHeaven, castSpecified, rebuildSaved, type SheetData } from '../core/sheet/cast';
 import { instantOf, parseMoment } from '../core/casting/moment';
-import type { Result } from '../core/casting/errors';
+import type { CastErrorKind, Result } from '../core/casting/errors';
+import { CALENDAR_YEARS } from '../core/calendar/lunar';
 import type { CastSettings, ZiShi } from '../core/casting/zishi';
 import { strokeCounts } from '../core/strokes';
 import { USAGE, parseArgs, type CastOptions } from './args';
 import { chartJson, renderChart } from './render';
+import { isTimeZone, zoneOffsetMinutes } from './zone';
 
 export interface CliIo {
   /** The clock, milliseconds since 1970. */
@@ -27,30 +29,66 @@ function integer(text: string | undefined): number | undefined {
   return text !== undefined && /^[0-9]+$/.test(text) ? Number(text) : undefined;
 }
 
+/** The core's refusals, in English and with the flag they concern. */
+function english(kind: CastErrorKind, o: CastOptions): string {
+  switch (kind) {
+    case 'moment': {
+      const years = `${CALENDAR_YEARS.first} to ${CALENDAR_YEARS.last}`;
+      return o.at !== undefined
+        ? `--at must lie within the years ${years}, not "${o.at}"`
+        : `the clock reads a moment outside the years ${years}; give --at "YYYY-MM-DD HH:mm:ss"`;
+    }
+    case 'number':
+      return '--number must be a whole number of zero or more';
+    case 'strokes':
+      return '--chars must give a stroke total of 1 or more';
+    case 'lines':
+      return '--upper and --lower must be three digits 0/1 each';
+    case 'moving':
+      return '--moving must be a number 1..6';
+    case 'trigram':
+      return '--A and --B must be numbers 1..8';
+    default:
+      return `--method ${o.method}: the chart cannot be cast from these flags`;
+  }
+}
+
 function cast(o: CastOptions, io: CliIo): Outcome {
   const settings: CastSettings = { zishi: o.zishi as ZiShi, qianKun: o.qiankun === 'on' };
+  // --at: wall-clock fields as written, read back at offset 0, so no zone shifts them.
+  // The clock: read in --tz when given, else in the machine's zone.
   let moment = io.now();
+  let offset: number | undefined;
   if (o.at !== undefined) {
     const w = parseMoment(o.at);
     if (!w) return bad(`--at must be a real moment "YYYY-MM-DD HH:mm:ss", not "${o.at}"`);
-    moment = instantOf(w);
+    offset = 0;
+    moment = instantOf(w, offset);
+  } else if (o.tz !== undefined) {
+    if (!isTimeZone(o.tz)) return bad(`--tz must be an IANA time zone name such as Asia/Shanghai, not "${o.tz}"`);
+    offset = zoneOffsetMinutes(moment, o.tz);
   }
+  const r = castBy(o, moment, offset, settings);
+  return r.ok || !('kind' in r.error) ? r : bad(english(r.error.kind, o));
+}
+
+function castBy(o: CastOptions, moment: number, offset: number | undefined, settings: CastSettings): Outcome {
   switch (o.method) {
     case 'now':
-      return castHome(moment, settings);
+      return castHome(moment, settings, offset);
     case 'time':
-      return castSpecified('zdsjqg', moment, undefined, settings);
+      return castSpecified('zdsjqg', moment, undefined, settings, offset);
     case 'number':
       if (o.number === undefined) return bad('--number DIGITS is required for --method number');
       if (!/^[0-9]+$/.test(o.number)) return bad(`--number must be digits only, not "${o.number}"`);
-      return castSpecified('sjjs', moment, o.number, settings);
+      return castSpecified('sjjs', moment, o.number, settings, offset);
     case 'chars': {
       const text = (o.chars ?? '').replace(/\s/gu, '');
       if (text === '') return bad('--chars TEXT is required for --method chars');
       const counts = strokeCounts(text);
       const unknown = [...text].filter((_, i) => counts[i] === 0);
       if (unknown.length > 0) return bad(`--chars: the stroke dictionary does not hold "${unknown.join('')}"`);
-      return castSpecified('sjjz', moment, counts.reduce((s, n) => s + n, 0), settings);
+      return castSpecified('sjjz', moment, counts.reduce((s, n) => s + n, 0), settings, offset);
     }
     case 'lines': {
       const up = lines(o.upper, 'upper');
@@ -59,7 +97,7 @@ function cast(o: CastOptions, io: CliIo): Outcome {
       if (typeof low === 'string') return bad(low);
       const moving = integer(o.moving);
       if (moving === undefined || moving < 1 || moving > 6) return bad('--moving must be a number 1..6');
-      return castLaterHeaven(up, low, moving, moment, settings);
+      return castLaterHeaven(up, low, moving, moment, settings, offset);
     }
     case 'saved': {
       const A = integer(o.A);

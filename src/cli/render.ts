@@ -1,6 +1,7 @@
 // The readable chart printed by `qingwu cast` without --json.
 import type { SheetData } from '../core/sheet/cast';
 import type { DigitRow } from '../core/chart/cegui';
+import { analyse, type Analysis, type RelatedTrigram } from '../core/analysis';
 
 const YANG = '⚊';
 const YIN = '⚋';
@@ -14,6 +15,31 @@ function digitLines(caption: string, rows: DigitRow[]): string[] {
   const cell = (v: number | string) => (/^[\x20-\x7e]*$/.test(String(v)) ? String(v).padEnd(2, ' ') : String(v));
   const cells = (r: DigitRow) => [r.wan, r.yuan, r.hui, r.yun, r.shi].map(cell).join(' ');
   return [`${caption}  万 元 会 运 世`, `          ${cells(rows[0])}`, `          ${cells(rows[1])}`];
+}
+
+const analysisOf = (s: SheetData): Analysis => analyse(s.chart, s.facts.monthGanzhi, s.origin);
+
+/** A verdict with its mark: ○ favourable, × unfavourable. */
+const verdict = (favourable: boolean, word: string) => `${favourable ? '○' : '×'}${word}`;
+
+/** The 卦理参考 block: 体用, 月令, 互卦, 变卦, 错综 and the 起卦算式. */
+export function analysisLines(a: Analysis): string[] {
+  const tri = (t: RelatedTrigram) => `${t.position}${t.trigram}${t.element} ${t.isTi ? '为体' : `${t.short} ${verdict(t.favourable, t.verdict)}`}`;
+  const out = [
+    '卦理参考（○ 有利  × 不利）',
+    `体用：体 ${a.ti.trigram}${a.ti.element}（${a.ti.position}） 用 ${a.yong.trigram}${a.yong.element}（${a.yong.position}） ${a.tiYong.name} ${verdict(a.tiYong.favourable, a.tiYong.verdict)}，${a.tiYong.reading}`,
+  ];
+  if (a.month) {
+    const m = a.month;
+    out.push(`月令：${m.branch}月${m.element}当令，体${a.ti.element}${m.strength} ${verdict(m.favourable, m.favourable ? '得令' : '失令')}，${m.reading}`);
+  }
+  out.push(
+    `互卦：${a.hu.name}（过程） ${a.hu.trigrams.map(tri).join('  ')}`,
+    `变卦：${a.bian.name}（结果） ${a.bian.trigrams.map(tri).join('  ')}`,
+    `错综：错卦 ${a.cuo.name}  综卦 ${a.zong.name}`,
+    ...a.formula.map((line, i) => (i === 0 ? `算式：${line}` : `      ${line}`)),
+  );
+  return out;
 }
 
 export function renderChart(s: SheetData): string {
@@ -34,6 +60,7 @@ export function renderChart(s: SheetData): string {
   out.push('（○ 动爻）', '');
   out.push(...digitLines(`先天策数 ${c.ce}`.padEnd(8, ' '), s.secondTableData));
   out.push(...digitLines(`后天轨数 ${c.gui}`.padEnd(8, ' '), s.thirdTableData), '');
+  out.push(...analysisLines(analysisOf(s)), '');
   out.push(c.yaoci);
   return out.join('\n');
 }
@@ -56,5 +83,6 @@ export function chartJson(s: SheetData): Record<string, unknown> {
     JieQi: f.JieQi,
     tableData: s.tableData,
     yaoci: c.yaoci,
+    analysis: analysisOf(s),
   };
 }

@@ -14,7 +14,8 @@
 // The Chart operations (generateGossip … clickBianGua) mutate a Chart in place, for a
 // screen that makes it reactive. Strip and picker builders are in `strip` and `picker`.
 // Stroke counting lives in '@/core/strokes' (strokeCount, strokeCounts, strokeTotal), not
-// re-exported here: import it on its own, lazily, where strokes are counted.
+// re-exported here: import it on its own, lazily, where strokes are counted. The same
+// holds for the reading aid, '@/core/analysis' (analyse(chart, monthGanzhi, origin)).
 
 export * from './tables/trigrams';
 export * from './tables/hexagrams';

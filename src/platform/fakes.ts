@@ -1,6 +1,7 @@
 // In-memory stand-ins for every facility, for model and view tests. Each part
 // records what was asked of it so a test can look afterwards.
 import { createJsonStore } from './json-store';
+import { createFakeIosShare, createFakePictures, type FakeIosShare, type FakePictures } from './pictures-fake';
 import type {
   AppPlugins,
   BrowserLink,
@@ -67,7 +68,7 @@ export interface FakeClipboard extends Clipboard {
 }
 
 export interface FakeRenderer extends Renderer {
-  renders: { element: unknown; options?: { width?: number; height?: number; scale?: number } }[];
+  renders: { element: unknown; options?: import('./types').RenderOptions }[];
   loaded: string[];
   fail: boolean;
 }
@@ -110,6 +111,8 @@ export interface FakePlatform extends Platform {
   notifications: FakeNotifications;
   plugins: FakePlugins;
   lifecycle: FakeLifecycle;
+  pictures: FakePictures;
+  iosShare: FakeIosShare;
   system: SystemInfo;
   /** Every toast text shown, in order. */
   toasts: string[];
@@ -351,6 +354,8 @@ export function createFakePlatform(init: FakeInit = {}): FakePlatform {
     notifications,
     plugins,
     lifecycle,
+    pictures: createFakePictures(),
+    iosShare: createFakeIosShare(),
     toasts,
     navigations,
     confirms,

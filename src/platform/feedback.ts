@@ -3,11 +3,12 @@
 // the first toast, if that comes sooner).
 import type { Dialogs, Toaster } from './types';
 import { afterFirstPaint } from './paint';
+import { loadKitStyles } from '@/styles/kit-styles';
 
 type ToastModule = typeof import('vant/es/toast');
 let toastKit: Promise<ToastModule> | null = null;
 const loadToast = (): Promise<ToastModule> =>
-  (toastKit ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([kit]) => kit));
+  (toastKit ??= Promise.all([import('vant/es/toast'), loadKitStyles()]).then(([kit]) => kit));
 void afterFirstPaint().then(() => loadToast().catch((err: unknown) => console.warn('toast: kit not loaded yet', err)));
 
 export const realToaster: Toaster = {
@@ -25,7 +26,7 @@ export const realToaster: Toaster = {
 
 export const realDialogs: Dialogs = {
   async confirm(options) {
-    const [{ showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]);
+    const [{ showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), loadKitStyles()]);
     try {
       await showConfirmDialog({
         title: options.title,

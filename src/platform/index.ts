@@ -5,6 +5,7 @@ import { realFiles } from './files';
 import { realLifecycle, realPlugins } from './lifecycle';
 import { realNotifications } from './notifications';
 import { realRenderer } from './render';
+import { realIosShare, realPictures } from './pictures';
 import { realClock, realTimers } from './time';
 import type { Navigation, Platform, Store } from './types';
 
@@ -28,5 +29,7 @@ export function createPlatform(parts: { store: Store; nav: Navigation }): Platfo
     notifications: realNotifications,
     plugins: realPlugins,
     lifecycle: realLifecycle(),
+    pictures: realPictures,
+    iosShare: realIosShare,
   };
 }

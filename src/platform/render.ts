@@ -13,6 +13,7 @@ export const realRenderer: Renderer = {
       height: options.height,
       scale: options.scale ?? 1,
       style: { opacity: '1' },
+      includeStyleProperties: options.styleProperties ? [...options.styleProperties] : undefined,
     });
   },
   async loadImage(path) {

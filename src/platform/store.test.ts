@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createJsonStore } from './json-store';
 import { loadStore, preferencesBackend, webBackend, type TextStorage } from './store';
+import { captureLog } from '@/testing/console';
 
 /** A Web Storage stand-in that can be made to refuse writes, as a full or disabled storage does. */
 function storage(initial: Record<string, string> = {}) {
@@ -47,6 +48,7 @@ describe('web store facade', () => {
   });
 
   it('reports a refused write as false and keeps the old value', () => {
+    const log = captureLog();
     const s = storage({ 'CapacitorStorage.items': '[]' });
     const store = createJsonStore(webBackend(s));
     s.full = true;
@@ -55,6 +57,11 @@ describe('web store facade', () => {
     expect(store.remove('items')).toBe(false);
     expect(store.read('items')).toEqual([]);
     expect(store.read('fresh')).toBe('');
+    expect(log.lines).toEqual([
+      'store: write of "items" refused QuotaExceededError: quota',
+      'store: write of "fresh" refused QuotaExceededError: quota',
+      'store: removal of "items" refused SecurityError: denied',
+    ]);
   });
 
   it('refuses values that have no JSON form instead of storing something unreadable', () => {

@@ -1,5 +1,6 @@
 // The device facilities the screens rely on. Models take these as arguments, so
 // tests hand them the in-memory fakes of ./fakes and the app the real ones.
+import type { IosShare, Pictures } from './pictures';
 
 /** Key-value store kept across launches. Values are held as JSON text. */
 export interface Store {
@@ -84,9 +85,16 @@ export interface Clipboard {
   copy(text: string): Promise<boolean>;
 }
 
+export interface RenderOptions {
+  width?: number;
+  height?: number;
+  scale?: number;
+  /** Copy only these style properties of each element (all of them when absent). */
+  styleProperties?: readonly string[];
+}
 /** Draws a laid-out element into one PNG picture (data URL). */
 export interface Renderer {
-  toPng(element: unknown, options?: { width?: number; height?: number; scale?: number }): Promise<string>;
+  toPng(element: unknown, options?: RenderOptions): Promise<string>;
   /** Loads a packaged image as base64 picture data. */
   loadImage(path: string): Promise<string>;
 }
@@ -141,4 +149,7 @@ export interface Platform {
   notifications: Notifications;
   plugins: AppPlugins;
   lifecycle: Lifecycle;
+  /** The share picture's file, album, permissions and share functions. */
+  pictures: Pictures;
+  iosShare: IosShare;
 }

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { parseQuery, stringifyQuery } from 'vue-router';
-import { flattenQuery } from '@/app/query';
+import { flattenQuery, parseRawQuery, stringifyRawQuery } from '@/app/query';
 import { checkUrl, readCheckQuery } from './open';
 
-// What a screen receives: the router's own parsing of the url's query, decoded once.
+// What a screen receives: the app router's reading of the url's query, decoded once.
 function received(url: string): Record<string, string> {
   const search = url.slice(url.indexOf('?') + 1);
   // A reload re-reads the url the router wrote back, so go through that too.
-  return flattenQuery(parseQuery(stringifyQuery(parseQuery(search))));
+  return flattenQuery(parseRawQuery(stringifyRawQuery(parseRawQuery(search))));
 }
 
 const record = (itemName: unknown) => ({

@@ -1,9 +1,10 @@
 // The hand-over from the records screen to the saved-chart screen: the record's
 // members in the `data` query, each element percent-encoded on its own.
 import { decodeData, screenUrl } from '@/app/query';
+import { ROUTES } from '@/app/routes';
 import { shownText, type StoredRecord } from './items';
 
-export const CHECK_PATH = '/pages/check/check';
+export const CHECK_PATH = ROUTES.savedChart;
 export const NO_NOTE = '暂无注解';
 
 /** The eight elements of the query, in their order. */

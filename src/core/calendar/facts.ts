@@ -26,21 +26,6 @@ export function convertToLunar(m: LunarMoment): string {
   return `${m.lunarMonthName()}月${m.lunarDayName()}日`;
 }
 
-/** The four pillars at P and the lunar date at M. */
-export function getData(p: LunarMoment, m: LunarMoment): Pick<CalendarFacts, 'yearGanzhi' | 'monthGanzhi' | 'dayzhi' | 'hour' | 'lunarDate'> {
-  return {
-    yearGanzhi: p.yearGanzhi(),
-    monthGanzhi: p.monthGanzhi(),
-    dayzhi: p.dayGanzhi(),
-    hour: p.hourGanzhi(),
-    lunarDate: convertToLunar(m),
-  };
-}
-
-export function getKongWang(p: LunarMoment): Pick<CalendarFacts, 'yearKong' | 'monthKong' | 'dayKong' | 'timeKong'> {
-  return { yearKong: p.yearKong(), monthKong: p.monthKong(), dayKong: p.dayKong(), timeKong: p.timeKong() };
-}
-
 /** "立春 2025.02.03 22:10:28\t~\t雨水 2025.02.18 18:06:58": the terms enclosing P. */
 export function getJieQi(p: LunarMoment): string {
   const prev = p.prevTerm();

@@ -20,6 +20,16 @@ export function castingTerms(at: LunarMoment): CastingTerms {
   return { y: at.yearBranchIndex() + 1, m: Math.abs(at.lunarMonth()), d: at.lunarDay(), h: at.hourBranchIndex() + 1 };
 }
 
+/**
+ * Where a chart's three numbers came from, for showing how they were obtained: the
+ * terms of a time cast (and the number or stroke total it added, as decimal digits),
+ * or numbers given as they are (entered lines, a saved record).
+ */
+export type CastOrigin =
+  | { kind: 'time'; terms: CastingTerms; added?: { kind: 'number' | 'strokes'; digits: string } }
+  | { kind: 'lines' }
+  | { kind: 'saved' };
+
 export interface CastNumbers {
   A: number;
   B: number;

@@ -4,7 +4,7 @@ import { createChart, generateGossip, getBianGossip, getHuGossip, isDongyao, get
 import { calculateCe, calculateGui, secondTableData, thirdTableData, type DigitRow } from '../chart/cegui';
 import { calendarFacts, type CalendarFacts } from '../calendar/facts';
 import { CALENDAR_YEARS, inCalendarRange, readMoment, type LunarMoment } from '../calendar/lunar';
-import { castingTerms, getNumber, numbersFromLines, parseCastNumber, parseStrokeTotal, savedNumbers } from '../casting/formulas';
+import { castingTerms, getNumber, numbersFromLines, parseCastNumber, parseStrokeTotal, savedNumbers, type CastOrigin } from '../casting/formulas';
 import { fail, ok, type Result } from '../casting/errors';
 import { formatMoment, parseMoment, wallClockOf, type WallClock } from '../casting/moment';
 import { castingMoment, type CastSettings } from '../casting/zishi';
@@ -27,6 +27,8 @@ export interface SheetData {
   itemWay: string;
   /** The moment the flow-calendar strips start at (their year, month, day). */
   anchor: WallClock;
+  /** How the three numbers were obtained (the terms of a time cast, or given numbers). */
+  origin: CastOrigin;
 }
 
 /** The 起卦方式 label of each specified-cast type. */
@@ -58,9 +60,9 @@ export function infoRows(label: string, shown: string, f: CalendarFacts): InfoRo
   ];
 }
 
-function sheet(chart: Chart, facts: CalendarFacts, time: string, rows: InfoRow[], itemWay: string, anchor: WallClock): SheetData {
+function sheet(chart: Chart, facts: CalendarFacts, time: string, rows: InfoRow[], itemWay: string, anchor: WallClock, origin: CastOrigin): SheetData {
   return {
-    chart, facts, time, tableData: rows, itemWay, anchor,
+    chart, facts, time, tableData: rows, itemWay, anchor, origin,
     secondTableData: secondTableData(chart.ce),
     thirdTableData: thirdTableData(chart.gui),
   };
@@ -90,11 +92,12 @@ export function castHome(nowMs: number, settings: CastSettings, offsetMinutes?: 
   if (!inCalendarRange(M)) return fail('moment', OUT_OF_RANGE);
   const pN = readMoment(N);
   const pM = readShifted(pN, N, M);
-  const { A, B, dongYao } = getNumber(castingTerms(pM));
+  const terms = castingTerms(pM);
+  const { A, B, dongYao } = getNumber(terms);
   const chart = deriveChart(A, B, dongYao, settings.qianKun);
   const facts = calendarFacts(pN, pM);
   const rows = infoRows('时间起卦', formatMoment(N), facts);
-  return ok(sheet(chart, facts, formatMoment(M), rows, '时间起卦', N));
+  return ok(sheet(chart, facts, formatMoment(M), rows, '时间起卦', N, { kind: 'time', terms }));
 }
 
 /**
@@ -109,15 +112,18 @@ export function castSpecified(type: unknown, momentMs: unknown, extra: unknown, 
   if (!r.ok) return r;
   let k = 0n;
   let label = '时间起卦';
+  let added: { kind: 'number' | 'strokes'; digits: string } | undefined;
   if (type === 'sjjs') {
     const num = parseCastNumber(extra);
     if (!num.ok) return num;
     k = num.value.k;
+    added = { kind: 'number', digits: num.value.digits };
     label = `时间加数起卦（数字为${num.value.digits}）`;
   } else if (type === 'sjjz') {
     const total = parseStrokeTotal(extra);
     if (!total.ok) return total;
     k = BigInt(total.value);
+    added = { kind: 'strokes', digits: String(total.value) };
     label = `时间加字起卦 (笔画总和：${total.value})`;
   }
   const R = r.value;
@@ -125,11 +131,13 @@ export function castSpecified(type: unknown, momentMs: unknown, extra: unknown, 
   if (!inCalendarRange(M)) return fail('moment', OUT_OF_RANGE);
   const pR = readMoment(R);
   const pM = readShifted(pR, R, M);
-  const { A, B, dongYao } = getNumber(castingTerms(pM), k);
+  const terms = castingTerms(pM);
+  const { A, B, dongYao } = getNumber(terms, k);
   const chart = deriveChart(A, B, dongYao, settings.qianKun);
   const facts = calendarFacts(pR, pM);
   const time = formatMoment(R);
-  return ok(sheet(chart, facts, time, infoRows(label, time, facts), '时间起卦', R));
+  const origin: CastOrigin = added ? { kind: 'time', terms, added } : { kind: 'time', terms };
+  return ok(sheet(chart, facts, time, infoRows(label, time, facts), '时间起卦', R, origin));
 }
 
 /**
@@ -148,7 +156,7 @@ export function castLaterHeaven(upper: unknown, lower: unknown, dongYao: unknown
   const chart = deriveChart(nums.value.A, nums.value.B, nums.value.dongYao, settings.qianKun);
   const facts = calendarFacts(pM, pM);
   const rows = infoRows('后天排盘', formatMoment(r.value), facts);
-  return ok(sheet(chart, facts, formatMoment(M), rows, '后天排盘', M));
+  return ok(sheet(chart, facts, formatMoment(M), rows, '后天排盘', M, { kind: 'lines' }));
 }
 
 export interface SavedChartFields {
@@ -173,5 +181,5 @@ export function rebuildSaved(item: SavedChartFields, settings: Pick<CastSettings
   const facts = calendarFacts(p, p);
   const time = formatMoment(w);
   const rows = [{ title: '事项', data: item.itemName }, ...infoRows(item.itemWay, time, facts)];
-  return ok(sheet(chart, facts, time, rows, item.itemWay, w));
+  return ok(sheet(chart, facts, time, rows, item.itemWay, w, { kind: 'saved' }));
 }

@@ -22,32 +22,52 @@ export function selectYearF(before: number | string, after: number | string | un
   return cells;
 }
 
+/** The labels "01".."09", 10, 11 … of months and days, by number. */
+const LABELS: readonly (string | number)[] = Object.freeze(Array.from({ length: 32 }, (_, n) => twoDigitLabel(n)));
+const monthNames = new Map<string, string>();
+const monthLabel = (name: string): string => {
+  let label = monthNames.get(name);
+  if (label === undefined) monthNames.set(name, (label = `${name}月`));
+  return label;
+};
+
 /** The twelve months of `year`, each named at day `day` (or the month's last day when shorter). */
 export function selectMouthF(year: number | string, day: number | string): LiuYueCell[] {
   const y = Number(year);
-  return Array.from({ length: 12 }, (_, i) => {
-    const m = i + 1;
-    const d = readDate(y, m, Math.min(Number(day), daysInMonth(y, m)));
-    return { id: m, Month: twoDigitLabel(m), YlMonth: `${d.lunarMonthName}月`, GzMonth: d.monthGanzhi };
-  });
+  const dd = Number(day);
+  const cells: LiuYueCell[] = new Array(12);
+  for (let m = 1; m <= 12; m++) {
+    const d = readDate(y, m, Math.min(dd, daysInMonth(y, m)));
+    cells[m - 1] = { id: m, Month: LABELS[m], YlMonth: monthLabel(d.lunarMonthName), GzMonth: d.monthGanzhi };
+  }
+  return cells;
 }
 
 /** The days of a month, with their lunar day, day pillar and the solar term falling on them. */
 export function selectDayF(year: number | string, month: number | string): LiuRiCell[] {
   const y = Number(year);
   const m = Number(month);
-  return Array.from({ length: daysInMonth(y, m) }, (_, i) => {
-    const d = readDate(y, m, i + 1);
-    return { id: i + 1, Day: twoDigitLabel(i + 1), YlDay: d.lunarDayName, GzDay: d.dayGanzhi, JieQi: d.jieQi };
-  });
+  const n = daysInMonth(y, m);
+  const cells: LiuRiCell[] = new Array(n);
+  for (let a = 1; a <= n; a++) {
+    const d = readDate(y, m, a);
+    cells[a - 1] = { id: a, Day: LABELS[a], YlDay: d.lunarDayName, GzDay: d.dayGanzhi, JieQi: d.jieQi };
+  }
+  return cells;
 }
+
+/** The clock hour each double hour is read at: the first two digits of its range. */
+const SHICHEN_HOURS: readonly number[] = Object.freeze(ShiChenTable.map(([, range]) => Number(range.slice(0, 2))));
 
 /** The twelve double hours of a date (a day past the month's end counts as its last day). */
 export function selectHourF(year: number | string, month: number | string, day: number | string): LiuShiCell[] {
   const y = Number(year);
   const m = Number(month);
   const d = Math.min(Number(day), daysInMonth(y, m));
-  return ShiChenTable.map(([name, range], i) => ({
-    id: i, Hour: range, YlHour: name, GzHour: hourGanzhiAt(y, m, d, Number(range.slice(0, 2))),
-  }));
+  const cells: LiuShiCell[] = new Array(12);
+  for (let i = 0; i < 12; i++) {
+    const [name, range] = ShiChenTable[i];
+    cells[i] = { id: i, Hour: range, YlHour: name, GzHour: hourGanzhiAt(y, m, d, SHICHEN_HOURS[i]) };
+  }
+  return cells;
 }

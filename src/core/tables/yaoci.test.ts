@@ -55,4 +55,17 @@ describe('YaoCi layout', () => {
   it('乾 carries the commentary on 用九 in its great-image line', () => {
     expect(YaoCi[0].text.split('\n')[2]).toContain('用九');
   });
+
+  // Readings checked against the received text, where a look-alike character slips in easily.
+  it.each([
+    ['水风井', '九五', '井洌，寒泉食。', '井冽'],
+    ['震为雷', '六五', '震往来厉，意无丧，有事。', '亿无丧'],
+    ['震为雷', '六二', '震来厉，亿丧贝', '意丧贝'],
+    ['雷火丰', '九三', '丰其沛，日中见沬，', '日中见沫'],
+  ])('%s %s reads "%s", not "%s"', (name, label, reading, slip) => {
+    const id = LiuShiSiGua.find((r) => r.name === name)!.id;
+    const line = hexagramText(id).split('\n').find((l) => l.includes(label))!;
+    expect(line).toContain(reading);
+    expect(line).not.toContain(slip);
+  });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screenUrl } from '@/app/query';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { createGuaModel } from './model';
+import { captureLog } from '@/testing/console';
 
 const MAR1_2330 = Date.UTC(2025, 2, 1, 15, 30); // 2025-03-01 23:30 in Asia/Shanghai
 const MAR2_0030 = Date.UTC(2025, 2, 1, 16, 30); // 2025-03-02 00:30
@@ -125,6 +126,7 @@ describe('a malformed query', () => {
     ['data not JSON', { type: 'zdsjqg', data: 'oops' }],
     ['nothing at all', {}],
   ])('%s: error state, no chart parts, side menu and records still work', (_name, query) => {
+    const log = captureLog();
     const p = createFakePlatform({ now: NOW, store: { ZiShi: '1' } });
     const m = createGuaModel(p, query as Record<string, string>);
     expect(m.state.errorTitle).toBe('无法排盘：参数有误');
@@ -142,5 +144,6 @@ describe('a malformed query', () => {
       { kind: 'open', url: '/pages/chooseTime/time' },
       { kind: 'relaunch', url: '/pages/local/local' },
     ]);
+    expect(log.lines).toEqual([expect.stringMatching(/^\/pages\/Gua: cannot cast /)]);
   });
 });

@@ -1,6 +1,7 @@
 // The result screen for specified casts: the chart sheet fed with the cast of the
 // received moment (zdsjqg), moment + typed number (sjjs) or moment + stroke total (sjjz).
 import type { Platform } from '@/platform/types';
+import { ROUTES } from '@/app/routes';
 import type { SheetDescription } from '../sheet/description';
 import { createSheetModel, type SheetModel, type SheetOptions } from '../sheet/model';
 import { saveAction } from '../sheet/save-action';
@@ -8,7 +9,7 @@ import { castGua } from './cast';
 import { BAD_QUERY_TITLE } from './query';
 
 export const guaDescription: SheetDescription = Object.freeze({
-  route: '/pages/Gua',
+  route: ROUTES.specifiedResult,
   cast: ({ query, settings }) => castGua(query, settings),
   errorTitle: BAD_QUERY_TITLE,
   // A saved record and the share picture carry the plain method, whatever the type.
@@ -19,6 +20,7 @@ export const guaDescription: SheetDescription = Object.freeze({
   records: 'relaunch',
   // "后天排盘" opens the line entry screen on top and leaves the side menu open.
   keepMenuOpen: ['laterHeaven'],
+  shareColumns: 25,
 } satisfies SheetDescription);
 
 export function createGuaModel(platform: Platform, query: Readonly<Record<string, string>>, options?: SheetOptions): SheetModel {

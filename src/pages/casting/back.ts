@@ -20,5 +20,5 @@ export function closeMenusBelow(): void {
 /** `leftClick`: closes the side menu below and returns to that screen. */
 export function leftClick(nav: Pick<Navigation, 'back'>): void {
   closeMenusBelow();
-  nav.back();
+  void nav.back();
 }

@@ -10,6 +10,9 @@ import SideMenu from './SideMenu.vue';
 import TextDialog from './TextDialog.vue';
 import SharePanel from './SharePanel.vue';
 import FlowPanel from './FlowPanel.vue';
+// Loaded here, like the popups above, so that their later loads in the sheet resolve
+// from the module cache and the tests step by paints alone.
+import '@/styles/kit';
 
 // 2025-03-02 00:30:05 in UTC+8.
 const NOW = Date.UTC(2025, 2, 1, 16, 30, 5);

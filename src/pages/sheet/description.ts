@@ -8,6 +8,7 @@
 //   saved chart (pages/check)     rebuilt record, "修改", strips at `time`, "记录" relaunches
 import type { CastSettings, Result, SheetData } from '@/core';
 import type { Platform } from '@/platform/types';
+import type { RoutePath } from '@/app/routes';
 import type { SaveTarget } from '@/records/save';
 import type { SideMenuKey } from './side-menu';
 
@@ -62,7 +63,7 @@ export type StripsAnchor = 'present' | 'cast';
 
 export interface SheetDescription {
   /** The screen's route, "/pages/…" (used in log messages). */
-  route: string;
+  route: RoutePath;
   /**
    * The whole chart of the screen, computed once at creation. A failed result (a
    * malformed query) puts the sheet in its error state: the view shows
@@ -89,6 +90,8 @@ export interface SheetDescription {
   drawings?: 'sheet' | 'laterHeaven';
   /** Widths of the info table's two columns, in the table's units; [76, 50] unless told. */
   infoColumns?: readonly [title: number, data: number];
+  /** Column width of the share picture's two digit tables; 15 unless told (the result and saved-chart screens: 25). */
+  shareColumns?: 15 | 25;
   /** The annotation a charted sheet opens with, from its query ("暂无注解" when absent): a saved record's own. */
   annotation?(query: Readonly<Record<string, string>>): string;
 }

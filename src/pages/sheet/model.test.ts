@@ -6,6 +6,7 @@ import { homeDescription } from '@/pages/index/index/description';
 import type { SheetDescription } from './description';
 import { createSheetModel, NO_ANNOTATION } from './model';
 import { SIDE_MENU } from './side-menu';
+import { captureLog } from '@/testing/console';
 
 // 2025-03-02 00:30:05 in UTC+8 under "ZiShi" "2": 泽火革 moving line 5, changed 雷火丰.
 // Nuclear (lines 5,4,3 / 4,3,2, top first): of ☱☲ 乾 over 巽 = 天风姤; of the changed
@@ -166,21 +167,21 @@ describe('save dialog', () => {
 });
 
 describe('share', () => {
-  it('names an unsaved chart 本卦之变卦, keeps a saved name, and draws the picture', async () => {
+  it('names an unsaved chart 本卦之变卦, keeps a saved name, and shows the newest picture once the images are in', async () => {
     const { p, m } = sheet();
     const element = { id: 'render-dom' };
     m.setRenderTarget(() => element);
+    expect(m.state.CanvasImg).toBe('');
+    await m.ShareButton(); // nothing to share before a picture exists
+    expect(p.pictures.calls).toEqual([]);
     m.trigger(3);
     expect(m.state.itemName).toBe('泽火革之雷火丰');
     expect(m.state.shareShow).toBe(true);
-    await Promise.resolve();
-    await Promise.resolve();
+    await expect.poll(() => m.state.CanvasImg).not.toBe('');
     expect(p.renderer.renders.map((r) => r.element)).toEqual([element]);
+    expect([m.state.KuoHao, m.state.LOGO, m.state.share_bg].every((x) => x.startsWith('data:image/png'))).toBe(true);
+    expect(p.renderer.loaded).toEqual(['/static/kuohao.png', '/static/logo_2.png', '/static/share_bg.jpg']);
     expect(m.state.CanvasImg).not.toBe('');
-    m.state.itemName = '../考试/一';
-    await m.ShareButton();
-    expect(p.files.written.map((w) => w.name)).toEqual([`qingwu-${NOW}.png`]);
-    expect(p.files.shared).toHaveLength(1);
 
     const saved = sheet();
     saved.m.trigger(0);
@@ -189,6 +190,29 @@ describe('share', () => {
     saved.p.clock.advance(300);
     saved.m.trigger(3);
     expect(saved.m.state.itemName).toBe('考试');
+  });
+
+  it('keeps the previous picture until a render succeeds, and only the newest render is shown', async () => {
+    const log = captureLog();
+    const { p, m } = sheet();
+    let n = 0;
+    m.setRenderTarget(() => ({ n: ++n }));
+    const answers: ((png: string) => void)[] = [];
+    p.renderer.toPng = () => new Promise<string>((resolve) => answers.push(resolve));
+    m.trigger(3);
+    m.trigger(3);
+    await expect.poll(() => answers.length).toBe(2);
+    answers[1]('data:image/png;base64,second');
+    answers[0]('data:image/png;base64,first');
+    await settled();
+    expect(m.state.CanvasImg).toBe('data:image/png;base64,second');
+    let failed = 0;
+    p.renderer.toPng = () => (failed++, Promise.reject(new Error('render failed')));
+    m.trigger(3);
+    await expect.poll(() => failed).toBe(1);
+    await settled();
+    expect(m.state.CanvasImg).toBe('data:image/png;base64,second');
+    expect(log.lines).toEqual([expect.stringContaining('render failed')]);
   });
 });
 
@@ -274,6 +298,7 @@ describe('creation', () => {
   });
 
   it('shows a cast that failed as a message; the chart controls do nothing, the side menu works', () => {
+    const log = captureLog();
     const broken: SheetDescription = { ...homeDescription, errorTitle: '无法打开此记录', cast: () => fail('query', '数据无法读取') };
     const { p, m } = sheet(undefined, {}, broken);
     expect([m.state.errorTitle, m.state.error]).toEqual(['无法打开此记录', '数据无法读取']);
@@ -285,6 +310,7 @@ describe('creation', () => {
     m.open();
     m.tapSideMenu('time');
     expect(p.navigations).toEqual([{ kind: 'replace', url: '/pages/index/index' }]);
+    expect(log.lines).toEqual([expect.stringMatching(/^\/pages\/index\/index: cannot cast /)]);
   });
 
   it('takes the name of a chart that opens with a "事项" row', () => {
@@ -298,5 +324,25 @@ describe('creation', () => {
     };
     const { m } = sheet(undefined, {}, named);
     expect(m.state.itemName).toBe('旧名');
+  });
+});
+
+describe('the reading aid of the sheet', () => {
+  it('keeps how the numbers were cast, and reads the cast, not the panel a tap shows', async () => {
+    const { analyse } = await import('@/core/analysis');
+    const { m } = sheet();
+    expect(m.state.origin).toEqual({ kind: 'time', terms: { y: 6, m: 2, d: 2, h: 1 } });
+    const before = analyse(m.state, m.state.monthGanzhi, m.state.origin!);
+    expect([before.hu.name, before.tiYong.name]).toEqual(['天风姤', '体克用']);
+    m.clickBianGua(); // 互卦 panel now shows 泽风大过
+    expect(m.state.HuGuaName).toBe('泽风大过');
+    expect(analyse(m.state, m.state.monthGanzhi, m.state.origin!)).toEqual(before);
+  });
+
+  it('has no origin when the chart could not be cast', () => {
+    const log = captureLog();
+    const broken: SheetDescription = { ...homeDescription, cast: () => fail('query', '参数有误') };
+    expect(sheet(undefined, {}, broken).m.state.origin).toBeNull();
+    expect(log.lines).toEqual([expect.stringMatching(/cannot cast/)]);
   });
 });

@@ -14,8 +14,8 @@ import {
   toQianKun,
   toZiShi,
   wallClockOf,
-  hourBranch,
   type CalendarFacts,
+  type CastOrigin,
   type CastSettings,
   type Chart,
   type DigitColumn,
@@ -23,13 +23,14 @@ import {
   type InfoRow,
   type WallClock,
 } from '@/core';
+import { ROUTES } from '@/app/routes';
 import { config } from '@/config';
 import type { Platform } from '@/platform/types';
 import type { SheetDescription, SheetHandle, SheetSaveTarget } from './description';
 import { SIDE_MENU, type SideMenuKey } from './side-menu';
-import { ClickDay, ClickHour, ClickMonth, ClickYear, emptyFlow, fillFlow, type FlowState } from './flow';
+import { createFlow, emptyFlow, type FlowState } from './flow';
 
-export const RECORDS_URL = '/pages/local/local';
+export const RECORDS_URL = ROUTES.records;
 export const NO_ANNOTATION = '暂无注解';
 
 /** One entry of the floating menu. */
@@ -40,9 +41,9 @@ export interface ActionEntry {
 
 /** The packaged pictures of the hidden share layout, loaded as picture data at creation. */
 export const SHARE_IMAGES = Object.freeze({
-  KuoHao: '/static/sheet/kuohao.svg',
-  LOGO: '/static/sheet/logo.svg',
-  share_bg: '/static/sheet/share_bg.svg',
+  KuoHao: '/static/kuohao.png',
+  LOGO: '/static/logo_2.png',
+  share_bg: '/static/share_bg.jpg',
 });
 
 export interface SheetState extends Chart, CalendarFacts, FlowState {
@@ -61,6 +62,8 @@ export interface SheetState extends Chart, CalendarFacts, FlowState {
   thirdCol2: readonly DigitColumn[];
   /** The chart's own moment (where the other screens' strips start); null in the error state. */
   anchor: WallClock | null;
+  /** How the chart's numbers were obtained; null in the error state. */
+  origin: CastOrigin | null;
   ZhuJie: string;
   ZJ_Value: string;
   CanvasImg: string;
@@ -112,15 +115,24 @@ export interface SheetModel {
   ClickMonth(cell: SheetState['LiuYue'][number]): void;
   ClickDay(cell: SheetState['LiuRi'][number]): void;
   ClickHour(cell: SheetState['LiuShi'][number]): void;
-  /** Returns the strips to their anchor. */
+  /** The header of the flow panel: the four returns below, in order. */
   Back(): void;
+  /** The labels "流年" "流月" "流日" "流时": each returns its strip (流年: and the month strip) to the anchor. */
+  BackNian(): void;
+  BackYue(): void;
+  BackRi(): void;
+  BackShi(): void;
+  /** The year strip scrolled to `offset` (px). */
+  Scroll(offset: number): void;
+  /** How the view measures the selected year cell's width (px; null while not laid out). */
+  setYearCellMeasure(measure: () => number | null): void;
   /** Side menu. */
   open(): void;
   close(): void;
   tapSideMenu(key: SideMenuKey): void;
   /** The nav bar's "记录". */
   openRecords(): void;
-  /** Where the share picture is drawn from; the view sets it once laid out. */
+  /** Where the share picture is drawn from: the view hands the laid-out hidden layout (building it first if need be). */
   setRenderTarget(target: () => unknown): void;
 }
 
@@ -150,6 +162,7 @@ function emptyState(useTime: number, errorTitle: string): SheetState {
     secondCol2,
     thirdCol2,
     anchor: null,
+    origin: null,
     ZhuJie: NO_ANNOTATION,
     ZJ_Value: '',
     CanvasImg: '',
@@ -173,6 +186,8 @@ function emptyState(useTime: number, errorTitle: string): SheetState {
 }
 
 const ITEM_ROW = '事项';
+/** The share picture is drawn at three times its laid-out size. */
+const SHARE_SCALE = 3;
 
 export function createSheetModel(
   platform: Platform,
@@ -205,6 +220,7 @@ export function createSheetModel(
       secondTableData: s.secondTableData,
       thirdTableData: s.thirdTableData,
       anchor: s.anchor,
+      origin: s.origin,
     });
     // The saved-chart screen opens with the record's name in its "事项" row.
     if (s.tableData[0]?.title === ITEM_ROW) state.itemName = s.tableData[0].data;
@@ -214,12 +230,14 @@ export function createSheetModel(
     console.error(`${description.route}: cannot cast`, cast.error);
   }
 
-  for (const [field, path] of Object.entries(SHARE_IMAGES) as [keyof typeof SHARE_IMAGES, string][]) {
-    platform.renderer.loadImage(path).then(
-      (data) => void (state[field] = data),
-      (err: unknown) => console.error(`sheet: cannot load ${path}`, err),
-    );
-  }
+  const imagesLoaded = Promise.all(
+    (Object.entries(SHARE_IMAGES) as [keyof typeof SHARE_IMAGES, string][]).map(([field, path]) =>
+      platform.renderer.loadImage(path).then(
+        (data) => void (state[field] = data),
+        (err: unknown) => console.error(`sheet: cannot load ${path}`, err),
+      ),
+    ),
+  );
 
   // In a browser the permission is asked when the user turns reminders on, never at load.
   if (description.askNotifications && platform.system.platform !== 'web') {
@@ -262,19 +280,28 @@ export function createSheetModel(
     },
   };
 
-  function startRender(): void {
-    const target = renderTarget?.();
-    if (!target) return;
-    platform.renderer.toPng(target, { scale: 2 }).then(
-      (png) => model.renderOver(png),
-      (err: unknown) => console.error('sheet: share picture', err),
-    );
+  // The picture is drawn once the packaged images are in; only the newest render is shown.
+  let renders = 0;
+  async function startRender(): Promise<void> {
+    const own = ++renders;
+    try {
+      await imagesLoaded;
+      const target = await renderTarget?.();
+      if (!target) return;
+      // The share code is no part of the first picture: it loads with the first share.
+      const { SHARE_STYLE_PROPERTIES } = await import('./share/render-styles');
+      const png = await platform.renderer.toPng(target, { scale: SHARE_SCALE, styleProperties: SHARE_STYLE_PROPERTIES });
+      if (own === renders) model.renderOver(png);
+    } catch (err) {
+      console.error('sheet: share picture', err);
+    }
   }
 
   /** Where the strips start and return: the present on the home sheet, else the chart's own moment. */
   function flowAnchor(): WallClock {
     return description.stripsAnchor === 'cast' && state.anchor ? state.anchor : wallClockOf(platform.clock.now());
   }
+  const flow = createFlow(state, { anchor: flowAnchor, timers: platform.timers });
 
   const model: SheetModel = {
     state,
@@ -296,13 +323,13 @@ export function createSheetModel(
       state.fabOpen = false;
       if (index === 0) state.modalShow = true;
       else if (index === 1) {
-        state.SelectHour = `${hourBranch(flowAnchor().hour)}时`;
         state.flowShow = true;
+        flow.opened();
       } else if (index === 2) state.zjShow = true;
       else if (index === 3) {
         if (state.itemName === '') state.itemName = `${state.benGuaName}之${state.changeGuaName}`;
         state.shareShow = true;
-        startRender();
+        void startRender();
       }
     },
     ZJConfirm() {
@@ -319,15 +346,8 @@ export function createSheetModel(
       first.confirm(handle, state.modalValue);
     },
     async ShareButton() {
-      if (!state.CanvasImg) return;
-      try {
-        // Named by the moment, never by the chart's name: a name may hold "/" or other path characters.
-        const path = await platform.files.writePng(`qingwu-${platform.clock.now()}.png`, state.CanvasImg);
-        const shared = await platform.files.share(path, config.appName);
-        if (!shared) console.error('sheet: the picture was not shared');
-      } catch (err) {
-        console.error('sheet: share', err);
-      }
+      const { ShareButton } = await import('./share/share');
+      await ShareButton(platform, state.CanvasImg);
     },
     renderOver(picture) {
       state.CanvasImg = picture;
@@ -339,15 +359,19 @@ export function createSheetModel(
       state.flowShow = false;
     },
     mounted() {
-      if (charted()) fillFlow(state, flowAnchor());
+      if (charted()) flow.fill();
     },
-    ClickYear: (cell) => ClickYear(state, cell, flowAnchor().day),
-    ClickMonth: (cell) => ClickMonth(state, cell),
-    ClickDay: (cell) => ClickDay(state, cell),
-    ClickHour: (cell) => ClickHour(state, cell),
-    Back() {
-      if (charted()) fillFlow(state, flowAnchor());
-    },
+    ClickYear: flow.ClickYear,
+    ClickMonth: flow.ClickMonth,
+    ClickDay: flow.ClickDay,
+    ClickHour: flow.ClickHour,
+    Back: () => charted() && flow.Back(),
+    BackNian: () => charted() && flow.BackNian(),
+    BackYue: () => charted() && flow.BackYue(),
+    BackRi: () => charted() && flow.BackRi(),
+    BackShi: () => charted() && flow.BackShi(),
+    Scroll: flow.Scroll,
+    setYearCellMeasure: flow.setMeasure,
     open() {
       state.sideShow = true;
     },
@@ -368,8 +392,8 @@ export function createSheetModel(
       if (!keepOpen) void moved.then(() => model.close());
     },
     openRecords() {
-      if (description.records === 'relaunch') platform.nav.relaunch(RECORDS_URL);
-      else platform.nav.open(RECORDS_URL);
+      if (description.records === 'relaunch') void platform.nav.relaunch(RECORDS_URL);
+      else void platform.nav.open(RECORDS_URL);
     },
     setRenderTarget(target) {
       renderTarget = target;

@@ -1,5 +1,5 @@
 // The side menu of every chart sheet: its entries, in order, and where each leads.
-import { HOME } from '@/app/routes';
+import { ROUTES } from '@/app/routes';
 
 export type SideMenuKey = 'time' | 'laterHeaven' | 'specified' | 'number' | 'chars' | 'video' | 'about' | 'settings';
 
@@ -18,15 +18,15 @@ export interface SideMenuEntry {
 }
 
 export const SIDE_MENU: readonly SideMenuEntry[] = Object.freeze([
-  { key: 'time', text: '时间起卦', icon: '/static/icon/yuan.png', move: 'replace', url: HOME },
+  { key: 'time', text: '时间起卦', icon: '/static/icon/yuan.png', move: 'replace', url: ROUTES.home },
   // Absolute, so it resolves to the same screen from every chart screen.
-  { key: 'laterHeaven', text: '后天排盘', icon: '/static/icon/qu.png', move: 'open', url: '/pages/index/timeGossip/time' },
-  { key: 'specified', text: '指定时间起卦', icon: '/static/icon/zhu.png', move: 'open', url: '/pages/chooseTime/time' },
-  { key: 'number', text: '时间加数起卦', icon: '/static/icon/wu.png', move: 'open', url: '/pages/NumberTime/ChooseNumber' },
-  { key: 'chars', text: '时间加字起卦', icon: '/static/icon/jin.png', move: 'open', url: '/pages/CharTime/chooseCharNum' },
+  { key: 'laterHeaven', text: '后天排盘', icon: '/static/icon/qu.png', move: 'open', url: ROUTES.lineEntry },
+  { key: 'specified', text: '指定时间起卦', icon: '/static/icon/zhu.png', move: 'open', url: ROUTES.chooseTime },
+  { key: 'number', text: '时间加数起卦', icon: '/static/icon/wu.png', move: 'open', url: ROUTES.chooseNumber },
+  { key: 'chars', text: '时间加字起卦', icon: '/static/icon/jin.png', move: 'open', url: ROUTES.chooseChars },
   { key: 'video', text: '前往bilibili', icon: '/static/icon/qu.png', move: 'link' },
-  { key: 'about', text: '关于我们', icon: '/static/icon/zhu.png', move: 'open', url: '/pages/about/about' },
-  { key: 'settings', text: '设置', icon: '/static/icon/shen.png', move: 'open', url: '/pages/set/set' },
+  { key: 'about', text: '关于我们', icon: '/static/icon/zhu.png', move: 'open', url: ROUTES.about },
+  { key: 'settings', text: '设置', icon: '/static/icon/shen.png', move: 'open', url: ROUTES.settings },
 ] as const);
 
 /** The app logo's card in the side menu. */

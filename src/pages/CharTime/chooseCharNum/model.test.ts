@@ -4,6 +4,7 @@ import { readSpecifiedQuery } from '@/pages/Gua/query';
 import { receivedQuery } from '@/pages/casting/query-roundtrip';
 import { STROKES_UNAVAILABLE } from '@/pages/casting/strokes';
 import { createChooseChar } from './model';
+import { captureLog } from '@/testing/console';
 
 function screen(options: Parameters<typeof createChooseChar>[1] = {}) {
   const p = createFakePlatform();
@@ -98,6 +99,7 @@ describe('character screen', () => {
   });
 
   it('tells the user when the dictionary cannot be loaded, and judges the entry once it can', async () => {
+    const log = captureLog();
     let fail = true;
     const { p, m } = screen({ loadStrokes: () => (fail ? Promise.reject(new Error('offline')) : import('@/core/strokes')) });
     m.state.char = '王';
@@ -108,5 +110,7 @@ describe('character screen', () => {
     await m.getData();
     expect(p.toasts).toEqual([STROKES_UNAVAILABLE]);
     expect(p.navigations).toHaveLength(1);
+    // once for the entry's change, once for the cast
+    expect(log.lines).toEqual(Array(2).fill('strokes: the dictionary could not be loaded Error: offline'));
   });
 });

@@ -90,7 +90,7 @@ export function createChooseChar(p: Pick<Platform, 'clock' | 'nav' | 'toaster'>,
         return;
       }
       if (state.num === 0) return;
-      p.nav.relaunch(specifiedUrl('sjjz', [state.value, state.num]));
+      void p.nav.relaunch(specifiedUrl('sjjz', [state.value, state.num]));
     },
     openModal() {
       state.modalShow = true;

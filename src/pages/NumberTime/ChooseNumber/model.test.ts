@@ -3,7 +3,7 @@ import { createFakePlatform } from '@/platform/fakes';
 import { readSpecifiedQuery } from '@/pages/Gua/query';
 import { receivedQuery } from '@/pages/casting/query-roundtrip';
 import { EXAMPLE_CONTENT } from '@/pages/casting/example';
-import { createChooseNumber, digitsOnly } from './model';
+import { createChooseNumber, digitsOnly, ONLY_DIGITS_TEXT } from './model';
 
 const at = (text: string) => new Date(`${text}+08:00`).getTime();
 
@@ -72,6 +72,19 @@ describe('the entry takes digits only', () => {
     const m = createChooseNumber(createFakePlatform());
     m.setNum(typed);
     expect(m.state.num).toBe(kept);
+  });
+
+  it.each([
+    ['12a-3.5 ４', '12354', [ONLY_DIGITS_TEXT]],
+    ['１２３', '123', []],
+    ['2025', '2025', []],
+    ['', '', []],
+    ['😀', '', [ONLY_DIGITS_TEXT]],
+  ])('typing or pasting %j shows %j and says so when characters were dropped', (typed, shown, toasts) => {
+    const p = createFakePlatform();
+    const m = createChooseNumber(p);
+    expect(m.acceptNum(typed)).toBe(shown);
+    expect(p.toasts).toEqual(toasts);
   });
 
   it('the example passage is one paragraph of 324 characters', () => {

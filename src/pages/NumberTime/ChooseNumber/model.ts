@@ -20,6 +20,11 @@ export interface ChooseNumberModel extends PickerControls {
   leftClick(): void;
   /** The entry changed: only the digits are kept. */
   setNum(text: string): void;
+  /**
+   * The entry's text as typed or pasted, reduced to its digits; when that drops
+   * characters the user is told, so nobody casts a number they did not see.
+   */
+  acceptNum(text: string): string;
   getData(): void;
   openModal(): void;
   closeModal(): void;
@@ -32,6 +37,9 @@ export function digitsOnly(text: string): string {
   return text.replace(FULL_WIDTH_DIGIT, (d) => String(d.charCodeAt(0) - 0xff10)).replace(/[^0-9]/g, '');
 }
 
+/** Said when a typed or pasted text loses characters that are not digits. */
+export const ONLY_DIGITS_TEXT = '只能输入数字';
+
 export function createChooseNumber(p: Pick<Platform, 'clock' | 'nav' | 'toaster'>, wrap: Wrap = identity): ChooseNumberModel {
   const state = wrap<ChooseNumberState>({ ...initialPickerState(p.clock.now()), num: '', content: EXAMPLE_CONTENT, modalShow: false });
   return {
@@ -42,12 +50,17 @@ export function createChooseNumber(p: Pick<Platform, 'clock' | 'nav' | 'toaster'
     setNum(text) {
       state.num = digitsOnly(text);
     },
+    acceptNum(text) {
+      const digits = digitsOnly(text);
+      if (digits.length < [...text].length) p.toaster.toast(ONLY_DIGITS_TEXT);
+      return digits;
+    },
     getData() {
       if (state.num === '') {
         p.toaster.toast('请输入数字');
         return;
       }
-      p.nav.relaunch(specifiedUrl('sjjs', [state.value, state.num]));
+      void p.nav.relaunch(specifiedUrl('sjjs', [state.value, state.num]));
     },
     openModal() {
       state.modalShow = true;

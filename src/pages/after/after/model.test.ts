@@ -3,6 +3,7 @@ import { screenUrl } from '@/app/query';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { drawings } from '../../sheet/drawings';
 import { createAfterModel } from './model';
+import { captureLog } from '@/testing/console';
 
 const MAR2_0030 = Date.UTC(2025, 2, 1, 16, 30); // 2025-03-02 00:30 in Asia/Shanghai
 const NOW = Date.UTC(2026, 11, 23, 1, 0);
@@ -89,6 +90,7 @@ describe('Later-Heaven result screen', () => {
     ['lines of two flags', [[true, false], ZHEN, 3, MAR2_0030]],
     ['three elements', [KAN, ZHEN, 3]],
   ])('%s: error state with the side menu still working', (_name, data) => {
+    const log = captureLog();
     const { p, m } = open(data);
     expect(m.state.errorTitle).toBe('无法排盘：参数有误');
     expect(m.state.error).not.toBe('');
@@ -96,5 +98,6 @@ describe('Later-Heaven result screen', () => {
     m.open();
     m.tapSideMenu('time');
     expect(p.navigations).toEqual([{ kind: 'replace', url: '/pages/index/index' }]);
+    expect(log.lines).toEqual([expect.stringMatching(/^\/pages\/after\/after: cannot cast /)]);
   });
 });

@@ -1,6 +1,7 @@
 // The Later-Heaven result screen: the chart sheet fed with the entered lines, the
 // entered moving line and the chosen moment after the rat-hour shift.
 import type { Platform } from '@/platform/types';
+import { ROUTES } from '@/app/routes';
 import type { SheetDescription } from '../../sheet/description';
 import { createSheetModel, type SheetModel, type SheetOptions } from '../../sheet/model';
 import { saveAction } from '../../sheet/save-action';
@@ -8,7 +9,7 @@ import { BAD_QUERY_TITLE } from '../../Gua/query';
 import { castAfter } from './cast';
 
 export const afterDescription: SheetDescription = Object.freeze({
-  route: '/pages/after/after',
+  route: ROUTES.laterHeavenResult,
   cast: ({ query, settings }) => castAfter(query, settings),
   errorTitle: BAD_QUERY_TITLE,
   itemWay: '后天排盘',

@@ -6,6 +6,7 @@ import { createSheetModel } from '@/pages/sheet/model';
 import { homeDescription } from '@/pages/index/index/description';
 import { checkUrl } from '@/records/open';
 import { checkDescription } from './description';
+import { captureLog } from '@/testing/console';
 
 const AT_NOON = Date.UTC(2025, 4, 5, 4, 0, 0); // 2025-05-05 12:00:00 in Asia/Shanghai
 const LATE = Date.UTC(2025, 4, 5, 15, 30, 0); // 2025-05-05 23:30:00 in Asia/Shanghai
@@ -148,11 +149,13 @@ describe('saved-chart screen', () => {
     ['a moment that is no date', withAt(5, '2025-02-30 12:00:00')],
     ['a number for the method', withAt(1, 3)],
   ])('says it cannot open a record with %s, and still leads to the records', (_label, data) => {
+    const log = captureLog();
     const p = createFakePlatform({ now: AT_NOON });
     const check = createSheetModel(p, checkDescription, data === undefined ? {} : { data });
     expect(check.state.errorTitle).toBe('无法打开此记录');
     expect(check.state.error).not.toBe('');
     check.openRecords();
     expect(p.navigations).toEqual([{ kind: 'relaunch', url: '/pages/local/local' }]);
+    expect(log.lines).toEqual([expect.stringMatching(/^\/pages\/check\/check: cannot cast /)]);
   });
 });

@@ -25,4 +25,5 @@ export const checkDescription: SheetDescription = Object.freeze({
   askNotifications: false,
   records: 'relaunch',
   keepMenuOpen: ['video'],
+  shareColumns: 25,
 } satisfies SheetDescription);

@@ -52,7 +52,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
 
   function handleCheck(index: number): void {
     const record = state.list[index];
-    if (record) p.nav.relaunch(checkUrl(record));
+    if (record) void p.nav.relaunch(checkUrl(record));
   }
 
   /** Deletes the record now shown at `index`, after the user confirms. */
@@ -73,7 +73,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
   }
 
   function leftClick(): void {
-    p.nav.replace(HOME);
+    void p.nav.replace(HOME);
   }
 
   return { state, onLoad, handleCheck, dele, leftClick };

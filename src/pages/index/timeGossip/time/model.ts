@@ -148,7 +148,7 @@ export function createTimeGossip(p: Deps, options: TimeGossipOptions = {}): Time
         p.toaster.toast('请选择动爻');
         return;
       }
-      p.nav.relaunch(laterHeavenUrl([[...state.inputUpGossip], [...state.inputLowGossip], state.dongGossip, state.value]));
+      void p.nav.relaunch(laterHeavenUrl([[...state.inputUpGossip], [...state.inputLowGossip], state.dongGossip, state.value]));
     },
     openModal() {
       state.modalShow = true;

@@ -1,0 +1,176 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { screenUrl } from '../src/app/query';
+import { expect, saveChartAs, test, topScreen } from './fixtures';
+
+// The clock stands at 2025-05-05 12:00 (午时), the day 立夏 begins; 小满 falls on 05-21.
+const KAN = [false, true, false];
+const ZHEN = [false, false, true];
+const MAR2_0030 = Date.UTC(2025, 2, 1, 16, 30); // 2025-03-02 00:30 in Asia/Shanghai
+const MAR1_2330 = Date.UTC(2025, 2, 1, 15, 30); // 2025-03-01 23:30
+
+async function openMenuEntry(page: Page, entry: '流日' | '注解' | '分享') {
+  const screen = topScreen(page);
+  await screen.getByRole('button', { name: '操作' }).click();
+  await screen.getByRole('button', { name: entry }).click();
+}
+
+const strip = (page: Page, name: 'year' | 'month' | 'day' | 'hour') => page.getByRole('dialog', { name: '流日查询' }).locator(`[data-strip="${name}"]`);
+const pressed = (page: Page, name: 'year' | 'month' | 'day' | 'hour') => strip(page, name).locator('button[aria-pressed="true"]');
+
+test.describe('flow-calendar panel', () => {
+  test('browses by taps, "流年" alone returns the year and month strips, the header returns all four', async ({ page, openApp, pageErrors }, info) => {
+    await openApp();
+    await openMenuEntry(page, '流日');
+    const panel = page.getByRole('dialog', { name: '流日查询' });
+    await expect(panel.getByRole('button', { name: /流日查询/ })).toContainText('点击“流年”“流月”“流日”“流时”字样与空白处即可返回当前时间');
+    await expect(pressed(page, 'year')).toHaveText(/2025年/);
+    await expect(pressed(page, 'hour')).toContainText('午时');
+
+    // 100 ms after opening the year strip stands 57 cell widths in.
+    const years = strip(page, 'year');
+    const width = await pressed(page, 'year').evaluate((el) => el.getBoundingClientRect().width);
+    const stripWidth = await years.evaluate((el) => el.clientWidth);
+    expect(width / stripWidth).toBeCloseTo(0.08, 2);
+    await expect.poll(() => years.evaluate((el) => el.scrollLeft)).toBe(Math.round(57 * width));
+
+    // A solar term is red in place of its lunar day (小满, 05-21), on a white cell.
+    const term = strip(page, 'day').locator('[data-term]', { hasText: '小满' });
+    await expect(term).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(term.locator('xpath=..')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(pressed(page, 'day')).toHaveCSS('background-color', 'rgb(202, 218, 233)');
+
+    await years.getByRole('button', { name: /2024年/ }).click();
+    await strip(page, 'month').getByRole('button', { name: /^02/ }).click();
+    await strip(page, 'day').getByRole('button', { name: /^10/ }).click();
+    await strip(page, 'hour').getByRole('button', { name: /卯时/ }).click();
+    await expect(strip(page, 'day').getByRole('button')).toHaveCount(29);
+    await shoot(page, info, 'flow-browsed');
+
+    await panel.getByRole('button', { name: '流年', exact: true }).click();
+    await expect(pressed(page, 'year')).toHaveText(/2025年/);
+    await expect(pressed(page, 'month')).toHaveText(/^02戊寅/); // February of 2025
+    await expect(strip(page, 'day').getByRole('button')).toHaveCount(29); // still February 2024
+    await expect(pressed(page, 'day')).toHaveText(/^10/);
+    await expect(pressed(page, 'hour')).toContainText('卯时');
+
+    await panel.getByRole('button', { name: /流日查询/ }).click();
+    await expect(pressed(page, 'year')).toHaveText(/2025年/);
+    await expect(pressed(page, 'month')).toHaveText(/^05/);
+    await expect(pressed(page, 'day')).toHaveText(/^05/);
+    await expect(pressed(page, 'hour')).toContainText('午时');
+    await expect(strip(page, 'day').getByRole('button')).toHaveCount(31);
+    await expect.poll(() => years.evaluate((el) => el.scrollLeft)).toBe(Math.round(57 * width));
+    await shoot(page, info, 'flow-back');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+/** The picture on show in the share sheet, decoded in the page: its size and how much of it is drawn. */
+async function pictureFacts(page: Page) {
+  const img = page.getByRole('dialog', { name: '分享卦例' }).getByRole('img', { name: '卦例图片' });
+  await expect(img).toBeVisible({ timeout: 15_000 });
+  return img.evaluate(async (el: HTMLImageElement) => {
+    const pic = new Image();
+    pic.src = el.src;
+    await pic.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = pic.naturalWidth;
+    canvas.height = pic.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(pic, 0, 0);
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    let opaque = 0;
+    let dark = 0;
+    let red = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] > 200) opaque++;
+      if (data[i] < 80 && data[i + 1] < 80 && data[i + 2] < 80) dark++;
+      if (data[i] > 200 && data[i + 1] < 60 && data[i + 2] < 60) red++;
+    }
+    const pixels = data.length / 4;
+    const layout = document.querySelector('section.screen:not([style*="display: none"]) #render-dom')!.getBoundingClientRect();
+    return { src: el.src, width: pic.naturalWidth, height: pic.naturalHeight, opaque: opaque / pixels, dark: dark / pixels, red: red / pixels, layout: layout.width / layout.height };
+  });
+}
+
+async function shoot(page: Page, info: TestInfo, name: string) {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+async function savePicture(src: string, info: TestInfo, name: string) {
+  const { writeFileSync } = await import('node:fs');
+  writeFileSync(info.outputPath(`${name}.png`), Buffer.from(src.slice(src.indexOf(',') + 1), 'base64'));
+}
+
+test.describe('chart picture', () => {
+  test('on the home sheet: a wide picture of the chart, titled 本卦之变卦, offered as a .png', async ({ page, openApp, pageErrors }, info) => {
+    await openApp();
+    const screen = topScreen(page);
+    const ben = (await screen.locator('[data-panel="ben"] .name').textContent())!.trim();
+    const bian = (await screen.locator('[data-panel="bian"] .name').textContent())!.trim();
+    await openMenuEntry(page, '分享');
+    const sheet = page.getByRole('dialog', { name: '分享卦例' });
+    await expect(sheet.getByText('分享卦例', { exact: true })).toBeVisible();
+    const facts = await pictureFacts(page);
+    await savePicture(facts.src, info, 'picture-home');
+    await shoot(page, info, 'share-home');
+    expect(facts.width / facts.height).toBeCloseTo(facts.layout, 1);
+    expect(facts.width / facts.height).toBeGreaterThan(1.6);
+    expect(facts.opaque).toBeGreaterThan(0.95);
+    expect(facts.dark).toBeGreaterThan(0.005);
+    expect(facts.red).toBeGreaterThan(0.0005);
+    await expect(screen.locator('#render-dom [data-share="title"]')).toHaveText(`${ben}之${bian}`);
+    await expect(screen.locator('#render-dom')).toHaveCSS('opacity', '1');
+    await expect(screen.locator('.share-holder')).toHaveCSS('opacity', '0');
+
+    const download = page.waitForEvent('download');
+    await sheet.getByRole('button', { name: '分享', exact: true }).click();
+    expect((await download).suggestedFilename()).toMatch(/^\w{3} \w{3} \d\d \d{4} \d\d-\d\d-\d\d GMT\+0800 .*\.png$/);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('with "ZiShi" 2 at 00:30 the home picture shows the chart\'s own moment, 23:30 of the day before', async ({ page, openApp }) => {
+    await openApp({ store: { ZiShi: '2' }, now: '2025-03-02T00:30:00+08:00' });
+    await openMenuEntry(page, '分享');
+    await pictureFacts(page);
+    const layout = topScreen(page).locator('#render-dom');
+    await expect(layout).toContainText('时间：2025-03-01 23:30:00');
+    await expect(layout).toContainText('时间起卦');
+  });
+
+  test('on the Later-Heaven screen: all six drawings, the moving line red, "后天排盘"', async ({ page, openApp, pageErrors }, info) => {
+    await openApp({ url: screenUrl('/pages/after/after', { data: [KAN, ZHEN, 3, MAR2_0030] }), store: { ZiShi: '2' } });
+    await openMenuEntry(page, '分享');
+    const facts = await pictureFacts(page);
+    await savePicture(facts.src, info, 'picture-after');
+    expect(facts.width / facts.height).toBeCloseTo(facts.layout, 1);
+    expect(facts.opaque).toBeGreaterThan(0.95);
+    const layout = topScreen(page).locator('#render-dom');
+    await expect(layout.locator('[data-graph]')).toHaveCount(6);
+    await expect(layout.locator('[data-graph="afterLow"] [data-dong="true"]')).toHaveCount(1);
+    await expect(layout.locator('[data-share="title"]')).toHaveText('水雷屯之水火既济');
+    await expect(layout).toContainText('后天排盘');
+    await expect(layout).toContainText('时间：2025-03-01 23:30:00');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('on the result screen after a save: the saved name, wider digit columns, a long note cut after five lines', async ({ page, openApp }, info) => {
+    await openApp({ url: screenUrl('/pages/Gua', { type: 'sjjs', data: [MAR1_2330, '7'] }) });
+    await saveChartAs(page, '问一件事');
+    await openMenuEntry(page, '注解');
+    const dialog = page.getByRole('dialog', { name: '注解' });
+    await dialog.getByRole('textbox').fill(`${'一段很长的注解文字。'.repeat(12)}最后一句`);
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await openMenuEntry(page, '分享');
+    const facts = await pictureFacts(page);
+    await savePicture(facts.src, info, 'picture-gua');
+    const layout = topScreen(page).locator('#render-dom');
+    await expect(layout.locator('[data-share="title"]')).toHaveText('问一件事');
+    await expect(layout).toContainText('时间起卦');
+    await expect(layout.locator('.note-text')).toHaveText(/…$/);
+    await expect(layout.locator('.note-text')).not.toContainText('最后一句');
+    // Five columns 25 wide, against the home sheet's 15 (1rpx = 390/750 px).
+    const width = await layout.locator('table').first().evaluate((t) => (t as HTMLElement).offsetWidth);
+    expect(width).toBeGreaterThan((5 * 25 * 390) / 750 - 2);
+  });
+});

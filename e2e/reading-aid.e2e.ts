@@ -1,0 +1,100 @@
+import type { Locator } from '@playwright/test';
+import { screenUrl } from '../src/app/query';
+import { expect, saveChartAs, test, topScreen } from './fixtures';
+
+// 2025-03-02 00:30:05 under "ZiShi" "2" casts 03-01 23:30:05 (乙巳 y 6, 二月初二, 子 h 1) in a
+// 寅 month: 泽火革 moving in line 5, so 用 is 兑 金 above and 体 离 火 below; 火 克 金.
+const RAT_HOUR = '2025-03-02T00:30:05+08:00';
+const MAR2_0030 = Date.UTC(2025, 2, 1, 16, 30); // 2025-03-02 00:30 in Asia/Shanghai
+const KAN = [false, true, false];
+const ZHEN = [false, false, true];
+
+const aid = (screen: Locator) => screen.getByRole('region', { name: '卦理参考' });
+const row = (screen: Locator, key: string) => aid(screen).locator(`[data-row="${key}"]`);
+
+/** The verdict's text colour differs from its own background and from the section's. */
+async function readable(verdict: Locator) {
+  const [fg, bg] = await verdict.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return [s.color, s.backgroundColor];
+  });
+  expect(fg).not.toBe(bg);
+  expect(fg).not.toBe('rgb(255, 255, 255)');
+}
+
+test.describe('卦理参考', () => {
+  test('the home sheet reads 体克用 and the rest of the cast below the annotation', async ({ page, openApp, pageErrors }) => {
+    await openApp({ now: RAT_HOUR, store: { ZiShi: '2', QianKun: true } });
+    const screen = topScreen(page);
+    await expect(aid(screen)).toBeVisible();
+    await expect(row(screen, 'tiyong')).toContainText('体 离火（下） 用 兑金（上）');
+    await expect(row(screen, 'tiyong')).toContainText('体克用');
+    const verdict = row(screen, 'tiyong').locator('.verdict');
+    await expect(verdict).toHaveText('○小吉');
+    await expect(verdict).toHaveAttribute('aria-label', '有利：小吉');
+    await readable(verdict);
+    // 寅 month: 木 rules and gives birth to 火
+    await expect(row(screen, 'month')).toContainText('寅月木当令，体火相');
+    await expect(row(screen, 'month').locator('.verdict')).toHaveText('○得令');
+    await expect(row(screen, 'hu')).toContainText('天风姤（过程）');
+    await expect(row(screen, 'hu')).toContainText('上乾金 体克');
+    await expect(row(screen, 'bian')).toContainText('雷火丰（结果）');
+    await expect(row(screen, 'bian')).toContainText('下离火 为体');
+    await expect(row(screen, 'cuozong')).toHaveText(/错卦 山水蒙\s+综卦 火风鼎/);
+    await expect(row(screen, 'formula').locator('.line')).toHaveText([
+      '上卦：年支6 + 月2 + 日2 = 10，10 ÷ 8 余 2 → 兑',
+      '下卦：年支6 + 月2 + 日2 + 时1 = 11，11 ÷ 8 余 3 → 离',
+      '动爻：下卦之和 11 ÷ 6 余 5 → 五爻',
+    ]);
+    // below the annotation box
+    const note = await screen.getByRole('region', { name: '注解' }).boundingBox();
+    const box = await aid(screen).boundingBox();
+    expect(box!.y).toBeGreaterThan(note!.y + note!.height - 1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the Later-Heaven screen reads 体生用 as unfavourable and shows the entered numbers', async ({ page, openApp, pageErrors }) => {
+    // 水雷屯 moving in line 3: 体 坎 水 above, 用 震 木 below; 水 生 木.
+    await openApp({ url: screenUrl('/pages/after/after', { data: [KAN, ZHEN, 3, MAR2_0030] }), store: { ZiShi: '2' } });
+    const screen = topScreen(page);
+    await expect(screen).toHaveAttribute('data-route', '/pages/after/after');
+    await expect(row(screen, 'tiyong')).toContainText('体生用');
+    const verdict = row(screen, 'tiyong').locator('.verdict');
+    await expect(verdict).toHaveText('×耗');
+    await expect(verdict).toHaveAttribute('aria-label', '不利：耗');
+    await readable(verdict);
+    await expect(row(screen, 'hu').locator('.verdict')).toHaveText(['×凶', '×凶']);
+    await expect(row(screen, 'formula').locator('.line')).toHaveText(['上卦：手排卦爻 6 → 坎', '下卦：手排卦爻 4 → 震', '动爻：手选动爻 3 → 三爻']);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a 30-digit number cast shows its number and sums exactly', async ({ page, openApp }) => {
+    const digits = '123456789012345678901234567890';
+    await openApp({ url: screenUrl('/pages/Gua', { type: 'sjjs', data: [MAR2_0030 - 3_600_000, digits] }) });
+    const lines = row(topScreen(page), 'formula').locator('.line');
+    await expect(lines.first()).toHaveText(`上卦：年支6 + 月2 + 日2 + 数${digits} = 123456789012345678901234567900，123456789012345678901234567900 ÷ 8 余 4 → 震`);
+  });
+
+  test('no section on a screen that could not cast', async ({ page, openApp }) => {
+    await openApp({ url: screenUrl('/pages/after/after', { data: [KAN, ZHEN, 7, MAR2_0030] }) });
+    const screen = topScreen(page);
+    await expect(screen.getByRole('alert')).toBeVisible();
+    await expect(aid(screen)).toHaveCount(0);
+  });
+});
+
+test('a saved chart reached through the records reads its stored numbers', async ({ page, openApp, pageErrors }) => {
+  await openApp({ now: RAT_HOUR, store: { ZiShi: '2', QianKun: true } });
+  let screen = topScreen(page);
+  await expect(aid(screen)).toBeVisible();
+  await saveChartAs(page, '革');
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await screen.getByRole('button', { name: '记录' }).click();
+  await topScreen(page).getByRole('listitem').first().getByRole('button').first().click();
+  screen = topScreen(page);
+  await expect(screen).toHaveAttribute('data-route', '/pages/check/check');
+  await expect(row(screen, 'tiyong')).toContainText('体克用');
+  await expect(row(screen, 'tiyong').locator('.verdict')).toHaveText('○小吉');
+  await expect(row(screen, 'formula').locator('.line')).toHaveText(['上卦：记录所存 2 → 兑', '下卦：记录所存 3 → 离', '动爻：记录所存 5 → 五爻']);
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest';
+import { BRANCH_ELEMENT, TRIGRAM_ELEMENT, relationTo, strengthIn, type Element, type Relation } from './elements';
+import { readRelation, readStrength } from './readings';
+import { cuoGua, zongGua } from './opposites';
+import { castFormula } from './formula';
+import { analyse } from './analysis';
+import { castHome, castLaterHeaven, castSpecified, deriveChart, rebuildSaved } from '../sheet/cast';
+import { instantOf, parseMoment } from '../casting/moment';
+
+const OFF = 480;
+const ms = (text: string) => instantOf(parseMoment(text)!, OFF);
+const S1 = { zishi: '1', qianKun: true } as const;
+
+describe('elements', () => {
+  it('gives every trigram its element', () => {
+    expect(TRIGRAM_ELEMENT).toEqual({ 乾: '金', 兑: '金', 离: '火', 震: '木', 巽: '木', 坎: '水', 艮: '土', 坤: '土' });
+  });
+
+  // Rows: 体's element; columns: the other trigram's element, in the order 金 木 水 火 土.
+  const OTHERS: Element[] = ['金', '木', '水', '火', '土'];
+  const TABLE: [Element, Relation[]][] = [
+    ['金', ['biHe', 'tiKe', 'tiSheng', 'keTi', 'shengTi']],
+    ['木', ['keTi', 'biHe', 'shengTi', 'tiSheng', 'tiKe']],
+    ['水', ['shengTi', 'tiSheng', 'biHe', 'tiKe', 'keTi']],
+    ['火', ['tiKe', 'shengTi', 'keTi', 'biHe', 'tiSheng']],
+    ['土', ['tiSheng', 'keTi', 'tiKe', 'shengTi', 'biHe']],
+  ];
+  it.each(TABLE)('体 %s against 金 木 水 火 土', (ti, expected) => {
+    expect(OTHERS.map((o) => relationTo(ti, o))).toEqual(expected);
+  });
+
+  it.each([
+    ['biHe', '比和', '比和', '吉', true],
+    ['shengTi', '用生体', '生体', '吉', true],
+    ['tiKe', '体克用', '体克', '小吉', true],
+    ['tiSheng', '体生用', '体生', '耗', false],
+    ['keTi', '用克体', '克体', '凶', false],
+  ] as const)('reads %s as %s, %s', (relation, name, short, verdict, favourable) => {
+    const r = readRelation(relation);
+    expect([r.name, r.short, r.verdict, r.favourable]).toEqual([name, short, verdict, favourable]);
+    expect(r.reading.length).toBeGreaterThan(0);
+  });
+});
+
+describe('strength in the month', () => {
+  it('maps the twelve month branches to their ruling element', () => {
+    const by = (e: Element) => Object.keys(BRANCH_ELEMENT).filter((b) => BRANCH_ELEMENT[b] === e).sort();
+    expect(by('木')).toEqual(['卯', '寅'].sort());
+    expect(by('火')).toEqual(['午', '巳'].sort());
+    expect(by('金')).toEqual(['申', '酉'].sort());
+    expect(by('水')).toEqual(['亥', '子'].sort());
+    expect(by('土')).toEqual(['丑', '戌', '未', '辰'].sort());
+  });
+
+  // 木 through the year: 旺 in spring, 休 in summer, 死 in autumn, 相 in winter, 囚 in the earth months.
+  it.each([
+    ['寅', '旺'], ['卯', '旺'], ['巳', '休'], ['午', '休'], ['申', '死'], ['酉', '死'],
+    ['亥', '相'], ['子', '相'], ['辰', '囚'], ['未', '囚'], ['戌', '囚'], ['丑', '囚'],
+  ])('木 in a %s month is %s', (branch, strength) => {
+    expect(strengthIn('木', BRANCH_ELEMENT[branch])).toBe(strength);
+  });
+
+  it('gives the whole cycle in one season: spring', () => {
+    expect((['木', '火', '水', '金', '土'] as Element[]).map((e) => strengthIn(e, '木'))).toEqual(['旺', '相', '休', '囚', '死']);
+  });
+
+  it('counts 旺 and 相 as in season, the rest as out of it', () => {
+    expect((['旺', '相', '休', '囚', '死'] as const).map((s) => readStrength(s).favourable)).toEqual([true, true, false, false, false]);
+  });
+});
+
+describe('错卦 and 综卦', () => {
+  it.each([
+    [1, 1, '乾为天', '坤为地', '乾为天'],
+    [8, 8, '坤为地', '乾为天', '坤为地'],
+    [7, 4, '山雷颐', '泽风大过', '山雷颐'], // symmetric: its own 综
+    [6, 4, '水雷屯', '火风鼎', '山水蒙'],
+    [8, 1, '地天泰', '天地否', '天地否'],
+    [6, 3, '水火既济', '火水未济', '火水未济'],
+    [5, 1, '风天小畜', '雷地豫', '天泽履'],
+  ])('%i over %i (%s): 错 %s, 综 %s', (A, B, _name, cuo, zong) => {
+    expect(cuoGua(A, B).name).toBe(cuo);
+    expect(zongGua(A, B).name).toBe(zong);
+  });
+
+  it('undoes itself when taken twice', () => {
+    for (let A = 1; A <= 8; A++) {
+      for (let B = 1; B <= 8; B++) {
+        const z = zongGua(A, B);
+        const c = cuoGua(A, B);
+        expect(zongGua(z.value[0], z.value[1]).value).toBe(`${A}${B}`);
+        expect(cuoGua(c.value[0], c.value[1]).value).toBe(`${A}${B}`);
+      }
+    }
+  });
+});
+
+describe('起卦算式', () => {
+  // 2025-03-01 23:10 (二月初二 of 乙巳, rat hour): 年支 巳 6, 月 2, 日 2, 时 子 1.
+  const AT = ms('2025-03-01 23:10:00');
+  const formulaOf = (r: ReturnType<typeof castHome>) => {
+    if (!r.ok) throw new Error(r.error.message);
+    return analyse(r.value.chart, r.value.facts.monthGanzhi, r.value.origin).formula;
+  };
+
+  it.each([
+    ['a time cast', castSpecified('zdsjqg', AT, undefined, S1, OFF), [
+      '上卦：年支6 + 月2 + 日2 = 10，10 ÷ 8 余 2 → 兑',
+      '下卦：年支6 + 月2 + 日2 + 时1 = 11，11 ÷ 8 余 3 → 离',
+      '动爻：下卦之和 11 ÷ 6 余 5 → 五爻',
+    ]],
+    ['the home cast', castHome(AT, S1, OFF), [
+      '上卦：年支6 + 月2 + 日2 = 10，10 ÷ 8 余 2 → 兑',
+      '下卦：年支6 + 月2 + 日2 + 时1 = 11，11 ÷ 8 余 3 → 离',
+      '动爻：下卦之和 11 ÷ 6 余 5 → 五爻',
+    ]],
+    ['a 30-digit number cast', castSpecified('sjjs', AT, '123456789012345678901234567890', S1, OFF), [
+      '上卦：年支6 + 月2 + 日2 + 数123456789012345678901234567890 = 123456789012345678901234567900，123456789012345678901234567900 ÷ 8 余 4 → 震',
+      '下卦：年支6 + 月2 + 日2 + 时1 + 数123456789012345678901234567890 = 123456789012345678901234567901，123456789012345678901234567901 ÷ 8 余 5 → 巽',
+      '动爻：下卦之和 123456789012345678901234567901 ÷ 6 余 5 → 五爻',
+    ]],
+    ['a number with leading zeros', castSpecified('sjjs', AT, '0007', S1, OFF), [
+      '上卦：年支6 + 月2 + 日2 + 数7 = 17，17 ÷ 8 余 1 → 乾',
+      '下卦：年支6 + 月2 + 日2 + 时1 + 数7 = 18，18 ÷ 8 余 2 → 兑',
+      '动爻：下卦之和 18 ÷ 6 余 0（作 6）→ 上爻',
+    ]],
+    ['a stroke cast (马 田: 8 strokes)', castSpecified('sjjz', AT, 8, S1, OFF), [
+      '上卦：年支6 + 月2 + 日2 + 笔画8 = 18，18 ÷ 8 余 2 → 兑',
+      '下卦：年支6 + 月2 + 日2 + 时1 + 笔画8 = 19，19 ÷ 8 余 3 → 离',
+      '动爻：下卦之和 19 ÷ 6 余 1 → 初爻',
+    ]],
+    ['a Later-Heaven chart', castLaterHeaven([false, true, false], [false, false, true], 3, AT, S1, OFF), [
+      '上卦：手排卦爻 6 → 坎',
+      '下卦：手排卦爻 4 → 震',
+      '动爻：手选动爻 3 → 三爻',
+    ]],
+    ['a saved chart', rebuildSaved({ itemName: 'x', itemWay: '时间加数起卦（数字为7）', A: 1, B: '8', dong: 6, time: '2025-03-01 23:10:00' }, S1), [
+      '上卦：记录所存 1 → 乾',
+      '下卦：记录所存 8 → 坤',
+      '动爻：记录所存 6 → 上爻',
+    ]],
+  ])('of %s', (_what, r, lines) => {
+    expect(formulaOf(r)).toEqual(lines);
+  });
+
+  it('agrees with the chart it explains, and counts a remainder of 0 as 8', () => {
+    const lines = castFormula({ kind: 'time', terms: { y: 5, m: 3, d: 8, h: 2 } }, { A: 8, B: 2, dongYao: 6 });
+    expect(lines[0]).toBe('上卦：年支5 + 月3 + 日8 = 16，16 ÷ 8 余 0（作 8）→ 坤');
+    expect(lines[2]).toBe('动爻：下卦之和 18 ÷ 6 余 0（作 6）→ 上爻');
+    const r = castSpecified('sjjs', AT, '123456789012345678901234567890', S1, OFF);
+    expect(r.ok && [r.value.chart.upperGossip, r.value.chart.lowerGossip, r.value.chart.dongYao]).toEqual(['震', '巽', 5]);
+  });
+});
+
+describe('the reading of a chart', () => {
+  it('reads 水雷屯 moving in its third line, in a 寅 month', () => {
+    // 体 坎 水 above, 用 震 木 below: 水 生 木, 体生用.
+    const a = analyse(deriveChart(6, 4, 3, true), '戊寅', { kind: 'saved' });
+    expect(a.ti).toEqual({ position: '上', trigram: '坎', element: '水' });
+    expect(a.yong).toEqual({ position: '下', trigram: '震', element: '木' });
+    expect([a.tiYong.name, a.tiYong.verdict, a.tiYong.favourable]).toEqual(['体生用', '耗', false]);
+    // 互 山地剥: 艮 and 坤 are 土, 土 克 水.
+    expect(a.hu.name).toBe('山地剥');
+    expect(a.hu.trigrams.map((t) => [t.trigram, t.short, t.verdict, t.isTi])).toEqual([['艮', '克体', '凶', false], ['坤', '克体', '凶', false]]);
+    // 变 水火既济: 坎 above is 体 itself; 离 火 below, 水 克 火.
+    expect(a.bian.name).toBe('水火既济');
+    expect(a.bian.trigrams.map((t) => [t.trigram, t.short, t.verdict, t.isTi])).toEqual([['坎', '比和', '吉', true], ['离', '体克', '小吉', false]]);
+    // 寅 month: 木 rules, 水 gave birth to it: 休.
+    expect(a.month && [a.month.branch, a.month.element, a.month.strength, a.month.favourable]).toEqual(['寅', '木', '休', false]);
+    expect([a.cuo, a.zong]).toEqual([{ name: '火风鼎', id: 50 }, { name: '山水蒙', id: 4 }]);
+  });
+
+  it('takes 体 below when the moving line is above', () => {
+    // 乾为天 moving in line 4: 用 乾 above, 体 乾 below; 变 风天小畜 with 乾 (体) below.
+    const a = analyse(deriveChart(1, 1, 4, true), '丙午', { kind: 'saved' });
+    expect([a.ti.position, a.yong.position, a.tiYong.name]).toEqual(['下', '上', '比和']);
+    expect(a.bian.trigrams.map((t) => [t.trigram, t.isTi, t.short])).toEqual([['巽', false, '体克'], ['乾', true, '比和']]);
+    // 午 month: 火 rules, 火 克 金: 死.
+    expect(a.month?.strength).toBe('死');
+    // with QianKun on, 互 is that of 风天小畜
+    expect(a.hu.name).toBe('火泽睽');
+  });
+
+  it('leaves the month out when no month pillar is known', () => {
+    expect(analyse(deriveChart(6, 4, 3, true), '', { kind: 'saved' }).month).toBeUndefined();
+  });
+});

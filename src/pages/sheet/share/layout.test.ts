@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { ELLIPSIS, fitLines, pictureKong, picturePillars } from './layout';
+
+describe('share layout texts', () => {
+  it('splits each pillar into stem and branch, and spaces the void branches with a space and two tabs', () => {
+    expect(picturePillars({ yearGanzhi: '乙巳', monthGanzhi: '戊寅', dayzhi: '己巳', hour: '丙子' })).toEqual([
+      { stem: '乙', branch: '巳' }, { stem: '戊', branch: '寅' }, { stem: '己', branch: '巳' }, { stem: '丙', branch: '子' },
+    ]);
+    expect(pictureKong({ yearKong: '寅卯', monthKong: '申酉', dayKong: '戌亥', timeKong: '申酉' })).toBe('寅卯 申酉\t戌亥\t申酉');
+  });
+
+  it.each([
+    ['a text that fits stays whole', '暂无注解', 10, '暂无注解'],
+    ['a longer one is cut with an ellipsis at the last place that fits', '一二三四五六七八九十', 6, `一二三四五${ELLIPSIS}`],
+    ['astral characters are never split', '𠀀𠀁𠀂𠀃', 3, `𠀀𠀁${ELLIPSIS}`],
+    ['nothing fits: the ellipsis alone', '一二三', 0, ELLIPSIS],
+  ])('%s', (_label, text, room, expected) => {
+    // "fits" when the candidate has at most `room` characters.
+    expect(fitLines(text, (c) => [...c].length <= room)).toBe(expected);
+  });
+});
