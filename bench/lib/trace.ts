@@ -3,6 +3,9 @@
 // ready, and, from a CPU profile of the same kind of load, which sources the
 // script time went to.
 
+type ProfileNode = { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } };
+
+/** The members of trace events read here. */
 export type TraceEvent = {
   name: string;
   ph: string;
@@ -10,7 +13,19 @@ export type TraceEvent = {
   dur?: number;
   pid: number;
   tid: number;
-  args?: Record<string, any>;
+  id?: string;
+  args?: {
+    name?: string;
+    data?: {
+      documentLoaderURL?: string;
+      url?: string;
+      requestId?: string;
+      finishTime?: number;
+      startTime?: number;
+      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
+  };
 };
 
 /** The main-thread phases, in print order. */
@@ -62,7 +77,7 @@ const isMain = (names: Map<string, string>, e: TraceEvent) => names.get(`${e.pid
 
 function threadNames(events: TraceEvent[]): Map<string, string> {
   const names = new Map<string, string>();
-  for (const e of events) if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args?.name);
+  for (const e of events) if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
   return names;
 }
 
@@ -90,7 +105,7 @@ export type LoadBreakdown = {
  * busy time in no phase event is "other work", the rest of the window "idle".
  */
 export function breakdown(events: TraceEvent[], url: string, readyMs: number): LoadBreakdown {
-  const { names, pid, tid, origin } = navigation(events, url);
+  const { pid, tid, origin } = navigation(events, url);
   const end = origin + readyMs * 1000;
   const phases = Object.fromEntries(PHASES.map((p) => [p, 0])) as Record<Phase, number>;
   const clip = (from: number, to: number) => Math.max(0, Math.min(to, end) - Math.max(from, origin));
@@ -135,14 +150,14 @@ export function breakdown(events: TraceEvent[], url: string, readyMs: number): L
   const urls = new Map<string, string>();
   for (const e of events) {
     if (e.name === 'ResourceSendRequest' && e.pid === pid) {
-      const u: string = e.args?.data?.url ?? '';
-      if (/\.(js|css)$/.test(u)) urls.set(e.args!.data.requestId, u.slice(u.lastIndexOf('/') + 1));
+      const u = e.args?.data?.url ?? '';
+      if (/\.(js|css)$/.test(u)) urls.set(e.args?.data?.requestId ?? '', u.slice(u.lastIndexOf('/') + 1));
     }
   }
   for (const e of events) {
     if (e.name !== 'ResourceFinish' || e.pid !== pid) continue;
-    const file = urls.get(e.args?.data?.requestId);
-    const at = (e.args!.data.finishTime * 1e6 - origin) / 1000;
+    const file = urls.get(e.args?.data?.requestId ?? '');
+    const at = ((e.args?.data?.finishTime ?? 0) * 1e6 - origin) / 1000;
     if (file && at <= readyMs) arrivals[file] = at;
   }
   return { phases, arrivals };
@@ -166,14 +181,14 @@ export function scriptTimeBySource(
 ): Record<string, number> {
   const { pid, origin } = navigation(events, url);
   const end = origin + readyMs * 1000;
-  const profiles = new Map<string, { start: number; nodes: Map<number, any>; samples: number[]; deltas: number[] }>();
-  for (const e of events as (TraceEvent & { id?: string })[]) {
-    if (e.pid !== pid) continue;
-    if (e.name === 'Profile') profiles.set(e.id!, { start: e.args!.data.startTime, nodes: new Map(), samples: [], deltas: [] });
+  const profiles = new Map<string, { start: number; nodes: Map<number, ProfileNode>; samples: number[]; deltas: number[] }>();
+  for (const e of events) {
+    if (e.pid !== pid || !e.id) continue;
+    if (e.name === 'Profile') profiles.set(e.id, { start: e.args?.data?.startTime ?? 0, nodes: new Map(), samples: [], deltas: [] });
     if (e.name === 'ProfileChunk') {
-      const p = profiles.get(e.id!);
-      const data = e.args!.data;
-      if (!p) continue;
+      const p = profiles.get(e.id);
+      const data = e.args?.data;
+      if (!p || !data) continue;
       for (const n of data.cpuProfile?.nodes ?? []) p.nodes.set(n.id, n);
       p.samples.push(...(data.cpuProfile?.samples ?? []));
       p.deltas.push(...(data.timeDeltas ?? []));
