@@ -6,23 +6,35 @@
 // A third page gives the floor under the app's figure: the home sheet the app drew,
 // saved as plain HTML with the app's style sheet and no script at all. Its time is
 // what parsing, styling, laying out and painting that sheet costs by itself, so
-// app / static is what the app's code adds on top of its own markup.
+// app / static is what the app's code adds on top of its own markup. The first
+// chart of each result screen, reached by a link, is timed against it too.
+//
+// `--trace[=file]` also records Chromium performance traces of throttled home and
+// static loads, writes one home trace to the file (default bench/traces/home.json,
+// for the browser's performance panel), and prints where the main thread's time
+// went in each, and which sources the home's script time went to.
 import { chromium, type Browser } from '@playwright/test';
 import vue from '@vitejs/plugin-vue';
 import { build } from 'vite';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/browser-deps.mjs';
 import { eagerEntryCompile } from '../vite.config';
 import { serveBuilt } from '../scripts/serve.mjs';
+import { screenUrl } from '../src/app/query';
+import { checkUrl } from '../src/records/open';
+import { AFTER_READY, BLANK_READY, HOME_READY, PROFILE_CATEGORIES, READY_MARK, THROTTLE, TRACE_CATEGORIES, loadOnce, readyProbe, timeOnce } from './lib/load';
+import { PHASES, breakdown, scriptTimeBySource, sourceLookup, type SourceMapJson, type TraceEvent } from './lib/trace';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(15, Number(process.env.BENCH_RUNS || 15));
 const PORT = Number(process.env.BENCH_PORT || 4320);
-const THROTTLE = 4;
+const traceArg = process.argv.slice(2).find((a) => a === '--trace' || a.startsWith('--trace='));
+const TRACE_FILE = traceArg && (traceArg.includes('=') ? traceArg.slice('--trace='.length) : join(root, 'bench/traces/home.json'));
+const TRACE_RUNS = Math.max(1, Number(process.env.BENCH_TRACE_RUNS || 5));
 
 /** The body font list of src/styles/base.css. */
 function appFonts(): string {
@@ -43,8 +55,10 @@ const quantile = (xs: number[], q: number) => {
 const median = (xs: number[]) => quantile(xs, 0.5);
 const spread = (xs: number[]) => `(middle half ${quantile(xs, 0.25).toFixed(0)}–${quantile(xs, 0.75).toFixed(0)} ms)`;
 
+// With --trace the build also writes source maps (no reference to them in the
+// built files, which stay byte for byte the same) to name the sources in profiles.
 async function buildApp(outDir: string) {
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: TRACE_FILE ? 'hidden' : false } });
 }
 
 /**
@@ -70,53 +84,6 @@ async function buildBlank(outDir: string) {
     build: { outDir, emptyOutDir: true, target: 'es2020' },
   });
   rmSync(dir, { recursive: true, force: true });
-}
-
-// The home chart counts as visible once the main hexagram's panel is laid out on
-// screen: its label, its name and its two trigram drawings, each with a size.
-// (Runs in the page: no inner named functions, which the bundler would wrap.)
-const HOME_READY = () => {
-  const screen = document.querySelector('section.screen:not([style*="display: none"])');
-  const panel = screen?.querySelector('[data-panel="ben"]');
-  if (!panel) return false;
-  const label = panel.querySelector('.label');
-  const name = panel.querySelector('.name');
-  if (!label?.textContent?.includes('【本卦】') || !name?.textContent?.trim()) return false;
-  const parts = [label, name, ...panel.querySelectorAll('[data-graph="up"], [data-graph="low"]')];
-  if (parts.length !== 4) return false;
-  for (const el of parts) if (el.getBoundingClientRect().height <= 0) return false;
-  return performance.now();
-};
-const BLANK_READY = () => ((document.getElementById('ready')?.getBoundingClientRect().height ?? 0) > 0 ? performance.now() : false);
-
-// The page checks its own readiness from its first script on, at every animation
-// frame, and reports the moment on the console. (Playwright's waitForFunction would
-// first evaluate its own large helper script in the page, on the page's main
-// thread, inside the measured time: late in a page that is ready early.)
-const READY_MARK = 'bench-ready';
-const readyProbe = (ready: () => number | false) => `(() => {
-  const ready = ${ready.toString()};
-  const tick = () => {
-    const t = ready();
-    if (t === false) requestAnimationFrame(tick);
-    else console.debug('${READY_MARK}', t);
-  };
-  requestAnimationFrame(tick);
-})();`;
-
-async function timeOnce(browser: Browser, url: string, ready: () => number | false): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.addInitScript({ content: readyProbe(ready) });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  const reported = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(READY_MARK), timeout: 30_000 });
-  await page.goto(url, { waitUntil: 'commit' });
-  const message = await reported;
-  const ms = Number(message.text().slice(READY_MARK.length + 1));
-  await context.close();
-  if (!Number.isFinite(ms)) throw new Error(`bench/app: unreadable ready report "${message.text()}"`);
-  return ms;
 }
 
 /**
@@ -174,6 +141,118 @@ function printBytes(title: string, files: Loaded[]) {
   for (const f of [...files].sort((x, y) => y.gz - x.gz)) console.log(`  ${(f.gz / 1024).toFixed(1).padStart(6)} KB  ${f.url}`);
 }
 
+// The result screens' first charts, each reached by a link as a reload would: a
+// time-plus-number cast, a later-heaven cast and a saved chart.
+const MOMENT = Date.UTC(2025, 2, 1, 15, 30); // 2025-03-01 23:30 in Asia/Shanghai
+const RESULT_SCREENS: { title: string; url: string; ready: () => number | false }[] = [
+  { title: 'time-plus-number result (/pages/Gua)', url: screenUrl('/pages/Gua', { type: 'sjjs', data: [MOMENT, '7'] }), ready: HOME_READY },
+  {
+    title: 'later-heaven result (/pages/after/after)',
+    url: screenUrl('/pages/after/after', { data: [[false, true, false], [false, false, true], 3, MOMENT] }),
+    ready: AFTER_READY,
+  },
+  {
+    title: 'saved chart (/pages/check/check)',
+    url: checkUrl({ itemName: '问事', itemWay: '时间起卦', dong: 1, A: 3, B: 5, time: '2025-05-05 12:00:00', useTime: '2025-05-05T03:59:00.000Z', zhujie: '暂无注解' }),
+    ready: HOME_READY,
+  },
+];
+
+type Timed = { title: string; url: string; ready: () => number | false; times: number[] };
+
+/** Source files grouped as the profile breakdown names them. */
+function sourceGroup(source: string): string {
+  const s = source.replace(/\\/g, '/');
+  const nm = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(s);
+  if (nm) {
+    const name = nm[1];
+    if (name === 'vue' || name.startsWith('@vue/')) return 'Vue';
+    if (name === 'vant' || name.startsWith('@vant/')) return 'Vant';
+    if (name.startsWith('@capacitor/')) return 'Capacitor';
+    return name;
+  }
+  const src = /(?:^|\/)src\/(.*)$/.exec(s);
+  if (!src) return s.slice(s.lastIndexOf('/') + 1);
+  const path = src[1];
+  if (path.startsWith('core/')) return 'src/core (the cast, calendar, texts)';
+  if (path.startsWith('pages/') || path.startsWith('widgets/')) return 'src/pages, src/widgets (sheet model, views)';
+  if (path.startsWith('platform/')) return 'src/platform';
+  if (path.startsWith('records/')) return 'src/records';
+  return 'src/app, main, App.vue (shell)';
+}
+
+/** Profile frames outside any script file: the probe, the profiler's own names, or the browser's functions called from script. */
+function outsideGroup(functionName: string): string {
+  if (functionName === 'ready' || functionName === 'tick') return 'readiness probe (its size reads force style + layout)';
+  if (functionName.startsWith('(')) return functionName === '(program)' ? "(program: the browser's own work, e.g. parse, style, layout)" : functionName;
+  return 'DOM and browser calls from script';
+}
+
+function medianTable(rows: Record<string, number>[]): Record<string, number> {
+  const keys = new Set(rows.flatMap((r) => Object.keys(r)));
+  return Object.fromEntries([...keys].map((k) => [k, median(rows.map((r) => r[k] ?? 0))]));
+}
+
+/** Traces throttled home and static loads; prints the main thread's phases side by side, and the home's script time by source. */
+async function traceLoads(browser: Browser, appUrl: string, staticUrl: string, appDir: string) {
+  const maps = new Map<string, (line: number, column: number) => string | null>();
+  const sourceOf = (url: string, line: number, column: number) => {
+    const file = new URL(url).pathname;
+    if (!maps.has(file)) {
+      let lookup: (line: number, column: number) => string | null = () => null;
+      try {
+        lookup = sourceLookup(JSON.parse(readFileSync(join(appDir, file + '.map'), 'utf8')) as SourceMapJson);
+      } catch {
+        // a file without a map stays unnamed
+      }
+      maps.set(file, lookup);
+    }
+    return maps.get(file)!(line, column);
+  };
+  const events = (trace: Buffer) => {
+    const parsed = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+    return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  };
+  const home: ReturnType<typeof breakdown>[] = [];
+  const floor: ReturnType<typeof breakdown>[] = [];
+  const bySource: Record<string, number>[] = [];
+  const readyHome: number[] = [];
+  const readyStatic: number[] = [];
+  for (let i = 0; i < TRACE_RUNS; i++) {
+    const a = await loadOnce(browser, appUrl, HOME_READY, TRACE_CATEGORIES);
+    if (i === 0) {
+      mkdirSync(dirname(TRACE_FILE!), { recursive: true });
+      writeFileSync(TRACE_FILE!, a.trace!);
+    }
+    home.push(breakdown(events(a.trace!), appUrl, a.ms));
+    readyHome.push(a.ms);
+    const f = await loadOnce(browser, staticUrl, HOME_READY, TRACE_CATEGORIES);
+    floor.push(breakdown(events(f.trace!), staticUrl, f.ms));
+    readyStatic.push(f.ms);
+    const p = await loadOnce(browser, appUrl, HOME_READY, PROFILE_CATEGORIES);
+    if (i === 0) writeFileSync(TRACE_FILE!.replace(/(\.json)?$/, '-profile.json'), p.trace!);
+    bySource.push(scriptTimeBySource(events(p.trace!), appUrl, p.ms, sourceOf, sourceGroup, outsideGroup));
+  }
+  const h = medianTable(home.map((b) => b.phases));
+  const s = medianTable(floor.map((b) => b.phases));
+  const pad = (x: number) => x.toFixed(1).padStart(7);
+  console.log(`\nmain thread, traced loads (tracing slows them), median of ${TRACE_RUNS}, ms:`);
+  console.log(`  ${'phase'.padEnd(38)}   static     home  home−static`);
+  for (const p of PHASES) console.log(`  ${p.padEnd(38)}${pad(s[p])}  ${pad(h[p])}  ${pad(h[p] - s[p])}`);
+  const rh = median(readyHome);
+  const rs = median(readyStatic);
+  console.log(`  ${'ready at'.padEnd(38)}${pad(rs)}  ${pad(rh)}  ${pad(rh - rs)}`);
+  const arrivals = medianTable(home.map((b) => b.arrivals));
+  console.log('  home files arrived (ms after navigation): ' + Object.entries(arrivals).map(([f, t]) => `${f} ${t.toFixed(0)}`).join(', '));
+  const src = medianTable(bySource);
+  const total = Object.values(src).reduce((x, y) => x + y, 0);
+  console.log(`home main thread by CPU profile (profiled loads, slower still), median of ${TRACE_RUNS}, ms (share):`);
+  for (const [k, v] of Object.entries(src).sort((x, y) => y[1] - x[1])) {
+    if (v >= 0.5) console.log(`  ${pad(v)}  ${((100 * v) / total).toFixed(0).padStart(3)}%  ${k}`);
+  }
+  console.log(`one home trace: ${TRACE_FILE}; one with its CPU profile beside it (-profile.json)`);
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -193,33 +272,29 @@ async function main() {
   try {
     await buildStatic(browser, appUrl, appDir, join(appDir, '__static'));
     const staticUrl = server.url + '/__static/';
+    const home: Timed = { title: 'home chart', url: appUrl, ready: HOME_READY, times: [] };
+    const blank: Timed = { title: 'blank Vue page', url: blankUrl, ready: BLANK_READY, times: [] };
+    const floor: Timed = { title: 'the home sheet as static HTML + CSS, no script', url: staticUrl, ready: HOME_READY, times: [] };
+    const results: Timed[] = RESULT_SCREENS.map((r) => ({ ...r, url: server.url + r.url, times: [] }));
+    const pages = [home, blank, floor, ...results];
     // one warm-up each, so the first compile of the browser itself is not counted
-    await timeOnce(browser, appUrl, HOME_READY);
-    await timeOnce(browser, blankUrl, BLANK_READY);
-    await timeOnce(browser, staticUrl, HOME_READY);
-    const appTimes: number[] = [];
-    const blankTimes: number[] = [];
-    const staticTimes: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      appTimes.push(await timeOnce(browser, appUrl, HOME_READY));
-      blankTimes.push(await timeOnce(browser, blankUrl, BLANK_READY));
-      staticTimes.push(await timeOnce(browser, staticUrl, HOME_READY));
-    }
-    const a = median(appTimes);
-    const b = median(blankTimes);
-    const f = median(staticTimes);
-    console.log(`home chart visible, ${THROTTLE}× CPU throttling, median of ${RUNS}: ${a.toFixed(0)} ms ${spread(appTimes)}`);
-    console.log(`blank Vue page visible, same conditions:            ${b.toFixed(0)} ms ${spread(blankTimes)}`);
-    console.log(`the same sheet as static HTML + CSS, no script:      ${f.toFixed(0)} ms ${spread(staticTimes)}`);
+    for (const p of pages) await timeOnce(browser, p.url, p.ready).catch((err: unknown) => { throw new Error(`bench/app: ${p.title} (${p.url}) never got ready`, { cause: err }); });
+    for (let i = 0; i < RUNS; i++) for (const p of pages) p.times.push(await timeOnce(browser, p.url, p.ready));
+    const [a, b, f] = [home, blank, floor].map((p) => median(p.times));
+    console.log(`${THROTTLE}× CPU throttling, median of ${RUNS} interleaved runs, until the chart (or the blank page's line) is laid out:`);
+    for (const p of pages) console.log(`  ${(p.title + ':').padEnd(52)}${median(p.times).toFixed(0).padStart(5)} ms ${spread(p.times)}`);
     console.log(`ratio home / blank: ${(a / b).toFixed(2)}×`);
     console.log(`ratio static sheet / blank (the floor for any code): ${(f / b).toFixed(2)}×`);
     console.log(`ratio home / static sheet (what the code adds): ${(a / f).toFixed(2)}×`);
+    for (const r of results) console.log(`ratio ${r.title} / static home sheet: ${(median(r.times) / f).toFixed(2)}×`);
 
     const files = await homeBytes(browser, appUrl);
     const total = files.reduce((s, f) => s + f.gz, 0);
     console.log(`JS+CSS loaded by the home screen: ${(total / 1024).toFixed(1)} KB gzip in all`);
     printBytes('  before the chart is visible', files.filter((f) => f.beforeReady));
     printBytes('  after it (popups, toasts, device facilities)', files.filter((f) => !f.beforeReady));
+
+    if (TRACE_FILE) await traceLoads(browser, appUrl, staticUrl, appDir);
   } finally {
     await browser.close();
     await server.close();

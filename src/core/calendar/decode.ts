@@ -94,22 +94,26 @@ export function termResiduals(seconds: readonly number[], ordinal: number, m: Te
 
 /** One block's term moments from its first moment and the residuals. */
 export function termSeconds(first: number, ordinal: number, residuals: readonly number[], m: TermModel): number[] {
+  // The first chart of a session unpacks a block of 480 terms before it is drawn, with
+  // the code not yet optimised: the prediction is written out over eight weights held
+  // in locals, and the last eight changes slide through locals (earlier ones count 0),
+  // which runs several times faster than a loop over the weights there.
+  if (m.weights.length > 8) throw new Error('calendar table: more than eight prediction weights');
+  const [w0 = 0, w1 = 0, w2 = 0, w3 = 0, w4 = 0, w5 = 0, w6 = 0, w7 = 0] = m.weights;
   const n = residuals.length;
   const out = new Array<number>(n + 1);
   out[0] = first;
-  // intervals and their year-on-year changes; whole seconds, exact in doubles
+  // intervals, whole seconds, exact in doubles
   const d = new Float64Array(n);
-  const e = new Float64Array(n);
-  const w = m.weights;
-  const nw = w.length;
   const scale = m.scale;
   const intervals = m.intervals;
+  // e1 … e8: the year-on-year changes of the last eight intervals, the latest first
+  let e1 = 0, e2 = 0, e3 = 0, e4 = 0, e5 = 0, e6 = 0, e7 = 0, e8 = 0;
   let at = first;
   for (let k = 0; k < n; k++) {
-    let p = 0;
-    for (let j = 0; j < nw && j < k; j++) p += w[j] * e[k - 1 - j];
+    const p = w0 * e1 + w1 * e2 + w2 * e3 + w3 * e4 + w4 * e5 + w5 * e6 + w6 * e7 + w7 * e8;
     const ek = residuals[k] + Math.round(p / scale);
-    e[k] = ek;
+    e8 = e7; e7 = e6; e6 = e5; e5 = e4; e4 = e3; e3 = e2; e2 = e1; e1 = ek;
     const dk = ek + (k >= 24 ? d[k - 24] : intervals[(ordinal + k + 1) % 24]);
     d[k] = dk;
     at += dk;

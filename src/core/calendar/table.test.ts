@@ -26,13 +26,21 @@ describe('table packing', () => {
     expect(() => unpackLengths('1*', 10)).toThrow(/month lengths/);
   });
 
-  it('rebuilds term moments exactly from their residuals', () => {
+  it.each([
+    ['the table\'s model', TERM_MODEL],
+    ['three weights', { ...TERM_MODEL, weights: [9000, -3000, 1200] }],
+    ['no weights', { ...TERM_MODEL, weights: [] }],
+  ])('rebuilds term moments exactly from their residuals (%s)', (_name, model) => {
     // uneven intervals around the mean, over more than a year of terms
     const seconds = Array.from({ length: 60 }, (_, k) => 1_000_000 + k * 1_314_872 + Math.round(90_000 * Math.sin(k / 3.8)) + (k % 7) * 13);
-    const r = termResiduals(seconds, 7, TERM_MODEL);
+    const r = termResiduals(seconds, 7, model);
     expect(r).toHaveLength(59);
-    expect(termSeconds(seconds[0], 7, r, TERM_MODEL)).toEqual(seconds);
-    expect(termSeconds(seconds[0], 7, unpackNumbers(packNumbers(r)), TERM_MODEL)).toEqual(seconds);
+    expect(termSeconds(seconds[0], 7, r, model)).toEqual(seconds);
+    expect(termSeconds(seconds[0], 7, unpackNumbers(packNumbers(r)), model)).toEqual(seconds);
+  });
+
+  it('refuses a model with more weights than the reader holds', () => {
+    expect(() => termSeconds(0, 0, [1, 2], { ...TERM_MODEL, weights: new Array(9).fill(1) })).toThrow(/eight/);
   });
 
   it.each([
