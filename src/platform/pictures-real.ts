@@ -23,7 +23,7 @@ interface NativePictures {
   openAppSettings(): Promise<void>;
 }
 let native: NativePictures | null = null;
-const nativePictures = () => (native ??= registerPlugin<NativePictures>('myNJS'));
+const nativePictures = () => (native ??= registerPlugin<NativePictures>('Pictures'));
 
 function download(blob: Blob, name: string): void {
   const url = URL.createObjectURL(blob);
