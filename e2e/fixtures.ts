@@ -51,6 +51,22 @@ export async function storedText(page: Page, key: string): Promise<string | null
   return page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
 }
 
+/** A stored chart record (水雷屯 之 水火既济, a time cast), with any member replaced. */
+export const savedRecord = (time: string, itemName: string, over: Record<string, unknown> = {}) => ({
+  time,
+  itemName,
+  id: '2025-05-05T04:00:00.000Z',
+  A: 6,
+  B: 4,
+  benGuaName: '水雷屯',
+  changeGuaName: '水火既济',
+  dong: 2,
+  itemWay: '时间起卦',
+  useTime: '2025-05-05T04:00:00.000Z',
+  zhujie: '暂无注解',
+  ...over,
+});
+
 /** The screen on show (the top of the stack). */
 export function topScreen(page: Page) {
   return page.locator('section.screen:visible');

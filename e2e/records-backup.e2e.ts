@@ -1,23 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, expectToast, storedText, test, topScreen } from './fixtures';
+import { expect, expectToast, savedRecord, storedText, test, topScreen } from './fixtures';
 
 const LOCAL = '/pages/local/local';
 
-const record = (n: number, over: Record<string, unknown> = {}) => ({
-  time: `2025-05-0${n} 10:00:00`,
-  itemName: `R${n}`,
-  id: '2025-05-05T04:00:00.000Z',
-  A: 6,
-  B: 4,
-  benGuaName: '水雷屯',
-  changeGuaName: '水火既济',
-  dong: 2,
-  itemWay: '时间起卦',
-  useTime: '2025-05-05T04:00:00.000Z',
-  zhujie: '暂无注解',
-  ...over,
-});
+const record = (n: number, over: Record<string, unknown> = {}) => savedRecord(`2025-05-0${n} 10:00:00`, `R${n}`, over);
 const STORED = [record(1), record(2, { itemName: '问工作', benGuaName: '乾为天', changeGuaName: '天风姤' }), record(3, { itemWay: '后天排盘' })];
 
 const cards = (page: Page) => topScreen(page).getByRole('listitem');

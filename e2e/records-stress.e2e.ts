@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { screenUrl } from '../src/app/query';
-import { expect, expectToast, storedText, test, topScreen, waitForApp } from './fixtures';
+import { expect, expectToast, savedRecord, storedText, test, topScreen, waitForApp } from './fixtures';
 
 const LOCAL = '/pages/local/local';
 const HOME = '/pages/index/index';
@@ -15,19 +15,6 @@ async function readySave(page: Page, name: string) {
   return dialog.getByRole('button', { name: '确认' });
 }
 
-const record = (time: string, itemName: string) => ({
-  time,
-  itemName,
-  id: '2025-05-05T04:00:00.000Z',
-  A: 6,
-  B: 4,
-  benGuaName: '水雷屯',
-  changeGuaName: '水火既济',
-  dong: 2,
-  itemWay: '时间起卦',
-  useTime: '2025-05-05T04:00:00.000Z',
-  zhujie: '暂无注解',
-});
 
 test.describe('records under stress', () => {
   test('two tabs confirming a save at the same moment both keep their record', async ({ page, openApp, pageErrors }) => {
@@ -77,7 +64,7 @@ test.describe('records under stress', () => {
     openApp,
     pageErrors,
   }) => {
-    await openApp({ raw: { items: `[null,${JSON.stringify(record('2025-05-01 10:00:00', '旧'))},7]` } });
+    await openApp({ raw: { items: `[null,${JSON.stringify(savedRecord('2025-05-01 10:00:00', '旧'))},7]` } });
     await topScreen(page).getByRole('button', { name: '记录' }).click();
     await expect(topScreen(page).getByRole('listitem')).toHaveCount(1);
     await expect(topScreen(page).getByRole('listitem')).toContainText('旧');
@@ -91,7 +78,7 @@ test.describe('records under stress', () => {
   });
 
   test('renaming a record deleted in another tab says so and keeps the name', async ({ page, openApp, pageErrors }) => {
-    await openApp({ url: LOCAL, store: { items: [record('2025-05-01 10:00:00', '原名')] } });
+    await openApp({ url: LOCAL, store: { items: [savedRecord('2025-05-01 10:00:00', '原名')] } });
     await topScreen(page).getByRole('listitem').getByRole('button').first().click();
     const screen = topScreen(page);
     await expect(screen).toHaveAttribute('data-route', '/pages/check/check');

@@ -1,20 +1,7 @@
-import { expect, expectToast, saveChartAs, storedText, test, topScreen } from './fixtures';
+import { expect, expectToast, saveChartAs, savedRecord, storedText, test, topScreen } from './fixtures';
 
 const LOCAL = '/pages/local/local';
 
-const record = (time: string, itemName: string) => ({
-  time,
-  itemName,
-  id: '2025-05-05T04:00:00.000Z',
-  A: 6,
-  B: 4,
-  benGuaName: '水雷屯',
-  changeGuaName: '水火既济',
-  dong: 2,
-  itemWay: '时间起卦',
-  useTime: '2025-05-05T04:00:00.000Z',
-  zhujie: '暂无注解',
-});
 
 const AWKWARD = 'a,b]c %41 & #1? "问" 😀';
 
@@ -119,7 +106,7 @@ test.describe('records screen', () => {
   });
 
   test('cards newest first; deleting asks, removes the card and the record, and persists', async ({ page, openApp }) => {
-    await openApp({ url: LOCAL, store: { items: [record('2025-05-01 10:00:00', 'R1'), record('2025-05-02 10:00:00', 'R2')] } });
+    await openApp({ url: LOCAL, store: { items: [savedRecord('2025-05-01 10:00:00', 'R1'), savedRecord('2025-05-02 10:00:00', 'R2')] } });
     const screen = topScreen(page);
     const cards = screen.getByRole('listitem');
     await expect(cards).toHaveCount(2);
