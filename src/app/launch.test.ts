@@ -51,7 +51,7 @@ describe('onLaunch', () => {
   });
 
   it('writes the default over a value a setting cannot take, and reads that value as the default', () => {
-    const { p, writes } = recording({ SuoPing: 0, ZiShi: '9', ShiChen: null, QianKun: 'garbage', TongZhi: 'true' });
+    const { p, writes } = recording({ SuoPing: 'off', ZiShi: '9', ShiChen: null, QianKun: 'garbage', TongZhi: 'true' });
     p.store.raw.set('ZiShi', '"9"');
     const result = onLaunch(p);
     expect(writes).toEqual(ORDER);

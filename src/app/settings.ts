@@ -26,8 +26,10 @@ interface SettingDefinition<K extends SettingKey> {
   parse(stored: unknown): SettingValues[K] | undefined;
 }
 
-// A flag is on when stored as true (or the number 1, as older stores may hold it), off as false.
-const flag = (stored: unknown): boolean | undefined => (typeof stored === 'boolean' ? stored : stored === 1 ? true : undefined);
+// A flag is on when stored as true (or the number 1, as older stores may hold it),
+// off as false (or the number 0).
+const flag = (stored: unknown): boolean | undefined =>
+  typeof stored === 'boolean' ? stored : stored === 1 ? true : stored === 0 ? false : undefined;
 
 export const SETTINGS: { readonly [K in SettingKey]: SettingDefinition<K> } = Object.freeze({
   SuoPing: { default: true, parse: flag },

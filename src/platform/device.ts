@@ -10,17 +10,22 @@ export function platformName(): PlatformName {
   return p === 'ios' || p === 'android' ? p : 'web';
 }
 
-/** The platform at once; the model fills in when the device answers (it is '' until then). */
+/**
+ * The platform at once; the device model when the device answers. It is asked for
+ * once: at the first use, or after the first paint, whichever comes first.
+ */
 export function systemInfo(): SystemInfo {
-  const info: SystemInfo = { platform: platformName(), model: '' };
-  afterFirstPaint()
-    .then(() => import('@capacitor/device'))
-    .then(({ Device }) => Device.getInfo())
-    .then((d) => {
-      info.model = d.model;
-    })
-    .catch((err: unknown) => console.warn('system: device model unavailable', err));
-  return info;
+  let model: Promise<string> | null = null;
+  const deviceModel = () =>
+    (model ??= import('@capacitor/device')
+      .then(({ Device }) => Device.getInfo())
+      .then((d) => d.model)
+      .catch((err: unknown) => {
+        console.warn('system: device model unavailable', err);
+        return '';
+      }));
+  void afterFirstPaint().then(deviceModel);
+  return { platform: platformName(), deviceModel };
 }
 
 export const realLink: BrowserLink = {

@@ -325,7 +325,7 @@ export function createFakePlatform(init: FakeInit = {}): FakePlatform {
     nav,
     toaster,
     dialogs,
-    system: { platform: init.platform ?? 'web', model: 'fake-phone' },
+    system: { platform: init.platform ?? 'web', deviceModel: () => Promise.resolve('fake-phone') },
     link,
     compass,
     vibration,

@@ -4,11 +4,12 @@ import { createAarPlugins } from './my-njs';
 import { FAKE_ACTIVITY, fakeAndroid } from './native-fakes';
 import type { PlatformName } from './types';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => new Promise((r) => setTimeout(r, 5));
 
 function setup(platform: PlatformName) {
   const android = fakeAndroid();
-  const system = { platform, model: 'Pixel 7' };
+  // the model arrives a while after the call, as from the device
+  const system = { platform, deviceModel: () => new Promise<string>((r) => setTimeout(() => r('Pixel 7'), 1)) };
   return { android, system, plugins: createAarPlugins(system, android) };
 }
 

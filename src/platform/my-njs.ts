@@ -17,8 +17,8 @@ export function androidSettings(model: string, name: string, value: unknown): An
 
 /**
  * The module's `callAARFunction`(name, value). The system information is taken when it
- * arrives (after the call has returned), then the plugin's module and notification
- * objects are created and called in that order.
+ * arrives (the device model, after the call has returned), then the plugin's module
+ * and notification objects are created and called in that order.
  */
 export function createAarPlugins(system: SystemInfo, android: AndroidPlugin): AppPlugins {
   return {
@@ -27,10 +27,10 @@ export function createAarPlugins(system: SystemInfo, android: AndroidPlugin): Ap
         console.info(`myNJS: ${name} is for Android only`);
         return;
       }
-      void Promise.resolve().then(() => {
+      void system.deviceModel().then((model) => {
         try {
           const module = android.createModule();
-          const settings = androidSettings(system.model, name, value);
+          const settings = androidSettings(model, name, value);
           module.testAsyncFunc(settings, (result) => console.info('myNJS: testAsyncFunc', result));
           android.createNotification().showLockScreenNotification1(android.activity(), settings);
         } catch (err) {

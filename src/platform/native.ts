@@ -5,9 +5,9 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { Reminder } from '@/core/reminders/plan';
 import type { AndroidPlugin, AndroidSettings, IosPlugin, ScreenEvents } from './native-types';
+import { localNotificationsModule } from './local-notifications';
 import { savedPicture } from './saved-picture';
 
-const notifications = async () => (await import('@capacitor/local-notifications')).LocalNotifications;
 
 /** The numeric id of a reminder identifier "YYYYMMDDHH": YYMMDDHH, which fits the 32 bits phones take. */
 export function notificationId(id: string): number {
@@ -20,32 +20,38 @@ const localDate = (year: number, month: number, day: number, hour: number, minut
 const logged = (what: string) => (err: unknown) => console.error(`native: ${what} failed`, err);
 
 async function scheduleOne(title: string, body: string, id: string, at?: Date): Promise<void> {
-  const plugin = await notifications();
+  const { LocalNotifications: plugin } = await localNotificationsModule();
   await plugin.schedule({ notifications: [{ id: notificationId(id), title, body, extra: { id }, ...(at ? { schedule: { at, allowWhileIdle: true } } : {}) }] });
 }
 
 async function cancelPending(keep: (at: Date | undefined) => boolean = () => false): Promise<void> {
-  const plugin = await notifications();
+  const { LocalNotifications: plugin } = await localNotificationsModule();
   const { notifications: pending } = await plugin.getPending();
   const gone = pending.filter((n) => !keep(n.schedule?.at ? new Date(n.schedule.at) : undefined));
   if (gone.length) await plugin.cancel({ notifications: gone.map((n) => ({ id: n.id })) });
 }
 
+// The plugin's calls return at once, but each native step here takes a round trip:
+// they run one after another, in the order they were made, so a run's clearing of
+// the old plan is done before its first new reminder is scheduled.
+let iosQueue: Promise<void> = Promise.resolve();
+function inOrder(what: string, step: () => Promise<unknown>): void {
+  iosQueue = iosQueue.then(step).then(() => undefined, logged(what));
+}
+
 export const realIos: IosPlugin = {
   jsReq() {
-    notifications()
-      .then((p) => p.requestPermissions())
-      .catch(logged('jsReq'));
+    inOrder('jsReq', async () => (await localNotificationsModule()).LocalNotifications.requestPermissions());
   },
   jspushMessage(year, month, day, hour, minute, jstitle, jstext, id) {
-    scheduleOne(jstitle, jstext, id, localDate(year, month, day, hour, minute)).catch(logged(`jspushMessage ${id}`));
+    inOrder(`jspushMessage ${id}`, () => scheduleOne(jstitle, jstext, id, localDate(year, month, day, hour, minute)));
   },
   jsclearMessage() {
-    cancelPending().catch(logged('jsclearMessage'));
+    inOrder('jsclearMessage', () => cancelPending());
   },
   jsclearMessage2(year, month, day, hour, minute) {
     const at = localDate(year, month, day, hour, minute).getTime();
-    cancelPending((when) => when?.getTime() !== at).catch(logged('jsclearMessage2'));
+    inOrder('jsclearMessage2', () => cancelPending((when) => when?.getTime() !== at));
   },
   jsshare() {
     const file = savedPicture();
@@ -53,9 +59,7 @@ export const realIos: IosPlugin = {
       console.error('native: jsshare: no picture was saved');
       return;
     }
-    import('@capacitor/share')
-      .then(({ Share }) => Share.share({ files: [file] }))
-      .catch(logged('jsshare'));
+    inOrder('jsshare', async () => (await import('@capacitor/share')).Share.share({ files: [file] }));
   },
 };
 

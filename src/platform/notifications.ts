@@ -1,12 +1,11 @@
+import { localNotificationsModule } from './local-notifications';
 import type { Notifications } from './types';
 
-// The plugin's code loads on first use.
-const plugin = async () => (await import('@capacitor/local-notifications')).LocalNotifications;
 
 export const realNotifications: Notifications = {
   async permission() {
     try {
-      const { display } = await (await plugin()).checkPermissions();
+      const { display } = await (await localNotificationsModule()).LocalNotifications.checkPermissions();
       return display === 'granted' || display === 'denied' ? display : 'prompt';
     } catch (err) {
       console.warn('notifications: permission unknown', err);
@@ -15,7 +14,7 @@ export const realNotifications: Notifications = {
   },
   async requestPermission() {
     try {
-      const { display } = await (await plugin()).requestPermissions();
+      const { display } = await (await localNotificationsModule()).LocalNotifications.requestPermissions();
       return display === 'granted';
     } catch (err) {
       console.warn('notifications: permission not granted', err);
@@ -24,7 +23,7 @@ export const realNotifications: Notifications = {
   },
   async schedule(list) {
     try {
-      await (await plugin()).schedule({
+      await (await localNotificationsModule()).LocalNotifications.schedule({
         notifications: list.map((n) => ({ id: n.id, title: n.title, body: n.body, schedule: { at: new Date(n.at) } })),
       });
       return true;
@@ -35,8 +34,8 @@ export const realNotifications: Notifications = {
   },
   async cancelAll() {
     try {
-      const { notifications } = await (await plugin()).getPending();
-      if (notifications.length) await (await plugin()).cancel({ notifications: notifications.map((n) => ({ id: n.id })) });
+      const { notifications } = await (await localNotificationsModule()).LocalNotifications.getPending();
+      if (notifications.length) await (await localNotificationsModule()).LocalNotifications.cancel({ notifications: notifications.map((n) => ({ id: n.id })) });
     } catch (err) {
       console.error('notifications: cancelling failed', err);
     }

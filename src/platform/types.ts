@@ -75,7 +75,8 @@ export interface Dialogs {
 export type PlatformName = 'ios' | 'android' | 'web';
 export interface SystemInfo {
   platform: PlatformName;
-  model: string;
+  /** The device model, once the device has answered ('' when it cannot say). */
+  deviceModel(): Promise<string>;
 }
 
 export interface BrowserLink {
