@@ -19,7 +19,7 @@ export const config = {
     socialAccount: '',
   },
   company: '',
-  /** The ICP filing line shown on the about screen ('' shows none). */
+  /** The ICP filing number shown on the about screen ('' shows "备案号：暂无"). */
   filing: '',
 } as const;
 

@@ -84,6 +84,15 @@ describe('the reminder and 乾坤 switches', () => {
     expect(p.ios.calls).toEqual([]); // iOS schedules nothing at once
   });
 
+  it('a refused "TongZhi" write tells the plugin nothing and shows the stored value', () => {
+    const { p, m, s } = screen({ TongZhi: true });
+    p.store.refuseWrites = true;
+    m.SwitchChange();
+    expect(p.plugins.calls).toEqual([]);
+    expect(s.TongZhi).toBe(true);
+    expect(p.toasts).toEqual([NOT_SAVED_TEXT]);
+  });
+
   it('in a browser, turning it on asks for the permission on the tap; a refusal keeps the switch on and says so once', async () => {
     const { p, m, s } = screen({ TongZhi: false }, 'web');
     p.webNotifier.answer = 'denied';

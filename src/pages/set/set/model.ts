@@ -103,8 +103,9 @@ export function createSetModel(p: SetPlatform, web: WebRemindersLoader | null = 
     SwitchChange() {
       const on = !state.TongZhi;
       state.TongZhi = on;
-      p.plugins.callAARFunction('message', on);
+      // the plugin hears of the switch only once it is kept, so the phone and the screen agree
       if (!write('TongZhi', on)) return;
+      p.plugins.callAARFunction('message', on);
       // In a browser the switch also asks for the permission (on this tap) and runs the page's timer.
       if (state.platform === 'web' && web) pending = web().then((w) => w.switched(on)).catch((err: unknown) => console.error('settings: reminders', err));
     },
