@@ -30,6 +30,7 @@ describe('isWholeRecord', () => {
   it.each([
     ['a saved chart', whole(T1), true],
     ['one-digit texts for A and B, a further member', whole(T1, { A: '8', B: '1', extra: 1 }), true],
+    ['an empty name', whole(T1, { itemName: '' }), false],
     ['A 0', whole(T1, { A: 0 }), false],
     ['B 9', whole(T1, { B: '9' }), false],
     ['A 2.5', whole(T1, { A: 2.5 }), false],

@@ -28,7 +28,8 @@ const trigramNumber = (v: unknown) =>
   (typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 8) || (typeof v === 'string' && /^[1-8]$/.test(v));
 
 /**
- * Whether a value is a whole saved chart: every member present with its type,
+ * Whether a value is a whole saved chart: every member present with its type
+ * (the name not empty),
  * `A` and `B` trigram numbers 1..8 (numbers or one-digit texts), `dong` 1..6
  * and `time` a real moment "YYYY-MM-DD HH:mm:ss". Further members are allowed
  * and kept.
@@ -38,6 +39,7 @@ export function isWholeRecord(v: unknown): v is StoredRecord {
   return (
     parseMoment(v.time) !== undefined &&
     isText(v.itemName) &&
+    v.itemName !== '' &&
     isText(v.id) &&
     trigramNumber(v.A) &&
     trigramNumber(v.B) &&
