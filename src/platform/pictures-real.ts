@@ -2,6 +2,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { isNative, platformName } from './device';
 import { DOC_PREFIX, type Pictures } from './pictures';
+import { downloadBlob } from './download';
 import { rememberSavedPicture } from './saved-picture';
 
 function base64Of(data: string): string {
@@ -25,17 +26,6 @@ interface NativePictures {
 let native: NativePictures | null = null;
 const nativePictures = () => (native ??= registerPlugin<NativePictures>('Pictures'));
 
-function download(blob: Blob, name: string): void {
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.rel = 'noopener';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-}
 
 export const realPictures: Pictures = {
   async decode(data) {
@@ -71,7 +61,7 @@ export const realPictures: Pictures = {
       await navigator.share({ files: [file] });
       return 'shared';
     }
-    download(blob, fileName);
+    downloadBlob(blob, fileName);
     return 'downloaded';
   },
   async requestAndroidPermission(name) {

@@ -3,27 +3,12 @@
 // downloaded. Picking a file goes through the web view's own file picker, which
 // the phone's web view opens as the system's document picker.
 import { isNative } from './device';
+import { downloadBlob } from './download';
 import type { TextFiles } from './types';
 
 /** Larger files are no backup of ours: they are not read at all. */
 export const MAX_PICKED_BYTES = 32 * 1024 * 1024;
 
-function download(name: string, text: string, mimeType: string): boolean {
-  const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
-  try {
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = name;
-    a.rel = 'noopener';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    return true;
-  } finally {
-    // the download has taken the data once the click has run its course
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
-  }
-}
 
 async function shareOnDevice(name: string, text: string): Promise<boolean> {
   const { Filesystem, Directory, Encoding } = await import('@capacitor/filesystem');
@@ -36,7 +21,9 @@ async function shareOnDevice(name: string, text: string): Promise<boolean> {
 export const realTextFiles: TextFiles = {
   async shareText(name, text, mimeType) {
     try {
-      return isNative() ? await shareOnDevice(name, text) : download(name, text, mimeType);
+      if (isNative()) return await shareOnDevice(name, text);
+      downloadBlob(new Blob([text], { type: mimeType }), name);
+      return true;
     } catch (err) {
       console.error('files: could not hand over', name, err);
       return false;
