@@ -7,6 +7,40 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 
+// Layers: which folder may import which. `core` is pure logic; `widgets` draw
+// from `core` only; `records` keep saved charts and build no routes; a screen's
+// folder (pages/<route>/) reaches other screens only through the shared
+// `pages/sheet` and `pages/casting`; `app` assembles them all. Tests may cross.
+const KIT = { regex: '^(vue|vue-router|vant|@vant/|@capacitor/)', message: 'this layer is plain TypeScript: no Vue, kit or Capacitor' };
+const layer = (names, message) => ({ regex: `^@/(${names.join('|')})(/|$)`, message });
+const SHIPPING = { ignores: ['**/*.test.ts'] };
+const LAYERS = [
+  {
+    files: ['src/core/**/*.ts'],
+    patterns: [KIT, { regex: '^@/', message: 'the core imports itself by relative paths: the command line loads it through tsx, outside the aliases' }],
+  },
+  {
+    files: ['src/cli/**/*.ts'],
+    patterns: [KIT, { regex: '^@/', message: 'the command line loads through tsx, outside the aliases: import the core by relative paths' }],
+  },
+  {
+    files: ['src/widgets/**/*.{ts,vue}'],
+    patterns: [layer(['platform', 'app', 'pages', 'records', 'cli', 'config', 'styles'], 'widgets draw from the core only'), { regex: '^@capacitor/', message: 'widgets draw from the core only' }],
+  },
+  {
+    files: ['src/records/**/*.ts'],
+    patterns: [KIT, layer(['app', 'pages', 'widgets', 'cli'], 'records keep saved charts: routes and views belong to the screens and the app')],
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    patterns: [layer(['app', 'pages', 'records', 'widgets', 'cli'], 'the platform serves the app: it imports no screen, record or widget')],
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}'],
+    patterns: [{ regex: '^@/pages/(?!sheet/|casting/)', message: "a screen never imports another screen's folder: share through pages/sheet or pages/casting" }],
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/', 'dev-dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/', 'android/', 'ios/', '.shots/'] },
   js.configs.recommended,
@@ -47,4 +81,5 @@ export default tseslint.config(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
+  ...LAYERS.map(({ files, patterns }) => ({ files, ...SHIPPING, rules: { 'no-restricted-imports': ['error', { patterns }] } })),
 );

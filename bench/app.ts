@@ -25,7 +25,7 @@ import { findChromium } from '../scripts/browser-deps.mjs';
 import { eagerEntryCompile } from '../vite.config';
 import { serveBuilt } from '../scripts/serve.mjs';
 import { screenUrl } from '../src/app/query';
-import { checkUrl } from '../src/records/open';
+import { checkUrl } from '../src/app/record-route';
 import { AFTER_READY, BLANK_READY, HOME_READY, PROFILE_CATEGORIES, READY_MARK, THROTTLE, TRACE_CATEGORIES, loadOnce, readyProbe, timeOnce } from './lib/load';
 import { PHASES, breakdown, scriptTimeBySource, sourceLookup, type SourceMapJson, type TraceEvent } from './lib/trace';
 

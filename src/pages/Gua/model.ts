@@ -2,11 +2,10 @@
 // received moment (zdsjqg), moment + typed number (sjjs) or moment + stroke total (sjjz).
 import type { Platform } from '@/platform/types';
 import { ROUTES } from '@/app/routes';
-import type { SheetDescription } from '../sheet/description';
-import { createSheetModel, type SheetModel, type SheetOptions } from '../sheet/model';
-import { saveAction } from '../sheet/save-action';
+import { BAD_QUERY_TITLE, type SheetDescription } from '@/pages/sheet/description';
+import { createSheetModel, type SheetModel, type SheetOptions } from '@/pages/sheet/model';
+import { saveAction } from '@/pages/sheet/save-action';
 import { castGua } from './cast';
-import { BAD_QUERY_TITLE } from './query';
 
 export const guaDescription: SheetDescription = Object.freeze({
   route: ROUTES.specifiedResult,

@@ -13,9 +13,6 @@ export interface SpecifiedQuery {
   extra: unknown;
 }
 
-/** The headline a result screen shows for a query it cannot cast. */
-export const BAD_QUERY_TITLE = '无法排盘：参数有误';
-
 const ELEMENTS: Record<SpecifiedType, number> = { zdsjqg: 1, sjjs: 2, sjjz: 2 };
 
 const isSpecifiedType = (t: unknown): t is SpecifiedType =>

@@ -12,6 +12,9 @@ import type { RoutePath } from '@/app/routes';
 import type { SaveTarget } from '@/records/save';
 import type { SideMenuKey } from './side-menu';
 
+/** The headline a result screen shows for a query it cannot cast. */
+export const BAD_QUERY_TITLE = '无法排盘：参数有误';
+
 /** What a screen's cast gets: its query, the settings read for this cast, one clock reading. */
 export interface CastInput {
   /** The route query, percent-decoded once. */

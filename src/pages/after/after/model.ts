@@ -2,10 +2,9 @@
 // entered moving line and the chosen moment after the rat-hour shift.
 import type { Platform } from '@/platform/types';
 import { ROUTES } from '@/app/routes';
-import type { SheetDescription } from '../../sheet/description';
-import { createSheetModel, type SheetModel, type SheetOptions } from '../../sheet/model';
-import { saveAction } from '../../sheet/save-action';
-import { BAD_QUERY_TITLE } from '../../Gua/query';
+import { BAD_QUERY_TITLE, type SheetDescription } from '@/pages/sheet/description';
+import { createSheetModel, type SheetModel, type SheetOptions } from '@/pages/sheet/model';
+import { saveAction } from '@/pages/sheet/save-action';
 import { castAfter } from './cast';
 
 export const afterDescription: SheetDescription = Object.freeze({

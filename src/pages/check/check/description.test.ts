@@ -4,7 +4,7 @@ import { flattenQuery } from '@/app/query';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { createSheetModel } from '@/pages/sheet/model';
 import { homeDescription } from '@/pages/index/index/description';
-import { checkUrl } from '@/records/open';
+import { checkUrl } from '@/app/record-route';
 import { checkDescription } from './description';
 import { captureLog } from '@/testing/console';
 

@@ -2,7 +2,7 @@
 // `data` query. Nothing is cast and the rat-hour setting is not applied.
 import { fail, rebuildSaved } from '@/core';
 import type { SheetDescription } from '@/pages/sheet/description';
-import { CHECK_PATH, NO_NOTE, readCheckQuery } from '@/records/open';
+import { CHECK_PATH, NO_NOTE, readCheckQuery } from '@/app/record-route';
 import { renameAction } from './rename-action';
 
 export const CHECK_ERROR_TITLE = '无法打开此记录';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shallowReactive } from 'vue';
 import { createFakePlatform } from '@/platform/fakes';
-import { readCheckQuery } from '@/records/open';
+import { readCheckQuery } from '@/app/record-route';
 import { cardOf, createLocalModel } from './model';
 
 const rec = (n: number) => ({

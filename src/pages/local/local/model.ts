@@ -4,7 +4,7 @@ import { HOME } from '@/app/routes';
 import type { Platform } from '@/platform/types';
 import { BACKUP_MIME, backupFileName, buildBackup, mergeBackup, readBackup } from '@/records/backup';
 import { changeItems, readItems, shownText, UNREADABLE_TEXT, type StoredRecord } from '@/records/items';
-import { checkUrl } from '@/records/open';
+import { checkUrl } from '@/app/record-route';
 import { removeRecord } from '@/records/remove';
 import { filterRecords } from '@/records/search';
 

@@ -1,8 +1,8 @@
 // The hand-over from the records screen to the saved-chart screen: the record's
 // members in the `data` query, each element percent-encoded on its own.
-import { decodeData, screenUrl } from '@/app/query';
-import { ROUTES } from '@/app/routes';
-import { shownText, type StoredRecord } from './items';
+import { decodeData, screenUrl } from './query';
+import { ROUTES } from './routes';
+import { shownText, type StoredRecord } from '@/records/items';
 
 export const CHECK_PATH = ROUTES.savedChart;
 export const NO_NOTE = '暂无注解';

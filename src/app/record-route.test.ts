@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { flattenQuery, parseRawQuery, stringifyRawQuery } from '@/app/query';
-import { checkUrl, readCheckQuery } from './open';
+import { flattenQuery, parseRawQuery, stringifyRawQuery } from './query';
+import { checkUrl, readCheckQuery } from './record-route';
 
 // What a screen receives: the app router's reading of the url's query, decoded once.
 function received(url: string): Record<string, string> {
