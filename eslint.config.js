@@ -13,8 +13,11 @@ import globals from 'globals';
 // `pages/sheet` and `pages/casting`; `app` assembles them all. Tests may cross.
 const KIT = { regex: '^(vue|vue-router|vant|@vant/|@capacitor/)', message: 'this layer is plain TypeScript: no Vue, kit or Capacitor' };
 const layer = (names, message) => ({ regex: `^@/(${names.join('|')})(/|$)`, message });
-const SHIPPING = { ignores: ['**/*.test.ts'] };
+const SHIPPING = { ignores: ['**/*.test.ts', 'src/testing/**'] };
+// the in-memory fakes and test helpers live in src/testing, which ships nowhere
+const TESTING = { regex: '^@/testing(/|$)|(^|/)testing/', message: 'test helpers and fakes are for tests only' };
 const LAYERS = [
+  { files: ['src/**/*.{ts,vue}'], patterns: [] },
   {
     files: ['src/core/**/*.ts'],
     patterns: [KIT, { regex: '^@/', message: 'the core imports itself by relative paths: the command line loads it through tsx, outside the aliases' }],
@@ -81,5 +84,5 @@ export default tseslint.config(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
-  ...LAYERS.map(({ files, patterns }) => ({ files, ...SHIPPING, rules: { 'no-restricted-imports': ['error', { patterns }] } })),
+  ...LAYERS.map(({ files, patterns }) => ({ files, ...SHIPPING, rules: { 'no-restricted-imports': ['error', { patterns: [TESTING, ...patterns] }] } })),
 );

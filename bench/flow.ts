@@ -4,7 +4,7 @@
 // twelve hour pillars. Ratio per round, median of the rounds (goal ≤ 1.3×).
 import { readDate, hourGanzhiAt } from '../src/core/calendar/lunar';
 import { daysInMonth } from '../src/core/casting/moment';
-import { createFakePlatform } from '../src/platform/fakes';
+import { createFakePlatform } from '../src/testing/fake-platform';
 import { createFlow, emptyFlow } from '../src/pages/sheet/flow';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

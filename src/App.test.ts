@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, onMounted, onUnmounted, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createMemoryHistory } from 'vue-router';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/testing/fake-platform';
 import { PLATFORM_KEY } from '@/app/context';
 import { createAppRouter } from '@/app/router';
 import { createScreenStack } from '@/app/stack';

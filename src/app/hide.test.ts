@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@/testing/console';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/testing/fake-platform';
 import { SCREEN_ACTIONS } from '@/platform/native-types';
-import { FAKE_ACTIVITY } from '@/platform/native-fakes';
+import { FAKE_ACTIVITY } from '@/testing/fake-native';
 import { onHide } from './launch';
 import { createScreenEvent } from './screen-event';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/testing/fake-platform';
 import { LOST_WRITE_TEXT, NO_STORAGE_TEXT, onLaunch, reportLostWrite, warnIfNotPersistent } from './launch';
 import { captureLog } from '@/testing/console';
 

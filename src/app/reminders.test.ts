@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '@/platform/fakes';
-import type { IosCall } from '@/platform/native-fakes';
+import { createFakePlatform } from '@/testing/fake-platform';
+import type { IosCall } from '@/testing/fake-native';
 import { REMINDER_TITLE } from '@/core/reminders/plan';
 import { DAY_MS, startIosSchedule, TongZhi } from './reminders';
 import { onLaunch } from './launch';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/testing/fake-platform';
 import { isSettingValue, readSetting, settingOf, SETTING_KEYS, SETTINGS } from './settings';
 
 describe('the settings definition', () => {

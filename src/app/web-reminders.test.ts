@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/testing/fake-platform';
 import { REMINDER_TITLE } from '@/core/reminders/plan';
 import { createWebReminders, nextOddHour, REFUSED_TEXT, UNSUPPORTED_TEXT } from './web-reminders';
 

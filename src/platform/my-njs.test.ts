@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@/testing/console';
 import { createAarPlugins } from './my-njs';
-import { FAKE_ACTIVITY, fakeAndroid } from './native-fakes';
+import { FAKE_ACTIVITY, fakeAndroid } from '@/testing/fake-native';
 import type { PlatformName } from './types';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeAndroid, fakeIos, fakeScreenEvents } from './native-fakes';
+import { fakeAndroid, fakeIos, fakeScreenEvents } from '@/testing/fake-native';
 import { lazyNative, type NativeModule } from './native-lazy';
 import type { AndroidReminderSource } from './native';
 

@@ -1,5 +1,5 @@
 // The device facilities the screens rely on. Models take these as arguments, so
-// tests hand them the in-memory fakes of ./fakes and the app the real ones.
+// tests hand them the in-memory fakes of testing/fake-platform and the app the real ones.
 import type { Pictures } from './pictures';
 import type { AndroidPlugin, IosPlugin, ScreenEvents, WebNotifier } from './native-types';
 

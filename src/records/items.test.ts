@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/testing/fake-platform';
 import { changeItems, readItems, shownText, timeStored, type ChangeResult, type ItemsChange } from './items';
 
 describe('readItems', () => {

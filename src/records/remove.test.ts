@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
 import type { ChangeResult, StoredRecord } from './items';
 import { removeRecord } from './remove';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/testing/fake-platform';
 import { renameChart, type RenameResult } from './rename';
 
 const T = '2025-05-05 12:00:00';

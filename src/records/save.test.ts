@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatform, type FakeStore } from '@/platform/fakes';
+import { createFakePlatform, type FakePlatform, type FakeStore } from '@/testing/fake-platform';
 import { saveChart, type SaveTarget } from './save';
 
 const NOW = Date.UTC(2025, 4, 5, 4, 0, 0, 123); // 2025-05-05 12:00:00.123 in Asia/Shanghai

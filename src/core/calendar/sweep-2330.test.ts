@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Solar } from 'lunar-typescript';
-import { compareAll, everyDay } from './reading.test-helper';
+import { compareAll, everyDay } from '@/testing/calendar-reading';
 
 const DAYS = (Date.UTC(2201, 0, 1) - Date.UTC(1900, 0, 1)) / 86_400_000;
 

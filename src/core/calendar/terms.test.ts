@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Solar } from 'lunar-typescript';
-import { compareAll, secondsOf, wallAt } from './reading.test-helper';
+import { compareAll, secondsOf, wallAt } from '@/testing/calendar-reading';
 import { hourGanzhiAt, readDate, readMoment } from './lunar';
 import { formatMoment, parseMoment, type WallClock } from '../casting/moment';
 import { ganzhiOf } from '../strips/ganzhi';

@@ -1,8 +1,8 @@
 // What the input screens send is what the result screens read: each input model's
 // cast is opened on the result model it navigates to.
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
-import { receivedQuery } from '@/pages/casting/query-roundtrip';
+import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
+import { receivedQuery } from '@/testing/received-query';
 import { createChooseTime } from '@/pages/chooseTime/time/model';
 import { createChooseNumber } from '@/pages/NumberTime/ChooseNumber/model';
 import { createChooseChar } from '@/pages/CharTime/chooseCharNum/model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FAKE_DEFAULT_NOW } from '@/platform/fakes';
+import { FAKE_DEFAULT_NOW } from '@/testing/fake-platform';
 import { fillNames, getDefaultTime, initialPickerState, pickerControls, PickerChange, PICKER_SPAN_MS } from './moment';
 
 const at = (text: string) => new Date(`${text}+08:00`).getTime();

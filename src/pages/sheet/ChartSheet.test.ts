@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, reactive } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/testing/fake-platform';
 import { homeDescription } from '@/pages/index/index/description';
 import { createSheetModel } from './model';
 import ChartSheet from './ChartSheet.vue';

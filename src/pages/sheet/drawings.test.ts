@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/testing/fake-platform';
 import { homeDescription } from '@/pages/index/index/description';
 import { pickLines } from '@/widgets/BaguaGraph/pick';
 import { createSheetModel } from './model';

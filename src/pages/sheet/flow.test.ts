@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { strip, type WallClock } from '@/core';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/testing/fake-platform';
 import { createFlow, emptyFlow, sameNumber, type FlowState } from './flow';
 
 /** 2025-03-31 10:20 (巳时): the anchor of these strips. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fail } from '@/core';
 import { config } from '@/config';
-import { createFakePlatform, type FakeInit } from '@/platform/fakes';
+import { createFakePlatform, type FakeInit } from '@/testing/fake-platform';
 import { homeDescription } from '@/pages/index/index/description';
 import type { SheetDescription } from './description';
 import { createSheetModel, NO_ANNOTATION } from './model';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/testing/fake-platform';
 import { readSpecifiedQuery } from '@/pages/Gua/query';
-import { receivedQuery } from '@/pages/casting/query-roundtrip';
+import { receivedQuery } from '@/testing/received-query';
 import { STROKES_UNAVAILABLE } from '@/pages/casting/strokes';
 import { createChooseChar } from './model';
 import { captureLog } from '@/testing/console';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/testing/fake-platform';
 import { COPIED_TEXT, COPY_FAILED_TEXT, createAboutModel, INFO_BUTTONS } from './model';
 import { yinsi } from './privacy';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { screenUrl } from '@/app/query';
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
 import { drawings } from '../../sheet/drawings';
 import { createAfterModel } from './model';
 import { captureLog } from '@/testing/console';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseQuery } from 'vue-router';
 import { flattenQuery } from '@/app/query';
-import { createFakePlatform, type FakePlatform } from '@/platform/fakes';
+import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
 import { createSheetModel } from '@/pages/sheet/model';
 import { homeDescription } from '@/pages/index/index/description';
 import { checkUrl } from '@/app/record-route';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shallowReactive } from 'vue';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/testing/fake-platform';
 import { readCheckQuery } from '@/app/record-route';
 import { cardOf, createLocalModel } from './model';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/testing/fake-platform';
 import { createWebReminders } from '@/app/web-reminders';
 import { REFUSED_TEXT } from '@/app/web-reminders';
 import type { PlatformName } from '@/platform/types';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '@/config';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/testing/fake-platform';
 import { captureLog } from '@/testing/console';
 
 const jsshares = (p: { ios: { calls: { op: string }[] } }) => p.ios.calls.filter((c) => c.op === 'jsshare').length;

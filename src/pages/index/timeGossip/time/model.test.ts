@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/testing/fake-platform';
 import { readLaterHeavenQuery } from '@/pages/after/after/query';
-import { receivedQuery } from '@/pages/casting/query-roundtrip';
+import { receivedQuery } from '@/testing/received-query';
 import { createTimeGossip } from './model';
 import { REFERENCE_CONTENT } from './reference';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from './fakes';
+import { createFakePlatform } from './fake-platform';
 
 describe('fake clock and timers', () => {
   it('runs due timers in the order they fall due, with the clock at each one’s moment', () => {

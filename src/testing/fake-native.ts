@@ -1,5 +1,5 @@
-// Recording stand-ins for the native layers of ./native-types.
-import type { AndroidPlugin, AndroidSettings, IosPlugin, ScreenEvents, WebNotifier, WebPermission } from './native-types';
+// Recording stand-ins for the native layers of platform/native-types.
+import type { AndroidPlugin, AndroidSettings, IosPlugin, ScreenEvents, WebNotifier, WebPermission } from '@/platform/native-types';
 
 export type IosCall =
   | { op: 'jsReq' }

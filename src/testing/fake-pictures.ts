@@ -1,5 +1,5 @@
-// The in-memory stand-in of ./pictures: it records every call so tests can look afterwards.
-import type { PictureBitmap, Pictures, SystemShareMessage } from './pictures';
+// The in-memory stand-in of platform/pictures: it records every call so tests can look afterwards.
+import type { PictureBitmap, Pictures, SystemShareMessage } from '@/platform/pictures';
 
 export interface FakePictures extends Pictures {
   /** Every call, in order, e.g. "decode", "save _doc/….png", "album _doc/….png", "clear". */

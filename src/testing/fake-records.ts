@@ -1,5 +1,5 @@
-// In-memory stand-ins for the lock and the text files (see ./fakes).
-import type { Locks, TextFiles } from './types';
+// In-memory stand-ins for the lock and the text files (see ./fake-platform).
+import type { Locks, TextFiles } from '@/platform/types';
 
 export interface FakeLocks extends Locks {
   /** Runs between a step and its check, as a tab writing out of turn would; cleared after one use. */

@@ -1,11 +1,11 @@
 // In-memory stand-ins for every facility, for model and view tests. Each part
 // records what was asked of it so a test can look afterwards.
 import { fakeLocks, fakeTextFiles, type FakeLocks, type FakeTextFiles } from './fake-records';
-import { createJsonStore } from './json-store';
-import { createFakePictures, type FakePictures } from './pictures-fake';
+import { createJsonStore } from '@/platform/json-store';
+import { createFakePictures, type FakePictures } from './fake-pictures';
 
 export type { FakeLocks, FakeTextFiles };
-import { fakeAndroid, fakeIos, fakeScreenEvents, fakeWebNotifier, type FakeAndroid, type FakeIos, type FakeScreenEvents, type FakeWebNotifier } from './native-fakes';
+import { fakeAndroid, fakeIos, fakeScreenEvents, fakeWebNotifier, type FakeAndroid, type FakeIos, type FakeScreenEvents, type FakeWebNotifier } from './fake-native';
 import type {
   AppPlugins,
   BrowserLink,
@@ -27,7 +27,7 @@ import type {
   Timers,
   Toaster,
   Vibration,
-} from './types';
+} from '@/platform/types';
 
 /** 2025-05-05 12:00:00 in Asia/Shanghai: the moment a fake clock starts at unless told. */
 export const FAKE_DEFAULT_NOW = Date.UTC(2025, 4, 5, 4, 0, 0);
@@ -71,7 +71,7 @@ export interface FakeClipboard extends Clipboard {
 }
 
 export interface FakeRenderer extends Renderer {
-  renders: { element: unknown; options?: import('./types').RenderOptions }[];
+  renders: { element: unknown; options?: import('@/platform/types').RenderOptions }[];
   loaded: string[];
   fail: boolean;
 }

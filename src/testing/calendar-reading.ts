@@ -1,8 +1,8 @@
-// Test support: one reading of the calendar as a flat record, taken from our calendar
+// One reading of the calendar as a flat record, taken from our calendar
 // or from the calendar library the table was generated from (handed in by the test, so
 // that only test files import the library).
-import { formatMoment, type WallClock } from '../casting/moment';
-import { readDate, readMoment } from './lunar';
+import { formatMoment, type WallClock } from '@/core/casting/moment';
+import { readDate, readMoment } from '@/core/calendar/lunar';
 
 interface LibraryTerm { getName(): string; getSolar(): { toYmdHms(): string } }
 interface LibraryLunar {
