@@ -6,6 +6,7 @@
 // or mount(View, { global: { plugins: [platformPlugin(fake)] } }).
 import { inject, type App, type InjectionKey } from 'vue';
 import type { Platform } from '@/platform/types';
+import type { WebReminders } from './web-reminders';
 
 export const PLATFORM_KEY: InjectionKey<Platform> = Symbol('platform');
 
@@ -22,3 +23,9 @@ export function usePlatform(): Platform {
   if (!platform) throw new Error('usePlatform() called outside an app that provides a Platform');
   return platform;
 }
+
+// How the launch and the settings screen reach the app's one browser reminder timer
+// (./web-reminders.ts), whose code loads when it is first needed.
+export type WebRemindersLoader = () => Promise<WebReminders>;
+
+export const WEB_REMINDERS_KEY: InjectionKey<WebRemindersLoader> = Symbol('web-reminders');

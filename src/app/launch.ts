@@ -4,7 +4,7 @@ import { afterFirstPaint } from '@/platform/paint';
 import type { Platform, PlatformName } from '@/platform/types';
 import type { ScreenEventModule } from './screen-event';
 import { isSettingValue, readSetting, SETTING_KEYS, SETTINGS, settingOf } from './settings';
-import type { WebRemindersLoader } from './web-reminders-key';
+import type { WebRemindersLoader } from './context';
 
 export type LaunchPlatform = Pick<Platform, 'store' | 'system' | 'plugins' | 'timers' | 'notifications' | 'clock' | 'ios'>;
 

@@ -11,10 +11,18 @@ import { realNotifications } from './notifications';
 import { realRenderer } from './render';
 import { realPictures } from './pictures';
 import { realTextFiles } from './text-files';
-import { realClock, realTimers } from './time';
-import type { Navigation, Platform, Store } from './types';
+import type { Clock, Navigation, Platform, Store, Timers } from './types';
 
 export { loadStore } from './store';
+
+export const realClock: Clock = { now: () => Date.now() };
+
+export const realTimers: Timers = {
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (h) => window.clearTimeout(h),
+  setInterval: (fn, ms) => window.setInterval(fn, ms),
+  clearInterval: (h) => window.clearInterval(h),
+};
 
 export function createPlatform(parts: { store: Store; nav: Navigation; android: AndroidPlugin }): Platform {
   const system = systemInfo();

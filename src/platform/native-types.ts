@@ -12,7 +12,7 @@ export interface IosPlugin {
   jsclearMessage(): void;
   /** Removes the notification scheduled for that local moment. */
   jsclearMessage2(year: number, month: number, day: number, hour: number, minute: number): void;
-  /** Offers the picture just saved (./saved-picture.ts) through the system share sheet. */
+  /** Offers the picture just saved (savedPicture in ./pictures.ts) through the system share sheet. */
   jsshare(): void;
 }
 

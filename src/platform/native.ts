@@ -5,8 +5,8 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { Reminder } from '@/core/reminders/plan';
 import type { AndroidPlugin, AndroidSettings, IosPlugin, ScreenEvents } from './native-types';
-import { localNotificationsModule } from './local-notifications';
-import { savedPicture } from './saved-picture';
+import { localNotificationsModule } from './notifications';
+import { savedPicture } from './pictures';
 
 
 /** The numeric id of a reminder identifier "YYYYMMDDHH": YYMMDDHH, which fits the 32 bits phones take. */

@@ -1,9 +1,8 @@
 // The device side of ./pictures, loaded with the first share.
 import { registerPlugin } from '@capacitor/core';
 import { isNative, platformName } from './device';
-import { DOC_PREFIX, type Pictures } from './pictures';
+import { DOC_PREFIX, rememberSavedPicture, type Pictures } from './pictures';
 import { downloadBlob } from './download';
-import { rememberSavedPicture } from './saved-picture';
 
 function base64Of(data: string): string {
   const i = data.indexOf(',');

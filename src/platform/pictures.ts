@@ -3,6 +3,19 @@
 // functions (the system share on Android, the iOS plugin's `jsshare`, the Web Share
 // API or a download in a browser).
 
+
+// The picture file written last: what the iOS plugin's `jsshare`, which takes no
+// arguments, offers for sharing.
+let last: string | null = null;
+
+export function rememberSavedPicture(uri: string): void {
+  last = uri;
+}
+
+export function savedPicture(): string | null {
+  return last;
+}
+
 /** A decoded picture, to be written once and then released. */
 export interface PictureBitmap {
   /** Writes the picture as a PNG file at `path` ("_doc/…"), replacing a file of that name. */

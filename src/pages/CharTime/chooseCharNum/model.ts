@@ -1,10 +1,9 @@
 // The character casting screen: a chosen moment plus Chinese characters, cast by
 // the time-plus-strokes formula on the result screen.
 import type { Platform } from '@/platform/types';
-import { leftClick } from '../../casting/back';
 import { EXAMPLE_CONTENT } from '../../casting/example';
 import { fillNames, identity, initialPickerState, pickerControls, type PickerControls, type PickerState, type Wrap } from '../../casting/moment';
-import { specifiedUrl } from '../../casting/send';
+import { leftClick, specifiedUrl } from '../../casting/send';
 import { loadStrokeDictionary, STROKES_UNAVAILABLE, strokeSum, withoutWhitespace, type LoadStrokes, type StrokeDictionary } from '../../casting/strokes';
 
 export interface ChooseCharState extends PickerState {

@@ -1,8 +1,7 @@
 // The specified-time casting screen: a chosen moment, cast by the time formula.
 import type { Platform } from '@/platform/types';
-import { leftClick } from '../../casting/back';
 import { fillNames, identity, initialPickerState, pickerControls, type PickerControls, type PickerState, type Wrap } from '../../casting/moment';
-import { specifiedUrl } from '../../casting/send';
+import { leftClick, specifiedUrl } from '../../casting/send';
 
 export type ChooseTimeState = PickerState;
 

@@ -2,7 +2,7 @@
 // choice that is never empty) and the 乾/坤 switch. Switches show this state and
 // change only through the handlers; every change is written to the store at once.
 import { readSetting, writeSetting, type SettingKey, type SettingValues } from '@/app/settings';
-import type { WebRemindersLoader } from '@/app/web-reminders-key';
+import type { WebRemindersLoader } from '@/app/context';
 import type { Platform, PlatformName } from '@/platform/types';
 
 export const TUTORIAL_URL = '/pages/tutorial/tutorial';
