@@ -14,16 +14,21 @@ import globals from 'globals';
 const KIT = { regex: '^(vue|vue-router|vant|@vant/|@capacitor/)', message: 'this layer is plain TypeScript: no Vue, kit or Capacitor' };
 const layer = (names, message) => ({ regex: `^@/(${names.join('|')})(/|$)`, message });
 const SHIPPING = { ignores: ['**/*.test.ts', 'src/testing/**'] };
+// an import that leaves its folder names the folder from src (`@/…`); only the core
+// and the command line, which tsx loads without the aliases, climb with `../`
+const UP = { regex: '^\\.\\./', message: 'an import that leaves its folder starts with @/' };
 // the in-memory fakes and test helpers live in src/testing, which ships nowhere
 const TESTING = { regex: '^@/testing(/|$)|(^|/)testing/', message: 'test helpers and fakes are for tests only' };
 const LAYERS = [
   { files: ['src/**/*.{ts,vue}'], patterns: [] },
   {
     files: ['src/core/**/*.ts'],
+    climbs: true,
     patterns: [KIT, { regex: '^@/', message: 'the core imports itself by relative paths: the command line loads it through tsx, outside the aliases' }],
   },
   {
     files: ['src/cli/**/*.ts'],
+    climbs: true,
     patterns: [KIT, { regex: '^@/', message: 'the command line loads through tsx, outside the aliases: import the core by relative paths' }],
   },
   {
@@ -84,5 +89,10 @@ export default tseslint.config(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
-  ...LAYERS.map(({ files, patterns }) => ({ files, ...SHIPPING, rules: { 'no-restricted-imports': ['error', { patterns: [TESTING, ...patterns] }] } })),
+  { files: ['src/**/*.test.ts'], ignores: ['src/core/**', 'src/cli/**'], rules: { 'no-restricted-imports': ['error', { patterns: [UP] }] } },
+  ...LAYERS.map(({ files, climbs, patterns }) => ({
+    files,
+    ...SHIPPING,
+    rules: { 'no-restricted-imports': ['error', { patterns: [TESTING, ...(climbs ? [] : [UP]), ...patterns] }] },
+  })),
 );

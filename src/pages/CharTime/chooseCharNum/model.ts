@@ -1,10 +1,10 @@
 // The character casting screen: a chosen moment plus Chinese characters, cast by
 // the time-plus-strokes formula on the result screen.
 import type { Platform } from '@/platform/types';
-import { EXAMPLE_CONTENT } from '../../casting/example';
-import { fillNames, identity, initialPickerState, pickerControls, type PickerControls, type PickerState, type Wrap } from '../../casting/moment';
-import { leftClick, specifiedUrl } from '../../casting/send';
-import { loadStrokeDictionary, STROKES_UNAVAILABLE, strokeSum, withoutWhitespace, type LoadStrokes, type StrokeDictionary } from '../../casting/strokes';
+import { EXAMPLE_CONTENT } from '@/pages/casting/example';
+import { fillNames, identity, initialPickerState, pickerControls, type PickerControls, type PickerState, type Wrap } from '@/pages/casting/moment';
+import { leftClick, specifiedUrl } from '@/pages/casting/send';
+import { loadStrokeDictionary, STROKES_UNAVAILABLE, strokeSum, withoutWhitespace, type LoadStrokes, type StrokeDictionary } from '@/pages/casting/strokes';
 
 export interface ChooseCharState extends PickerState {
   /** The entry's text, as typed. */

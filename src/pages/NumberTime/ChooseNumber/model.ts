@@ -1,9 +1,9 @@
 // The number casting screen: a chosen moment plus a typed number, cast by the
 // time-plus-number formula on the result screen.
 import type { Platform } from '@/platform/types';
-import { EXAMPLE_CONTENT } from '../../casting/example';
-import { fillNames, identity, initialPickerState, pickerControls, type PickerControls, type PickerState, type Wrap } from '../../casting/moment';
-import { leftClick, specifiedUrl } from '../../casting/send';
+import { EXAMPLE_CONTENT } from '@/pages/casting/example';
+import { fillNames, identity, initialPickerState, pickerControls, type PickerControls, type PickerState, type Wrap } from '@/pages/casting/moment';
+import { leftClick, specifiedUrl } from '@/pages/casting/send';
 
 export interface ChooseNumberState extends PickerState {
   /** The entry's text, digits only, sent as it stands ("007" stays "007"). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screenUrl } from '@/app/query';
 import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
-import { drawings } from '../../sheet/drawings';
+import { drawings } from '@/pages/sheet/drawings';
 import { createAfterModel } from './model';
 import { captureLog } from '@/testing/console';
 

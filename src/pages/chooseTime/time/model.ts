@@ -1,7 +1,7 @@
 // The specified-time casting screen: a chosen moment, cast by the time formula.
 import type { Platform } from '@/platform/types';
-import { fillNames, identity, initialPickerState, pickerControls, type PickerControls, type PickerState, type Wrap } from '../../casting/moment';
-import { leftClick, specifiedUrl } from '../../casting/send';
+import { fillNames, identity, initialPickerState, pickerControls, type PickerControls, type PickerState, type Wrap } from '@/pages/casting/moment';
+import { leftClick, specifiedUrl } from '@/pages/casting/send';
 
 export type ChooseTimeState = PickerState;
 

@@ -1,7 +1,7 @@
 // What the share picture shows, read from the sheet's state: the title, the three
 // hexagrams, the moment and its pillars, the two narrow digit tables and the note.
 import type { DigitColumn } from '@/core';
-import type { SheetState } from '../model';
+import type { SheetState } from '@/pages/sheet/model';
 
 /** One pillar: its stem in the normal colour, its branch in red. */
 export interface PicturePillar {

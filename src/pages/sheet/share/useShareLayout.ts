@@ -1,7 +1,7 @@
 // The hidden share layout is built on the first "分享", never for the sheet's first
 // picture; the render waits until it stands in the page with the state of the moment.
 import { nextTick, ref } from 'vue';
-import type { SheetModel } from '../model';
+import type { SheetModel } from '@/pages/sheet/model';
 
 export function useShareLayout(m: SheetModel) {
   const built = ref(false);

@@ -3,9 +3,9 @@
 // dial turned by the compass, a stroke counter and the reference text.
 import type { Platform } from '@/platform/types';
 import { dialTurn } from '@/widgets/compass/turn';
-import { fillNames, identity, initialPickerState, pickerControls, type PickerState, type Wrap } from '../../../casting/moment';
-import { laterHeavenUrl, leftClick } from '../../../casting/send';
-import { loadStrokeDictionary, STROKES_UNAVAILABLE, strokeSum, type LoadStrokes } from '../../../casting/strokes';
+import { fillNames, identity, initialPickerState, pickerControls, type PickerState, type Wrap } from '@/pages/casting/moment';
+import { laterHeavenUrl, leftClick } from '@/pages/casting/send';
+import { loadStrokeDictionary, STROKES_UNAVAILABLE, strokeSum, type LoadStrokes } from '@/pages/casting/strokes';
 import { formatMoment, wallClockOf, type TrigramLines } from '@/core';
 import { REFERENCE_CONTENT } from './reference';
 

@@ -1,1 +1,0 @@
-export { YaoGraph, type YaoGraphProps } from './YaoGraph';
