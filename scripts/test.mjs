@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// npm test: type check, lint, unit tests, browser tests. Every step runs; the exit code
+// npm test: type check, lint, unused files and exports, unit tests, browser tests. Every step runs; the exit code
 // is non-zero when any of them failed.
 import { spawnSync } from 'node:child_process';
 import { ensureBrowserDeps } from './browser-deps.mjs';
@@ -9,6 +9,7 @@ ensureBrowserDeps();
 const steps = [
   ['type check', ['node_modules/vue-tsc/bin/vue-tsc.js', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', ['node_modules/eslint/bin/eslint.js', '.']],
+  ['unused code (knip)', ['node_modules/knip/bin/knip.js']],
   ['unit tests', ['node_modules/vitest/vitest.mjs', 'run']],
   ['browser tests', ['scripts/e2e.mjs']],
 ];

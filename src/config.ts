@@ -22,5 +22,3 @@ export const config = {
   /** The ICP filing number shown on the about screen ('' shows "备案号：暂无"). */
   filing: '',
 } as const;
-
-export type AppConfig = typeof config;

@@ -21,8 +21,6 @@ export * from './tables/trigrams';
 export * from './tables/hexagrams';
 export * from './tables/lookups';
 export * from './tables/yaoci';
-export { lineLabels, linesBottomUp, type YaoCiRow } from './tables/yaoci-layout';
-export type { ClassicText } from './tables/classic-types';
 
 export * from './chart/chart';
 export * from './chart/cegui';
@@ -32,8 +30,7 @@ export * from './casting/zishi';
 export * from './casting/errors';
 export * from './casting/formulas';
 
-export type { LunarMoment, SolarTerm } from './calendar/lunar';
-export { readMoment, inCalendarRange, CALENDAR_YEARS } from './calendar/lunar';
+export { readMoment, inCalendarRange } from './calendar/lunar';
 export * from './calendar/facts';
 
 export * from './sheet/cast';
@@ -41,6 +38,5 @@ export * from './sheet/cast';
 export * as strip from './strips/strip';
 export * as picker from './strips/picker';
 export type { LiuNianCell, LiuYueCell, LiuRiCell, LiuShiCell } from './strips/strip';
-export { ShiChenTable } from './strips/strip';
 export type { PickerColumnEntry } from './strips/picker';
-export { yearGanzhi, hourBranch, ganzhiOf } from './strips/ganzhi';
+export { hourBranch } from './strips/ganzhi';

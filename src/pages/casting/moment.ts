@@ -50,9 +50,6 @@ export function fillNames(m: MomentFields, now: number): void {
   m.Shi = picker.selectHourF(year, month, day);
 }
 
-/** Wheel columns: 0 year, 1 month, 2 day, 3 hour, 4 minute. */
-export type PickerColumnIndex = 0 | 1 | 2 | 3 | 4;
-
 /**
  * `PickerChange`: a column settled and the wheels now show `shown`. The year
  * rebuilds the month, day and hour names; the month the day and hour names; the

@@ -146,5 +146,3 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
 
   return { state, onLoad, search, handleCheck, dele, leftClick, exportRecords, importRecords };
 }
-
-export type LocalModel = ReturnType<typeof createLocalModel>;
