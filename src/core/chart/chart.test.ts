@@ -100,7 +100,7 @@ describe('taps on the three panels', () => {
   it('a second tap on the highlighted panel changes neither highlight nor text', () => {
     const c = fresh(6, 4, 3);
     clickHuGua(c);
-    const before = { ...c };
+    const before = structuredClone(c);
     clickHuGua(c);
     expect(c).toEqual(before);
     clickBianGua(c, true);

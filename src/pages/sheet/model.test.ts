@@ -61,7 +61,7 @@ describe('taps on the three panels', () => {
   it('a second tap on the highlighted panel changes neither the highlight nor the text', () => {
     const { m } = sheet();
     m.clickHuGua();
-    const before = { ...m.state };
+    const before = structuredClone(m.state);
     m.clickHuGua();
     expect(m.state).toEqual(before);
   });
