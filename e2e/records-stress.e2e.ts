@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { screenUrl } from '../src/app/query';
-import { expect, expectToast, savedRecord, storedText, test, topScreen, waitForApp } from './fixtures';
+import { expect, expectToast, savedRecord, shot, storedText, test, topScreen, waitForApp } from './fixtures';
 
 const LOCAL = '/pages/local/local';
 const HOME = '/pages/index/index';
@@ -97,7 +97,7 @@ test.describe('records under stress', () => {
     await expect(page.getByText('修改成功')).toHaveCount(0);
     await expect(screen.locator('tr[data-title="事项"] td')).toHaveText('原名');
     expect(await storedText(page, 'items')).toBe('[]');
-    await page.screenshot({ path: test.info().outputPath('rename-missing.png') });
+    await shot(page, 'rename-missing');
     expect(pageErrors).toEqual([]);
   });
 });
@@ -120,8 +120,10 @@ test.describe('long links and the page policy', () => {
     expect(policy).toContain("script-src 'self'");
     expect(policy).toContain("frame-ancestors 'none'");
 
+    // The browser's own refusal is awaited, so a slow start cannot pass for a block.
+    const refused = page.waitForEvent('console', (m) => m.type() === 'error' && m.text().includes("frame-ancestors 'none'"));
     await page.setContent(`<iframe id="f" src="${test.info().project.use.baseURL}/"></iframe>`);
-    await page.waitForTimeout(1000);
+    await refused;
     const framed = page.frames().find((f) => f !== page.mainFrame());
     expect(await framed?.evaluate(() => document.getElementById('app') !== null).catch(() => false)).toBe(false);
   });
