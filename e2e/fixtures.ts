@@ -150,4 +150,15 @@ export const test = base.extend<{ openApp: (options?: AppOptions) => Promise<voi
   },
 });
 
+/**
+ * A screenshot for a person to look at, never compared: once the popups have slid in,
+ * written to E2E_SHOTS/<name>.png when E2E_SHOTS names a folder, else to the test's
+ * output folder.
+ */
+export async function shot(page: Page, name: string) {
+  const dir = process.env.E2E_SHOTS;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: dir ? `${dir}/${name}.png` : test.info().outputPath(`${name}.png`) });
+}
+
 export { expect };

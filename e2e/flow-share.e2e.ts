@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { screenUrl } from '../src/app/query';
-import { expect, saveChartAs, test, topScreen } from './fixtures';
+import { expect, saveChartAs, shot, test, topScreen } from './fixtures';
 
 // The clock stands at 2025-05-05 12:00 (午时), the day 立夏 begins; 小满 falls on 05-21.
 const KAN = [false, true, false];
@@ -18,7 +18,7 @@ const strip = (page: Page, name: 'year' | 'month' | 'day' | 'hour') => page.getB
 const pressed = (page: Page, name: 'year' | 'month' | 'day' | 'hour') => strip(page, name).locator('button[aria-pressed="true"]');
 
 test.describe('flow-calendar panel', () => {
-  test('browses by taps, "流年" alone returns the year and month strips, the header returns all four', async ({ page, openApp, pageErrors }, info) => {
+  test('browses by taps, "流年" alone returns the year and month strips, the header returns all four', async ({ page, openApp, pageErrors }) => {
     await openApp();
     await openMenuEntry(page, '流日');
     const panel = page.getByRole('dialog', { name: '流日查询' });
@@ -44,7 +44,7 @@ test.describe('flow-calendar panel', () => {
     await strip(page, 'day').getByRole('button', { name: /^10/ }).click();
     await strip(page, 'hour').getByRole('button', { name: /卯时/ }).click();
     await expect(strip(page, 'day').getByRole('button')).toHaveCount(29);
-    await shoot(page, info, 'flow-browsed');
+    await shot(page, 'flow-browsed');
 
     await panel.getByRole('button', { name: '流年', exact: true }).click();
     await expect(pressed(page, 'year')).toHaveText(/2025年/);
@@ -60,7 +60,7 @@ test.describe('flow-calendar panel', () => {
     await expect(pressed(page, 'hour')).toContainText('午时');
     await expect(strip(page, 'day').getByRole('button')).toHaveCount(31);
     await expect.poll(() => years.evaluate((el) => el.scrollLeft)).toBe(Math.round(57 * width));
-    await shoot(page, info, 'flow-back');
+    await shot(page, 'flow-back');
     expect(pageErrors).toEqual([]);
   });
 });
@@ -93,10 +93,6 @@ async function pictureFacts(page: Page) {
   });
 }
 
-async function shoot(page: Page, info: TestInfo, name: string) {
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-}
-
 async function savePicture(src: string, info: TestInfo, name: string) {
   const { writeFileSync } = await import('node:fs');
   writeFileSync(info.outputPath(`${name}.png`), Buffer.from(src.slice(src.indexOf(',') + 1), 'base64'));
@@ -113,7 +109,7 @@ test.describe('chart picture', () => {
     await expect(sheet.getByText('分享卦例', { exact: true })).toBeVisible();
     const facts = await pictureFacts(page);
     await savePicture(facts.src, info, 'picture-home');
-    await shoot(page, info, 'share-home');
+    await shot(page, 'share-home');
     expect(facts.width / facts.height).toBeCloseTo(facts.layout, 1);
     expect(facts.width / facts.height).toBeGreaterThan(1.6);
     expect(facts.opaque).toBeGreaterThan(0.95);

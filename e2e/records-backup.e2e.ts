@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, expectToast, savedRecord, storedText, test, topScreen } from './fixtures';
+import { expect, expectToast, savedRecord, shot, storedText, test, topScreen } from './fixtures';
 
 const LOCAL = '/pages/local/local';
 
@@ -56,7 +56,7 @@ test.describe('records screen: search', () => {
     expect(JSON.parse((await storedText(page, 'items'))!).map((r: { itemName: string }) => r.itemName)).toEqual(['R1', 'R3']);
     await search(page).fill('');
     await expect(cards(page)).toHaveCount(2);
-    await page.screenshot({ path: test.info().outputPath('records-search.png') });
+    await shot(page, 'records-search');
     expect(pageErrors).toEqual([]);
   });
 
@@ -101,7 +101,7 @@ test.describe('records screen: export and import', () => {
     await expect(cards(fresh)).toHaveCount(3);
     await expect(cards(fresh).first()).toContainText('R3');
     expect(await storedText(fresh, 'items')).toBe(await storedText(page, 'items'));
-    await fresh.screenshot({ path: test.info().outputPath('records-imported.png') });
+    await shot(fresh, 'records-imported');
 
     await importFile(fresh, file);
     await expectToast(fresh, '已导入 0 条，跳过 3 条重复');
@@ -117,7 +117,7 @@ test.describe('records screen: export and import', () => {
     const bad = JSON.stringify({ format: 'qingwu-records', version: 1, exportedAt: 'x', records: [record(4), record(5, { dong: 7 })] });
     await importFile(page, { name: 'bad.json', text: bad });
     await expectToast(page, '文件格式不符，未导入');
-    await page.screenshot({ path: test.info().outputPath('records-bad-file.png') });
+    await shot(page, 'records-bad-file');
     await importFile(page, { name: 'photo.json', text: '\u0089PNG' });
     await expect(page.locator('.van-toast').filter({ hasText: '文件格式不符，未导入' })).toBeVisible();
     expect(await storedText(page, 'items')).toBe(before);

@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 import { screenUrl } from '../src/app/query';
 import { reminderText, REMINDER_TITLE } from '../src/core/reminders/plan';
-import { expect, expectToast, storedText, test, topScreen } from './fixtures';
-
-const SHOTS = process.env.E2E_SHOTS;
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(400); // let popups finish sliding in
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { expect, expectToast, shot, storedText, test, topScreen } from './fixtures';
 
 // 2025-03-02 00:30:05: under "ZiShi" "1" the lunar date is 二月初三 (火雷噬嗑); under "2"
 // the moment counts as the day before, 二月初二: 泽火革, nuclear 天风姤, changed 雷火丰
