@@ -1,6 +1,7 @@
 // One reading of the calendar as a flat record, taken from our calendar
 // or from the calendar library the table was generated from (handed in by the test, so
 // that only test files import the library).
+import { describe, expect, it } from 'vitest';
 import { formatMoment, type WallClock } from '@/core/casting/moment';
 import { readDate, readMoment } from '@/core/calendar/lunar';
 
@@ -80,4 +81,23 @@ export function compareAll(Solar: LibrarySolar, moments: Iterable<WallClock>): {
 export function* everyDay(first: string, last: string, hour: number, minute: number): Generator<WallClock> {
   const end = Date.parse(`${last}T00:00:00Z`);
   for (let ms = Date.parse(`${first}T00:00:00Z`); ms <= end; ms += 86_400_000) yield wallAt(ms / 1000 + hour * 3600 + minute * 60);
+}
+
+const SWEEP_DAYS = (Date.UTC(2201, 0, 1) - Date.UTC(1900, 0, 1)) / 86_400_000;
+
+/**
+ * The sweep of one clock time: every fact of every day 1900-01-01 … 2200-12-31 at
+ * hh:mm, from the table and from the library, must agree. Each clock time has a
+ * file of its own (sweep-HHMM.test.ts) only so that the runner's threads take the
+ * sweeps side by side; a sweep takes seconds.
+ */
+export function sweepEveryDay(Solar: LibrarySolar, hour: number, minute: number, what: string): void {
+  const at = `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+  describe('the calendar table against the library it was generated from', () => {
+    it(`gives every fact of every day 1900-01-01 … 2200-12-31 at ${at}, ${what}`, () => {
+      const { count, differences } = compareAll(Solar, everyDay('1900-01-01', '2200-12-31', hour, minute));
+      expect(differences).toEqual([]);
+      expect(count).toBe(SWEEP_DAYS);
+    }, 60_000);
+  });
 }

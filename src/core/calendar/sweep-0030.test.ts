@@ -1,13 +1,5 @@
-import { describe, expect, it } from 'vitest';
+// One clock time of the day-by-day sweep (see sweepEveryDay for why each has a file).
 import { Solar } from 'lunar-typescript';
-import { compareAll, everyDay } from '@/testing/calendar-reading';
+import { sweepEveryDay } from '@/testing/calendar-reading';
 
-const DAYS = (Date.UTC(2201, 0, 1) - Date.UTC(1900, 0, 1)) / 86_400_000;
-
-describe('the calendar table against the library it was generated from', () => {
-  it('gives every fact of every day 1900-01-01 … 2200-12-31 at 00:30, the half hour after midnight (子, with its own day stem)', () => {
-    const { count, differences } = compareAll(Solar, everyDay('1900-01-01', '2200-12-31', 0, 30));
-    expect(differences).toEqual([]);
-    expect(count).toBe(DAYS);
-  }, 60_000);
-});
+sweepEveryDay(Solar, 0, 30, 'the half hour after midnight (子, with its own day stem)');
