@@ -2,6 +2,11 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 
+// The unit tests read the calendar of the app's users: their clock in Asia/Shanghai.
+// Set here as well as in the npm scripts, so a bare `npx vitest` on a machine in
+// another zone reads the same days.
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   plugins: [vue()],
   resolve: {
@@ -15,5 +20,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    env: { TZ: 'Asia/Shanghai' },
   },
 });
