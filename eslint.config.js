@@ -89,6 +89,14 @@ export default tseslint.config(
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
+  {
+    // a screen's route is named once, in ROUTES (src/app/routes.ts)
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/testing/**', 'src/app/routes.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: 'Literal[value=/^\\/pages\\//]', message: 'name the route as ROUTES.<screen>' }],
+    },
+  },
   { files: ['src/**/*.test.ts'], ignores: ['src/core/**', 'src/cli/**'], rules: { 'no-restricted-imports': ['error', { patterns: [UP] }] } },
   ...LAYERS.map(({ files, climbs, patterns }) => ({
     files,

@@ -10,7 +10,7 @@ import { createScreenStack } from './app/stack';
 import { createScreenEvent } from './app/screen-event';
 import type { WebReminders } from './app/web-reminders';
 import { NATIVE } from './platform/native-lazy';
-import { HOME } from './app/routes';
+import { ROUTES } from './app/routes';
 import { STACK_KEY } from './app/stack-context';
 import { createPlatform, loadStore, realClock } from './platform';
 import { onBackButton } from './platform/lifecycle';
@@ -26,7 +26,7 @@ async function start() {
   // A browser cannot be left: there, back from the only screen other than home (a
   // reload or a link straight to an inner screen) goes to a new home screen instead.
   const stack = createScreenStack(router, (onlyScreen) => {
-    if (platform?.system.platform === 'web' && onlyScreen !== HOME) void stack.nav.relaunch(HOME);
+    if (platform?.system.platform === 'web' && onlyScreen !== ROUTES.home) void stack.nav.relaunch(ROUTES.home);
     else platform?.lifecycle.exit();
   });
   const android = NATIVE.android(() => import('./app/reminders').then((r) => r.androidReminderSource({ clock: realClock, store })));

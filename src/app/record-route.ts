@@ -4,7 +4,6 @@ import { decodeData, screenUrl } from './query';
 import { ROUTES } from './routes';
 import { shownText, type StoredRecord } from '@/records/items';
 
-export const CHECK_PATH = ROUTES.savedChart;
 export const NO_NOTE = '暂无注解';
 
 /** The eight elements of the query, in their order. */
@@ -26,7 +25,7 @@ export interface OpenedRecord {
  */
 export function checkUrl(r: StoredRecord): string {
   const zhujie = typeof r.zhujie === 'string' ? r.zhujie : NO_NOTE;
-  return screenUrl(CHECK_PATH, {
+  return screenUrl(ROUTES.savedChart, {
     data: [shownText(r.itemName), shownText(r.itemWay), r.dong, r.A, r.B, r.time, r.useTime ?? null, zhujie],
   });
 }

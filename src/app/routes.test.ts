@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HOME, resolveScreenUrl, routeOfPageFile, screenPath } from './routes';
+import { resolveScreenUrl, ROUTES, routeOfPageFile, screenPath } from './routes';
 
 describe('routeOfPageFile', () => {
   it.each([
@@ -15,17 +15,17 @@ describe('routeOfPageFile', () => {
 
 describe('screenPath', () => {
   it.each([
-    ['/', HOME, HOME],
-    ['/pages/Gua?type=sjjs&data=[1]', HOME, '/pages/Gua'],
-    ['pages/local/local', HOME, '/pages/local/local'],
-    ['./timeGossip/time', HOME, '/pages/index/timeGossip/time'],
-    ['../chooseTime/time', HOME, '/pages/chooseTime/time'],
-    ['/pages/set/set/', HOME, '/pages/set/set'],
+    ['/', ROUTES.home, ROUTES.home],
+    ['/pages/Gua?type=sjjs&data=[1]', ROUTES.home, '/pages/Gua'],
+    ['pages/local/local', ROUTES.home, '/pages/local/local'],
+    ['./timeGossip/time', ROUTES.home, '/pages/index/timeGossip/time'],
+    ['../chooseTime/time', ROUTES.home, '/pages/chooseTime/time'],
+    ['/pages/set/set/', ROUTES.home, '/pages/set/set'],
   ])('%s from %s → %s', (url, from, path) => {
     expect(screenPath(url, from)).toBe(path);
   });
 
   it('keeps the query of a relative url', () => {
-    expect(resolveScreenUrl('./timeGossip/time?x=%2C', HOME)).toBe('/pages/index/timeGossip/time?x=%2C');
+    expect(resolveScreenUrl('./timeGossip/time?x=%2C', ROUTES.home)).toBe('/pages/index/timeGossip/time?x=%2C');
   });
 });

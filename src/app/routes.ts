@@ -29,8 +29,6 @@ export interface ScreenInfo {
   shellTitle?: string;
 }
 
-export const HOME = ROUTES.home;
-
 export const SCREENS: readonly ScreenInfo[] = [
   { path: ROUTES.home },
   { path: ROUTES.lineEntry, noScroll: true },
@@ -53,7 +51,7 @@ export function routeOfPageFile(file: string): string | null {
 }
 
 /** The path part of a screen url, "/" meaning the home screen; relative urls resolve against `from`. */
-export function screenPath(url: string, from: string = HOME): string {
+export function screenPath(url: string, from: string = ROUTES.home): string {
   let path = url.split(/[?#]/, 1)[0];
   if (path.startsWith('./') || path.startsWith('../')) {
     const dir = from.split('/').slice(0, -1);
@@ -65,12 +63,12 @@ export function screenPath(url: string, from: string = HOME): string {
   } else if (!path.startsWith('/')) {
     path = '/' + path;
   }
-  if (path === '/' || path === '') return HOME;
+  if (path === '/' || path === '') return ROUTES.home;
   return path.length > 1 ? path.replace(/\/+$/, '') : path;
 }
 
 /** The url with its path resolved by screenPath and its query kept as written. */
-export function resolveScreenUrl(url: string, from: string = HOME): string {
+export function resolveScreenUrl(url: string, from: string = ROUTES.home): string {
   const i = url.search(/[?#]/);
   return screenPath(url, from) + (i >= 0 ? url.slice(i) : '');
 }

@@ -3,9 +3,9 @@ import { createMemoryHistory } from 'vue-router';
 import { createAppRouter } from './router';
 import { createScreenStack } from './stack';
 import { screenUrl } from './query';
-import { HOME } from './routes';
+import { ROUTES } from './routes';
 
-async function start(url: string = HOME) {
+async function start(url: string = ROUTES.home) {
   const history = createMemoryHistory();
   const router = createAppRouter(history);
   const exit = vi.fn();
@@ -23,16 +23,16 @@ describe('screen stack moves', () => {
     stack.nav.open('/pages/chooseTime/time');
     stack.nav.replace(screenUrl('/pages/Gua', { type: 'zdsjqg', data: [1746417600000] }));
     await stack.settled();
-    expect(paths(stack)).toEqual([HOME, '/pages/Gua']);
+    expect(paths(stack)).toEqual([ROUTES.home, '/pages/Gua']);
     expect(stack.entries[0]).toBe(home);
     expect(stack.entries[1].query).toEqual({ type: 'zdsjqg', data: '[1746417600000]' });
     expect(router.currentRoute.value.path).toBe('/pages/Gua');
 
     stack.nav.back();
     await stack.settled();
-    expect(paths(stack)).toEqual([HOME]);
+    expect(paths(stack)).toEqual([ROUTES.home]);
     expect(stack.entries[0]).toBe(home);
-    expect(router.currentRoute.value.path).toBe(HOME);
+    expect(router.currentRoute.value.path).toBe(ROUTES.home);
   });
 
   it('relaunch leaves one screen; back from it leaves the app and changes nothing', async () => {
@@ -52,8 +52,8 @@ describe('screen stack moves', () => {
   it('replacing home by home gives a new entry (a new cast), not the old one', async () => {
     const { stack } = await start('/');
     const first = stack.entries[0];
-    expect(first.path).toBe(HOME);
-    stack.nav.replace(HOME);
+    expect(first.path).toBe(ROUTES.home);
+    stack.nav.replace(ROUTES.home);
     await stack.settled();
     expect(stack.entries).toHaveLength(1);
     expect(stack.entries[0].key).not.toBe(first.key);
@@ -63,7 +63,7 @@ describe('screen stack moves', () => {
     const { stack } = await start();
     stack.nav.open('./timeGossip/time');
     await stack.settled();
-    expect(paths(stack)).toEqual([HOME, '/pages/index/timeGossip/time']);
+    expect(paths(stack)).toEqual([ROUTES.home, '/pages/index/timeGossip/time']);
   });
 
   it('follows the browser’s own back and forward buttons', async () => {
@@ -77,13 +77,13 @@ describe('screen stack moves', () => {
     let moved = wait();
     router.back();
     await moved;
-    expect(paths(stack)).toEqual([HOME, '/pages/set/set']);
+    expect(paths(stack)).toEqual([ROUTES.home, '/pages/set/set']);
     expect(stack.entries[1]).toBe(set);
 
     moved = wait();
     router.forward();
     await moved;
-    expect(paths(stack)).toEqual([HOME, '/pages/set/set', '/pages/about/about']);
+    expect(paths(stack)).toEqual([ROUTES.home, '/pages/set/set', '/pages/about/about']);
     expect(stack.entries[0]).toBe(home);
   });
 

@@ -7,7 +7,7 @@ import { shallowReactive } from 'vue';
 import type { RouteLocationNormalized, Router } from 'vue-router';
 import type { Navigation } from '@/platform/types';
 import { flattenQuery } from './query';
-import { HOME, resolveScreenUrl, screenPath } from './routes';
+import { resolveScreenUrl, ROUTES, screenPath } from './routes';
 
 export interface StackEntry {
   /** Unique for the life of the history, so a reload still tells entries apart. */
@@ -140,7 +140,7 @@ export function createScreenStack(router: Router, exit: (onlyScreen: string) => 
 
   const go = (move: Move, url: string) =>
     enqueue(async () => {
-      const from = entries.length ? entries[entries.length - 1].path : HOME;
+      const from = entries.length ? entries[entries.length - 1].path : ROUTES.home;
       const target = router.resolve(resolveScreenUrl(url, from));
       const key = newKey();
       pending = { move, key };
@@ -156,7 +156,7 @@ export function createScreenStack(router: Router, exit: (onlyScreen: string) => 
     back: () =>
       enqueue(async () => {
         if (entries.length <= 1) {
-          exit(entries.length ? entries[0].path : HOME);
+          exit(entries.length ? entries[0].path : ROUTES.home);
           return;
         }
         const moved = nextNavigation();

@@ -5,17 +5,14 @@ import { ROUTES } from '@/app/routes';
 import type { SpecifiedType } from '@/core';
 import type { Navigation } from '@/platform/types';
 
-export const GUA_ROUTE = ROUTES.specifiedResult;
-export const AFTER_ROUTE = ROUTES.laterHeavenResult;
-
 /** "/pages/Gua?type=…&data=[…]". */
 export function specifiedUrl(type: SpecifiedType, values: unknown[]): string {
-  return screenUrl(GUA_ROUTE, { type, data: values });
+  return screenUrl(ROUTES.specifiedResult, { type, data: values });
 }
 
 /** "/pages/after/after?data=[upper,lower,dongGossip,T]". */
 export function laterHeavenUrl(values: unknown[]): string {
-  return screenUrl(AFTER_ROUTE, { data: values });
+  return screenUrl(ROUTES.laterHeavenResult, { data: values });
 }
 
 // Going back from a screen that a chart screen's side menu opened (a casting input

@@ -29,7 +29,6 @@ import type { SheetDescription, SheetHandle, SheetSaveTarget } from './descripti
 import { SIDE_MENU, type SideMenuKey } from './side-menu';
 import { createFlow, emptyFlow, type FlowState } from './flow';
 
-export const RECORDS_URL = ROUTES.records;
 export const NO_ANNOTATION = '暂无注解';
 
 /** One entry of the floating menu. */
@@ -393,8 +392,8 @@ export function createSheetModel(
       if (!keepOpen) void moved.then(() => model.close());
     },
     openRecords() {
-      if (description.records === 'relaunch') void platform.nav.relaunch(RECORDS_URL);
-      else void platform.nav.open(RECORDS_URL);
+      if (description.records === 'relaunch') void platform.nav.relaunch(ROUTES.records);
+      else void platform.nav.open(ROUTES.records);
     },
     setRenderTarget(target) {
       renderTarget = target;

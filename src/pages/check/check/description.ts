@@ -2,13 +2,14 @@
 // `data` query. Nothing is cast and the rat-hour setting is not applied.
 import { fail, rebuildSaved } from '@/core';
 import type { SheetDescription } from '@/pages/sheet/description';
-import { CHECK_PATH, NO_NOTE, readCheckQuery } from '@/app/record-route';
+import { NO_NOTE, readCheckQuery } from '@/app/record-route';
+import { ROUTES } from '@/app/routes';
 import { renameAction } from './rename-action';
 
 export const CHECK_ERROR_TITLE = '无法打开此记录';
 
 export const checkDescription: SheetDescription = Object.freeze({
-  route: CHECK_PATH,
+  route: ROUTES.savedChart,
   cast: ({ query, settings }) => {
     const read = readCheckQuery(query);
     if (!read.ok) return fail('query', '记录数据不完整');

@@ -1,6 +1,6 @@
 // The records screen: the saved charts, newest first; find, open or delete one,
 // back them up to a file or restore them from one, go home.
-import { HOME } from '@/app/routes';
+import { ROUTES } from '@/app/routes';
 import type { Platform } from '@/platform/types';
 import { BACKUP_MIME, backupFileName, buildBackup, mergeBackup, readBackup } from '@/records/backup';
 import { changeItems, readItems, shownText, UNREADABLE_TEXT, type StoredRecord } from '@/records/items';
@@ -110,7 +110,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
 
   /** A new home screen, casting the present, as the only screen. */
   function leftClick(): void {
-    void p.nav.relaunch(HOME);
+    void p.nav.relaunch(ROUTES.home);
   }
 
   /** Writes every stored record to one backup file and hands it to the user. */

@@ -3,7 +3,8 @@ import { createFakePlatform } from '@/testing/fake-platform';
 import { createWebReminders } from '@/app/web-reminders';
 import { REFUSED_TEXT } from '@/app/web-reminders';
 import type { PlatformName } from '@/platform/types';
-import { createSetModel, NOT_SAVED_TEXT, TUTORIAL_URL, ZISHI_EMPTY_TEXT } from './model';
+import { ROUTES } from '@/app/routes';
+import { createSetModel, NOT_SAVED_TEXT, ZISHI_EMPTY_TEXT } from './model';
 
 function screen(store: Record<string, unknown> = {}, platform: PlatformName = 'android') {
   const p = createFakePlatform({ store, platform });
@@ -125,8 +126,8 @@ describe('the reminder and 乾坤 switches', () => {
 
 describe('the help popup and back', () => {
   it.each([
-    ['android', [{ kind: 'open', url: TUTORIAL_URL }]],
-    ['web', [{ kind: 'open', url: TUTORIAL_URL }]],
+    ['android', [{ kind: 'open', url: ROUTES.tutorial }]],
+    ['web', [{ kind: 'open', url: ROUTES.tutorial }]],
     ['ios', []],
   ] as const)('on %s "图文教程" closes the popup and opens %j', (platform, navigations) => {
     const { p, m, s } = screen({}, platform);

@@ -3,9 +3,9 @@
 // change only through the handlers; every change is written to the store at once.
 import { readSetting, writeSetting, type SettingKey, type SettingValues } from '@/app/settings';
 import type { WebRemindersLoader } from '@/app/context';
+import { ROUTES } from '@/app/routes';
 import type { Platform, PlatformName } from '@/platform/types';
 
-export const TUTORIAL_URL = '/pages/tutorial/tutorial';
 export const ZISHI_EMPTY_TEXT = '必须选择一个子时排盘方式';
 export const NOT_SAVED_TEXT = '保存失败：设置未能写入本机存储';
 
@@ -121,7 +121,7 @@ export function createSetModel(p: SetPlatform, web: WebRemindersLoader | null = 
     },
     tuwen() {
       // The tutorial shows an Android phone's setup; iOS has nothing to set there.
-      if (state.platform !== 'ios') void p.nav.open(TUTORIAL_URL);
+      if (state.platform !== 'ios') void p.nav.open(ROUTES.tutorial);
       state.helpShow = false;
     },
     shipin() {
