@@ -31,8 +31,19 @@ export interface SheetData {
   origin: CastOrigin;
 }
 
-/** The 起卦方式 label of each specified-cast type. */
-export type SpecifiedType = 'zdsjqg' | 'sjjs' | 'sjjz';
+/**
+ * The specified casts, by their `type`: the extra value each takes after the moment
+ * (none, a typed number, a stroke total) and its 起卦方式 label, given that value's digits.
+ */
+export const SPECIFIED_CASTS = Object.freeze({
+  zdsjqg: { extra: null, label: () => '时间起卦' },
+  sjjs: { extra: 'number', label: (digits: string) => `时间加数起卦（数字为${digits}）` },
+  sjjz: { extra: 'strokes', label: (digits: string) => `时间加字起卦 (笔画总和：${digits})` },
+} as const);
+
+export type SpecifiedType = keyof typeof SPECIFIED_CASTS;
+
+export const isSpecifiedType = (t: unknown): t is SpecifiedType => typeof t === 'string' && Object.hasOwn(SPECIFIED_CASTS, t);
 
 /** Derives a whole chart from its three numbers in the casting order. */
 export function deriveChart(A: number | string, B: number | string, dongYao: number, qianKun: boolean): Chart {
@@ -107,25 +118,24 @@ export function castHome(nowMs: number, settings: CastSettings, offsetMinutes?: 
  * its casting moment.
  */
 export function castSpecified(type: unknown, momentMs: unknown, extra: unknown, settings: CastSettings, offsetMinutes?: number): Result<SheetData> {
-  if (type !== 'zdsjqg' && type !== 'sjjs' && type !== 'sjjz') return fail('type', '未知的起卦方式');
+  if (!isSpecifiedType(type)) return fail('type', '未知的起卦方式');
+  const cast = SPECIFIED_CASTS[type];
   const r = momentOf(momentMs, offsetMinutes);
   if (!r.ok) return r;
   let k = 0n;
-  let label = '时间起卦';
   let added: { kind: 'number' | 'strokes'; digits: string } | undefined;
-  if (type === 'sjjs') {
+  if (cast.extra === 'number') {
     const num = parseCastNumber(extra);
     if (!num.ok) return num;
     k = num.value.k;
     added = { kind: 'number', digits: num.value.digits };
-    label = `时间加数起卦（数字为${num.value.digits}）`;
-  } else if (type === 'sjjz') {
+  } else if (cast.extra === 'strokes') {
     const total = parseStrokeTotal(extra);
     if (!total.ok) return total;
     k = BigInt(total.value);
     added = { kind: 'strokes', digits: String(total.value) };
-    label = `时间加字起卦 (笔画总和：${total.value})`;
   }
+  const label = cast.label(added?.digits ?? '');
   const R = r.value;
   const M = castingMoment(R, settings.zishi);
   if (!inCalendarRange(M)) return fail('moment', OUT_OF_RANGE);

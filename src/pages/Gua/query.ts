@@ -3,7 +3,7 @@
 // Only the shape is checked here (known type, a JSON array of the right length);
 // the moment, the typed number and the stroke total are checked by the cast itself.
 import { decodeData } from '@/app/query';
-import { fail, ok, type Result, type SpecifiedType } from '@/core';
+import { fail, isSpecifiedType, ok, SPECIFIED_CASTS, type Result, type SpecifiedType } from '@/core';
 
 export interface SpecifiedQuery {
   type: SpecifiedType;
@@ -13,17 +13,15 @@ export interface SpecifiedQuery {
   extra: unknown;
 }
 
-const ELEMENTS: Record<SpecifiedType, number> = { zdsjqg: 1, sjjs: 2, sjjz: 2 };
-
-const isSpecifiedType = (t: unknown): t is SpecifiedType =>
-  typeof t === 'string' && Object.prototype.hasOwnProperty.call(ELEMENTS, t);
+/** How many values the query's data carries: the moment, then the cast's extra value if it takes one. */
+const valueCount = (type: SpecifiedType): number => (SPECIFIED_CASTS[type].extra ? 2 : 1);
 
 export function readSpecifiedQuery(query: Readonly<Record<string, string>>): Result<SpecifiedQuery> {
   const type = query.type;
   if (!isSpecifiedType(type)) return fail('type', '未知的起卦方式');
   const data = decodeData(query.data);
   if (!data.ok) return fail('query', data.error);
-  if (data.values.length !== ELEMENTS[type]) return fail('query', '参数个数不对');
+  if (data.values.length !== valueCount(type)) return fail('query', '参数个数不对');
   const [moment, extra] = data.values;
   return ok({ type, moment, extra });
 }
