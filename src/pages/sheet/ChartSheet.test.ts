@@ -4,7 +4,7 @@ import { defineComponent, h, reactive } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createFakePlatform } from '@/testing/fake-platform';
 import { homeDescription } from '@/pages/index/index/description';
-import { createSheetModel } from './model';
+import { createSheetModel, FAB } from './model';
 import ChartSheet from './ChartSheet.vue';
 import SideMenu from './SideMenu.vue';
 import TextDialog from './TextDialog.vue';
@@ -78,7 +78,7 @@ describe('the sheet before and after its first paint', () => {
     expect(built()).toEqual({ side: 1, dialogs: 0, share: 0, flow: 0 });
     expect(w.findComponent(SideMenu).find('.popup').attributes('data-show')).toBe('true');
 
-    m.trigger(2); // 注解
+    m.trigger(FAB.note);
     await flushPromises();
     expect(built().dialogs).toBe(1);
     expect(w.findComponent(TextDialog).props('show')).toBe(true);

@@ -4,7 +4,7 @@ import { config } from '@/config';
 import { createFakePlatform, type FakeInit } from '@/testing/fake-platform';
 import { homeDescription } from '@/pages/index/index/description';
 import type { SheetDescription } from './description';
-import { createSheetModel, NO_ANNOTATION } from './model';
+import { createSheetModel, FAB, NO_ANNOTATION } from './model';
 import { SIDE_MENU } from './side-menu';
 import { captureLog } from '@/testing/console';
 
@@ -71,19 +71,19 @@ describe('annotation dialog', () => {
   it('confirms the typed text, shows "暂无注解" for an empty one, and cancel keeps the shown one', () => {
     const { m } = sheet();
     expect(m.state.ZhuJie).toBe(NO_ANNOTATION);
-    m.trigger(2);
+    m.trigger(FAB.note);
     expect(m.state.zjShow).toBe(true);
     m.state.ZJ_Value = '问事业';
     m.ZJConfirm();
     expect([m.state.ZhuJie, m.state.zjShow]).toEqual(['问事业', false]);
 
-    m.trigger(2);
+    m.trigger(FAB.note);
     expect(m.state.ZJ_Value).toBe('问事业'); // the input keeps its text between openings
     m.state.ZJ_Value = '改了';
     m.ZJClose();
     expect([m.state.ZhuJie, m.state.zjShow]).toEqual(['问事业', false]);
 
-    m.trigger(2);
+    m.trigger(FAB.note);
     m.state.ZJ_Value = '';
     m.ZJConfirm();
     expect(m.state.ZhuJie).toBe(NO_ANNOTATION);
@@ -115,7 +115,7 @@ describe('floating menu', () => {
   it('"流日" marks the present double hour', () => {
     const { p, m } = sheet();
     p.clock.advance(2 * 3_600_000); // 02:30 → 丑时
-    m.trigger(1);
+    m.trigger(FAB.flow);
     expect(m.state.SelectHour).toBe('丑时');
   });
 });
@@ -126,7 +126,7 @@ describe('save dialog', () => {
   it('stores the chart once, then puts one "事项" row on top and closes', () => {
     const { p, m } = sheet();
     m.toggleMenu();
-    m.trigger(0);
+    m.trigger(FAB.first);
     m.state.ZJ_Value = '注';
     m.ZJConfirm();
     m.state.modalValue = '考试';
@@ -139,7 +139,7 @@ describe('save dialog', () => {
     expect([m.state.itemName, m.state.modalShow, m.state.fabOpen]).toEqual(['考试', false, false]);
     expect(items(p)).toMatchObject([{ itemName: '考试', time: '2025-03-01 23:30:05', zhujie: '注' }]);
 
-    m.trigger(0);
+    m.trigger(FAB.first);
     m.state.modalValue = '再存';
     m.ModalConfirm();
     p.clock.advance(300);
@@ -155,7 +155,7 @@ describe('save dialog', () => {
   ])('with %s keeps the dialog open and adds no row', (_label, name, refuse, toast) => {
     const { p, m } = sheet();
     p.store.refuseWrites = refuse;
-    m.trigger(0);
+    m.trigger(FAB.first);
     m.state.modalValue = name;
     m.ModalConfirm();
     p.clock.advance(300);
@@ -174,7 +174,7 @@ describe('share', () => {
     expect(m.state.CanvasImg).toBe('');
     await m.ShareButton(); // nothing to share before a picture exists
     expect(p.pictures.calls).toEqual([]);
-    m.trigger(3);
+    m.trigger(FAB.share);
     expect(m.state.itemName).toBe('泽火革之雷火丰');
     expect(m.state.shareShow).toBe(true);
     await expect.poll(() => m.state.CanvasImg).not.toBe('');
@@ -184,11 +184,11 @@ describe('share', () => {
     expect(m.state.CanvasImg).not.toBe('');
 
     const saved = sheet();
-    saved.m.trigger(0);
+    saved.m.trigger(FAB.first);
     saved.m.state.modalValue = '考试';
     saved.m.ModalConfirm();
     saved.p.clock.advance(300);
-    saved.m.trigger(3);
+    saved.m.trigger(FAB.share);
     expect(saved.m.state.itemName).toBe('考试');
   });
 
@@ -199,8 +199,8 @@ describe('share', () => {
     m.setRenderTarget(() => ({ n: ++n }));
     const answers: ((png: string) => void)[] = [];
     p.renderer.toPng = () => new Promise<string>((resolve) => answers.push(resolve));
-    m.trigger(3);
-    m.trigger(3);
+    m.trigger(FAB.share);
+    m.trigger(FAB.share);
     await expect.poll(() => answers.length).toBe(2);
     answers[1]('data:image/png;base64,second');
     answers[0]('data:image/png;base64,first');
@@ -208,7 +208,7 @@ describe('share', () => {
     expect(m.state.CanvasImg).toBe('data:image/png;base64,second');
     let failed = 0;
     p.renderer.toPng = () => (failed++, Promise.reject(new Error('render failed')));
-    m.trigger(3);
+    m.trigger(FAB.share);
     await expect.poll(() => failed).toBe(1);
     await settled();
     expect(m.state.CanvasImg).toBe('data:image/png;base64,second');
@@ -305,7 +305,7 @@ describe('creation', () => {
     expect(m.state.tableData).toEqual([]);
     m.clickBianGua();
     m.toggleMenu();
-    m.trigger(3);
+    m.trigger(FAB.share);
     expect([m.state.isBianClick, m.state.fabOpen, m.state.shareShow, m.state.itemName]).toEqual([false, false, false, '']);
     m.open();
     m.tapSideMenu('time');

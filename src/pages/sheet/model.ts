@@ -31,6 +31,9 @@ import { createFlow, emptyFlow, type FlowState } from './flow';
 
 export const NO_ANNOTATION = '暂无注解';
 
+/** The floating menu's entries by position, as `trigger` receives them. */
+export const FAB = Object.freeze({ first: 0, flow: 1, note: 2, share: 3 } as const);
+
 /** One entry of the floating menu. */
 export interface ActionEntry {
   icon: string;
@@ -197,6 +200,7 @@ export function createSheetModel(
   const now = platform.clock.now();
   const state = wrap(emptyState(now, description.errorTitle ?? '无法排盘'));
   const first = description.firstAction;
+  // in the order of FAB
   state.content = [
     { icon: first.icon, text: first.text },
     { icon: '/static/date.png', text: '流日' },
@@ -321,12 +325,12 @@ export function createSheetModel(
     trigger(index) {
       if (!charted()) return;
       state.fabOpen = false;
-      if (index === 0) state.modalShow = true;
-      else if (index === 1) {
+      if (index === FAB.first) state.modalShow = true;
+      else if (index === FAB.flow) {
         state.flowShow = true;
         flow.opened();
-      } else if (index === 2) state.zjShow = true;
-      else if (index === 3) {
+      } else if (index === FAB.note) state.zjShow = true;
+      else if (index === FAB.share) {
         if (state.itemName === '') state.itemName = `${state.benGuaName}之${state.changeGuaName}`;
         state.shareShow = true;
         void startRender();
