@@ -1,10 +1,28 @@
-// The six trigram drawings of the hexagram row: their widget ids and inputs. The
-// Later-Heaven screen draws the same lines under its own input names; this is the
-// one place that maps them.
+// The hexagram row, as the sheet and the share picture both show it: its three
+// panels, and the six trigram drawings' widget ids and inputs. The Later-Heaven
+// screen draws the same lines under its own input names; this is the one place
+// that maps them.
 import type { SheetState } from './model';
 
 export type DrawingSet = 'sheet' | 'laterHeaven';
 export type Panel = 'ben' | 'hu' | 'bian';
+
+export interface PanelView {
+  panel: Panel;
+  label: string;
+  name: string;
+  /** The panel is the highlighted one (its text shown below the sheet). */
+  on: boolean;
+}
+
+/** The three panels, left to right. */
+export function panelsOf(s: SheetState): PanelView[] {
+  return [
+    { panel: 'ben', label: '【本卦】', name: s.benGuaName, on: s.isClick },
+    { panel: 'hu', label: '【互卦】', name: s.HuGuaName, on: s.isHuClick },
+    { panel: 'bian', label: '【变卦】', name: s.changeGuaName, on: s.isBianClick },
+  ];
+}
 
 export interface Drawings {
   ids: Record<Panel, [up: string, low: string]>;
