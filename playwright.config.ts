@@ -17,6 +17,8 @@ function chromiumPath(): string | undefined {
 const baseURL = process.env.E2E_BASE_URL ?? `http://127.0.0.1:${process.env.E2E_PORT ?? 4310}`;
 const workers = Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2)));
 
+const executablePath = chromiumPath();
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -30,7 +32,7 @@ export default defineConfig({
   use: {
     baseURL,
     browserName: 'chromium',
-    launchOptions: { executablePath: chromiumPath() },
+    launchOptions: executablePath === undefined ? {} : { executablePath },
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,

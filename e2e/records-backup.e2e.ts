@@ -91,7 +91,8 @@ test.describe('records screen: export and import', () => {
     await expectToast(page, '已导出 3 条');
 
     // a fresh browser profile: nothing stored
-    const context = await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const { baseURL } = test.info().project.use;
+    const context = await browser.newContext({ ...(baseURL === undefined ? {} : { baseURL }), viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     const fresh = await context.newPage();
     await fresh.clock.setFixedTime(new Date('2025-05-05T12:00:00+08:00'));
     await fresh.goto(LOCAL);

@@ -186,7 +186,7 @@ test.describe('about screen', () => {
 async function hookNotifications(page: Page, answer: NotificationPermission) {
   await page.addInitScript((answer) => {
     const w = window as unknown as Record<string, unknown>;
-    const shown: { title: string; body?: string }[] = [];
+    const shown: { title: string; body?: string | undefined }[] = [];
     let permission: NotificationPermission = 'default';
     w.__shown = shown;
     w.__requests = 0;

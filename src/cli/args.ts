@@ -26,15 +26,15 @@ export type Method = 'now' | 'time' | 'number' | 'chars' | 'lines' | 'saved';
 
 export interface CastOptions {
   method: Method;
-  at?: string;
-  tz?: string;
-  number?: string;
-  chars?: string;
-  upper?: string;
-  lower?: string;
-  A?: string;
-  B?: string;
-  moving?: string;
+  at?: string | undefined;
+  tz?: string | undefined;
+  number?: string | undefined;
+  chars?: string | undefined;
+  upper?: string | undefined;
+  lower?: string | undefined;
+  A?: string | undefined;
+  B?: string | undefined;
+  moving?: string | undefined;
   zishi: string;
   qiankun: string;
   json: boolean;

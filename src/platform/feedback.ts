@@ -29,10 +29,10 @@ export const realDialogs: Dialogs = {
     const [{ showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), loadKitStyles()]);
     try {
       await showConfirmDialog({
-        title: options.title,
         message: options.message,
-        confirmButtonText: options.confirmText,
-        cancelButtonText: options.cancelText,
+        ...(options.title !== undefined && { title: options.title }),
+        ...(options.confirmText !== undefined && { confirmButtonText: options.confirmText }),
+        ...(options.cancelText !== undefined && { cancelButtonText: options.cancelText }),
       });
       return true;
     } catch {

@@ -9,11 +9,11 @@ export const realRenderer: Renderer = {
     // The element itself must not be transparent or the picture comes out empty;
     // keep a hidden layout hidden by its container.
     return domToPng(element, {
-      width: options.width,
-      height: options.height,
+      ...(options.width !== undefined && { width: options.width }),
+      ...(options.height !== undefined && { height: options.height }),
       scale: options.scale ?? 1,
       style: { opacity: '1' },
-      includeStyleProperties: options.styleProperties ? [...options.styleProperties] : undefined,
+      ...(options.styleProperties && { includeStyleProperties: [...options.styleProperties] }),
     });
   },
   async loadImage(path) {

@@ -71,7 +71,7 @@ export interface FakeClipboard extends Clipboard {
 }
 
 export interface FakeRenderer extends Renderer {
-  renders: { element: unknown; options?: import('@/platform/types').RenderOptions }[];
+  renders: { element: unknown; options?: import('@/platform/types').RenderOptions | undefined }[];
   loaded: string[];
   fail: boolean;
 }
@@ -126,7 +126,7 @@ export interface FakePlatform extends Platform {
 export interface FakeInit {
   now?: number;
   /** Values to have in the store, each kept as its JSON text. */
-  store?: Record<string, unknown>;
+  store?: Record<string, unknown> | undefined;
   platform?: PlatformName;
 }
 
@@ -159,7 +159,7 @@ interface FakeTimer {
   id: number;
   due: number;
   fn: () => void;
-  every?: number;
+  every?: number | undefined;
 }
 
 function fakeTime(start: number): { clock: FakeClock; timers: FakeTimers } {

@@ -2,7 +2,7 @@
 export type Flags = readonly (boolean | undefined)[] | undefined;
 
 export interface BaguaInputs {
-  id?: string;
+  id?: string | undefined;
   upHexagram?: Flags;
   lowHexagram?: Flags;
   isDongUp?: Flags;

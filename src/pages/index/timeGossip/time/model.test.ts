@@ -9,7 +9,7 @@ const at = (text: string) => new Date(`${text}+08:00`).getTime();
 
 function screen(now = at('2025-03-02T00:30:00')) {
   const p = createFakePlatform({ now });
-  const toasts: { text: string; ms?: number }[] = [];
+  const toasts: { text: string; ms?: number | undefined }[] = [];
   p.toaster.toast = (text, ms) => void toasts.push({ text, ms });
   const m = createTimeGossip(p);
   const sent = () => {
