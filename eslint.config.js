@@ -83,11 +83,18 @@ export default tseslint.config(
     rules: { 'no-unused-vars': ['error', { argsIgnorePattern: '^_', caughtErrors: 'none' }] },
   },
   {
-    // promises in the app's code are awaited, returned or handled on purpose
+    // in the app's code: promises awaited, returned or handled on purpose; no `!` and no
+    // condition the types already decide (widen a lookup that can miss, e.g. `as T | undefined`)
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', 'src/testing/**'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
-    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-deprecated': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+    },
   },
   {
     // a screen's route is named once, in ROUTES (src/app/routes.ts)

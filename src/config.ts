@@ -18,7 +18,8 @@ export const config = {
     /** The account name shown by "小红书" and "哔哩哔哩". */
     socialAccount: '',
   },
-  company: '',
+  /** The company the about screen names (texts the owner fills in; '' until then). */
+  company: '' as string,
   /** The ICP filing number shown on the about screen ('' shows "备案号：暂无"). */
-  filing: '',
+  filing: '' as string,
 } as const;

@@ -38,7 +38,7 @@ async function start() {
   onLaunch(ready, webReminders);
   const screenevent = createScreenEvent(ready);
   ready.lifecycle.onHide(() => onHide(ready, screenevent));
-  onBackButton(() => ready.nav.back());
+  onBackButton(() => void ready.nav.back());
 
   const app = createApp(App);
   app.use(platformPlugin(ready));

@@ -6,7 +6,7 @@
 /** "[" + each value's JSON text percent-encoded on its own, joined by "," + "]". */
 export function encodeData(values: unknown[]): string {
   // A value with no JSON form (undefined, a function) travels as null, as it would inside an array.
-  return '[' + values.map((v) => encodeURIComponent(JSON.stringify(v) ?? 'null')).join(',') + ']';
+  return '[' + values.map((v) => encodeURIComponent((JSON.stringify(v) as string | undefined) ?? 'null')).join(',') + ']';
 }
 
 /** A screen url: path + "?" + the parameters; an array parameter goes through encodeData. */
@@ -48,7 +48,7 @@ export function parseRawQuery(search: string): Record<string, string | null | (s
     const eq = part.indexOf('=');
     const name = decodeOnce(eq < 0 ? part : part.slice(0, eq));
     const value = eq < 0 ? null : part.slice(eq + 1);
-    const before = query[name];
+    const before = query[name] as (typeof query)[string] | undefined;
     if (before === undefined) query[name] = value;
     else query[name] = Array.isArray(before) ? [...before, value] : [before, value];
   }

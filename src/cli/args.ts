@@ -81,7 +81,7 @@ export function parseArgs(argv: readonly string[]): Parsed {
     let value: string | undefined;
     if (eq > 0) value = arg.slice(eq + 1);
     else {
-      value = argv[i + 1];
+      value = argv.at(i + 1);
       if (value?.startsWith('--')) value = undefined; // the next option, not a value
       else i++;
     }

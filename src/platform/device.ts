@@ -49,10 +49,12 @@ function vibrate(ms: number) {
     return;
   }
   // Browsers refuse (and log) a vibration before the user's first tap on the page.
-  const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } }).userActivation;
+  // Older webviews have neither userActivation nor vibrate.
+  const web = navigator as { userActivation?: { hasBeenActive: boolean }; vibrate?: (ms: number) => boolean };
+  const activation = web.userActivation;
   if (activation && !activation.hasBeenActive) return;
   try {
-    navigator.vibrate?.(ms);
+    web.vibrate?.(ms);
   } catch (err) {
     console.warn('vibration failed', err);
   }
@@ -66,8 +68,10 @@ export const realClipboard: Clipboard = {
         await Clipboard.write({ string: text });
         return true;
       }
-      if (navigator.clipboard?.writeText) {
-        await navigator.clipboard.writeText(text);
+      // no async clipboard outside a secure context, nor in older webviews
+      const web = (navigator as { clipboard?: { writeText?: (text: string) => Promise<void> } }).clipboard;
+      if (web?.writeText) {
+        await web.writeText(text);
         return true;
       }
     } catch (err) {
@@ -86,6 +90,7 @@ function copyBySelection(text: string): boolean {
   area.select();
   let ok = false;
   try {
+    // eslint-disable-next-line @typescript-eslint/no-deprecated -- the one copy a page without the async clipboard has
     ok = document.execCommand('copy');
   } catch {
     ok = false;

@@ -30,7 +30,7 @@ export function createJsonStore(backend: TextBackend, persistent = true): Store 
     write(key, value) {
       let text: string | undefined;
       try {
-        text = JSON.stringify(value);
+        text = JSON.stringify(value) as string | undefined;
       } catch {
         return false; // cyclic structures, BigInt: nothing that can be read back
       }

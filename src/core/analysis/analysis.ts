@@ -3,8 +3,7 @@
 // the month, 错卦 and 综卦 of 本卦, and the 起卦算式 of the cast.
 import type { Chart } from '../chart/chart';
 import type { CastOrigin } from '../casting/formulas';
-import { BaGua } from '../tables/trigrams';
-import { findHexagramByValue, trigramNumber, valueOf } from '../tables/lookups';
+import { hexagramOfNumbers, trigramName } from '../tables/lookups';
 import { BRANCH_ELEMENT, TRIGRAM_ELEMENT, relationTo, strengthIn, type Element } from './elements';
 import { readRelation, readStrength, type RelationReading, type StrengthReading } from './readings';
 import { cuoGua, zongGua } from './opposites';
@@ -43,7 +42,7 @@ export interface Analysis {
   hu: HexagramFacts;
   bian: HexagramFacts;
   /** Undefined when the month pillar is not known. */
-  month?: MonthStrength;
+  month?: MonthStrength | undefined;
   cuo: { name: string; id: number };
   zong: { name: string; id: number };
   formula: string[];
@@ -55,7 +54,7 @@ export type AnalysedChart = Pick<
 >;
 
 function fact(position: '上' | '下', n: number | string): TrigramFact {
-  const trigram = BaGua[trigramNumber(n)!];
+  const trigram = trigramName(n);
   return { position, trigram, element: TRIGRAM_ELEMENT[trigram] };
 }
 
@@ -76,10 +75,11 @@ export function analyse(c: AnalysedChart, monthGanzhi: string, origin: CastOrigi
   const ti = tiUp ? upper : lower;
   const yong = tiUp ? lower : upper;
   const hexagram = (up: string, low: string, tiSide: boolean): HexagramFacts => ({
-    name: findHexagramByValue(valueOf(up, low))!.name,
+    name: hexagramOfNumbers(up, low).name,
     trigrams: [related(ti, '上', up, tiSide && tiUp), related(ti, '下', low, tiSide && !tiUp)],
   });
-  const ruling = BRANCH_ELEMENT[[...monthGanzhi][1] ?? ''];
+  // a month pillar that is not two characters has no season
+  const ruling = BRANCH_ELEMENT[[...monthGanzhi][1] ?? ''] as Element | undefined;
   const cuo = cuoGua(c.A, c.B);
   const zong = zongGua(c.A, c.B);
   return {

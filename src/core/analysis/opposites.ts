@@ -1,9 +1,9 @@
 // 错卦 (every line turned) and 综卦 (the six lines read upside down) of a hexagram.
-import { findGossipNumber, findHexagramByValue, getGossipGraph, valueOf } from '../tables/lookups';
+import { getGossipGraph, hexagramOfLines } from '../tables/lookups';
 import type { HexagramRow } from '../tables/hexagrams';
 
 function rowOf(up: boolean[], low: boolean[]): HexagramRow {
-  return findHexagramByValue(valueOf(findGossipNumber(up)!, findGossipNumber(low)!))!;
+  return hexagramOfLines(up, low);
 }
 
 function lines(A: number | string, B: number | string): [boolean[], boolean[]] {

@@ -96,9 +96,12 @@ export interface LineNumbers {
 /** The numbers of a Later-Heaven cast from the entered lines (top first) and moving line. */
 export function numbersFromLines(upper: unknown, lower: unknown, dongYao: unknown): Result<LineNumbers> {
   if (!isTrigramLines(upper) || !isTrigramLines(lower)) return fail('lines', '卦爻须为三个阴阳爻');
+  const A = findGossipNumber(upper);
+  const B = findGossipNumber(lower);
+  if (A === undefined || B === undefined) return fail('lines', '卦爻须为三个阴阳爻');
   const d = parseMovingLine(dongYao);
   if (!d.ok) return d;
-  return ok({ A: findGossipNumber(upper)!, B: findGossipNumber(lower)!, dongYao: d.value, upper: [...upper], lower: [...lower] });
+  return ok({ A, B, dongYao: d.value, upper: [...upper], lower: [...lower] });
 }
 
 /** Stored numbers of a saved chart: A and B 1..8 (number or one-digit text), dong 1..6. */

@@ -32,18 +32,23 @@ export function getGossip(n: number | string): string | undefined {
   return BaGua[r === 0 ? 8 : r];
 }
 
+/** Line bits of a table's pattern, top = 4, middle = 2, bottom = 1. */
+function patternBits([t, m, b]: readonly boolean[]): number {
+  return (t ? 4 : 0) + (m ? 2 : 0) + (b ? 1 : 0);
+}
+
 /** Line bits, top = 4, middle = 2, bottom = 1; undefined unless the first three entries are booleans. */
 function bits(lines: readonly unknown[]): number | undefined {
   if (!Array.isArray(lines)) return undefined;
   const [t, m, b] = lines;
   if (typeof t !== 'boolean' || typeof m !== 'boolean' || typeof b !== 'boolean') return undefined;
-  return (t ? 4 : 0) + (m ? 2 : 0) + (b ? 1 : 0);
+  return patternBits([t, m, b]);
 }
 
 // The first key in ascending order for each pattern; every pattern is a trigram.
 const KEY_BY_BITS: readonly string[] = (() => {
   const keys: string[] = [];
-  for (const key of Object.keys(allgossip)) keys[bits(allgossip[key])!] ??= key;
+  for (const key of Object.keys(allgossip)) keys[patternBits(allgossip[key])] ??= key;
   return Object.freeze(keys);
 })();
 
@@ -57,7 +62,7 @@ const AFTER_BY_BITS: readonly string[] = (() => {
   const keys: string[] = [];
   for (const key of Object.keys(afterGossip)) {
     const pattern = afterGossip[key];
-    if (pattern !== '') keys[bits(pattern)!] ??= key;
+    if (pattern !== '') keys[patternBits(pattern)] ??= key;
   }
   return Object.freeze(keys);
 })();
@@ -78,4 +83,26 @@ export function findHexagramByValue(value: string): HexagramRow | undefined {
 /** The value text of a trigram pair: the upper number's digits, then the lower's. */
 export function valueOf(upper: number | string, lower: number | string): string {
   return String(upper) + String(lower);
+}
+
+/** The trigram name of a trigram number 1..8 (or "1".."8"); a RangeError for anything else. */
+export function trigramName(n: unknown): string {
+  const k = trigramNumber(n);
+  if (k === undefined) throw new RangeError(`no trigram numbered ${String(n)}`);
+  return BaGua[k];
+}
+
+/** The hexagram of an upper and a lower trigram number 1..8; a RangeError for anything else. */
+export function hexagramOfNumbers(upper: number | string, lower: number | string): HexagramRow {
+  const row = trigramNumber(upper) === undefined || trigramNumber(lower) === undefined ? undefined : findHexagramByValue(valueOf(upper, lower));
+  if (!row) throw new RangeError(`no hexagram of trigram numbers ${String(upper)} and ${String(lower)}`);
+  return row;
+}
+
+/** The hexagram of two trigrams given as lines (top first); a RangeError unless both are three line flags. */
+export function hexagramOfLines(up: readonly unknown[], low: readonly unknown[]): HexagramRow {
+  const a = findGossipNumber(up);
+  const b = findGossipNumber(low);
+  if (a === undefined || b === undefined) throw new RangeError('not the lines of two trigrams');
+  return hexagramOfNumbers(a, b);
 }

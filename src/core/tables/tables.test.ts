@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BaGua, TrigramImage, allgossip, afterGossip, TianGan } from './trigrams';
 import { LiuShiSiGua } from './hexagrams';
-import { findAfterNumber, findGossipNumber, findHexagramByValue, getGossip, getGossipGraph } from './lookups';
+import { findAfterNumber, findGossipNumber, findHexagramByValue, getGossip, getGossipGraph, hexagramOfLines, hexagramOfNumbers, trigramName } from './lookups';
 
 const S = true;
 const B = false;
@@ -87,3 +87,22 @@ describe('the 64 hexagrams', () => {
     for (const bad of ['08', '', '6', '640', '99']) expect(findHexagramByValue(bad)).toBeUndefined();
   });
 });
+
+describe('the lookups that hold a derived chart to its invariants', () => {
+  it('name a trigram and a hexagram from numbers or lines', () => {
+    expect([trigramName(1), trigramName('8')]).toEqual(['乾', '坤']);
+    expect(hexagramOfNumbers(6, '4').name).toBe(findHexagramByValue('64')!.name);
+    expect(hexagramOfLines(allgossip['6'], allgossip['4'])).toBe(hexagramOfNumbers(6, 4));
+  });
+
+  it.each([
+    ['trigram 0', () => trigramName(0)],
+    ['trigram "9"', () => trigramName('9')],
+    ['hexagram 1 over 9', () => hexagramOfNumbers(1, 9)],
+    ['hexagram of "1" over "1.0"', () => hexagramOfNumbers('1', '1.0')],
+    ['lines that are not three flags', () => hexagramOfLines([S, B], allgossip['1'])],
+  ])('refuse %s with a RangeError', (_what, call) => {
+    expect(call).toThrow(RangeError);
+  });
+});
+

@@ -58,7 +58,7 @@ export function createAboutModel(p: Pick<Platform, 'clipboard' | 'toaster' | 'na
   return {
     state,
     open(index) {
-      const b = INFO_BUTTONS[index];
+      const b = INFO_BUTTONS[index] as InfoButton | undefined;
       if (!b) return;
       state.title = b.title;
       state.content = b.content;

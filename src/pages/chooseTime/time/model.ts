@@ -20,6 +20,6 @@ export function createChooseTime(p: Pick<Platform, 'clock' | 'nav'>, wrap: Wrap 
     ...pickerControls(state, false),
     mounted: () => fillNames(state, p.clock.now()),
     leftClick: () => leftClick(p.nav),
-    getData: () => p.nav.relaunch(specifiedUrl('zdsjqg', [state.value])),
+    getData: () => void p.nav.relaunch(specifiedUrl('zdsjqg', [state.value])),
   };
 }

@@ -84,13 +84,13 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
 
   /** Opens the record now shown at `index` (of the cards on show). */
   function handleCheck(index: number): void {
-    const record = state.shown[index];
+    const record = state.shown[index] as StoredRecord | undefined;
     if (record) void p.nav.relaunch(checkUrl(record));
   }
 
   /** Deletes the record now shown at `index` (of the cards on show), after the user confirms. */
   async function dele(index: number): Promise<void> {
-    const record = state.shown[index];
+    const record = state.shown[index] as StoredRecord | undefined;
     if (!record) return;
     if (await p.dialogs.confirm({ message: LOCAL_TEXTS.askDelete })) await confirmModal2(record);
   }
