@@ -217,7 +217,7 @@ describe('share', () => {
 });
 
 describe('side menu', () => {
-  it.each(SIDE_MENU.map((e) => [e.text, e.key, e.move, e.url] as const))('"%s" moves and closes the menu', async (_text, key, move, url) => {
+  it.each(SIDE_MENU.map((e) => [e.text, e.key, e.move, 'url' in e ? e.url : undefined] as const))('"%s" moves and closes the menu', async (_text, key, move, url) => {
     const { p, m } = sheet();
     m.open();
     expect(m.state.sideShow).toBe(true);
@@ -249,7 +249,7 @@ describe('side menu', () => {
   });
 
   it('"时间起卦" replaces the sheet by a new home screen; the four casting entries open on top', () => {
-    const byText = Object.fromEntries(SIDE_MENU.map((e) => [e.text, [e.move, e.url]]));
+    const byText = Object.fromEntries(SIDE_MENU.map((e) => [e.text, [e.move, 'url' in e ? e.url : undefined]]));
     expect(byText['时间起卦']).toEqual(['replace', '/pages/index/index']);
     expect(byText['后天排盘']).toEqual(['open', '/pages/index/timeGossip/time']);
     expect(byText['指定时间起卦']).toEqual(['open', '/pages/chooseTime/time']);

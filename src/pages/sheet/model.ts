@@ -392,7 +392,7 @@ export function createSheetModel(
         return;
       }
       // The menu stays on show until the new screen is up, then closes below it.
-      const moved = entry.move === 'replace' ? platform.nav.replace(entry.url as string) : platform.nav.open(entry.url as string);
+      const moved = entry.move === 'replace' ? platform.nav.replace(entry.url) : platform.nav.open(entry.url);
       if (!keepOpen) void moved.then(() => model.close());
     },
     openRecords() {

@@ -1,21 +1,20 @@
 // The side menu of every chart sheet: its entries, in order, and where each leads.
-import { ROUTES } from '@/app/routes';
+import { ROUTES, type RoutePath } from '@/app/routes';
 
 export type SideMenuKey = 'time' | 'laterHeaven' | 'specified' | 'number' | 'chars' | 'video' | 'about' | 'settings';
 
-export interface SideMenuEntry {
+interface EntryBase {
   key: SideMenuKey;
   text: string;
   /** The icon path as the app names it. */
   icon: string;
-  /**
-   * "replace": a new home screen in place of this one; "open": a screen on top;
-   * "link": the video-tutorial link in the system browser.
-   */
-  move: 'replace' | 'open' | 'link';
-  /** The route opened (absent for the link). */
-  url?: string;
 }
+
+/**
+ * "replace": a new home screen in place of this one, and "open": a screen on top,
+ * each with the route it opens; "link": the video-tutorial link in the system browser.
+ */
+export type SideMenuEntry = (EntryBase & { move: 'replace' | 'open'; url: RoutePath }) | (EntryBase & { move: 'link' });
 
 export const SIDE_MENU: readonly SideMenuEntry[] = Object.freeze([
   { key: 'time', text: '时间起卦', icon: '/static/icon/yuan.png', move: 'replace', url: ROUTES.home },
