@@ -1,5 +1,6 @@
 // The casting formulas: time (+ a number or a stroke total), lines, and saved numbers.
 import { findGossipNumber, trigramNumber } from '../tables/lookups';
+import type { TrigramLines } from '../tables/trigrams';
 import type { LunarMoment } from '../calendar/lunar';
 import { fail, ok, type Result } from './errors';
 import { movingLine } from '../chart/chart';
@@ -81,7 +82,7 @@ export function parseMovingLine(value: unknown): Result<number> {
   return fail('moving', '动爻须为1到6');
 }
 
-const isTrigramLines = (v: unknown): v is boolean[] =>
+const isTrigramLines = (v: unknown): v is TrigramLines =>
   Array.isArray(v) && v.length === 3 && v.every((x) => typeof x === 'boolean');
 
 export interface LineNumbers {
@@ -89,8 +90,8 @@ export interface LineNumbers {
   A: string;
   B: string;
   dongYao: number;
-  upper: boolean[];
-  lower: boolean[];
+  upper: TrigramLines;
+  lower: TrigramLines;
 }
 
 /** The numbers of a Later-Heaven cast from the entered lines (top first) and moving line. */

@@ -1,5 +1,5 @@
 // The Chart record of one cast and the operations that derive it in place.
-import type { TrigramLines } from '../tables/trigrams';
+import type { ChartLines, TrigramLines } from '../tables/trigrams';
 import { BaGua } from '../tables/trigrams';
 import { findGossipNumber, findHexagramByValue, getGossip, getGossipGraph, trigramNumber, valueOf } from '../tables/lookups';
 import { hexagramText } from '../tables/yaoci';
@@ -14,16 +14,16 @@ export interface Chart {
   dongYao: number;
   upperGossip: string;
   lowerGossip: string;
-  upHexagram: TrigramLines;
-  lowHexagram: TrigramLines;
-  changeUpHexagram: TrigramLines;
-  changeLowHexagram: TrigramLines;
+  upHexagram: ChartLines;
+  lowHexagram: ChartLines;
+  changeUpHexagram: ChartLines;
+  changeLowHexagram: ChartLines;
   upchangeNameIndex: string;
   lowchangeNameIndex: string;
   changeUpperGossip: string;
   changeLowerGossip: string;
-  huUpHexagram: TrigramLines;
-  huLowHexagram: TrigramLines;
+  huUpHexagram: ChartLines;
+  huLowHexagram: ChartLines;
   uphuNameIndex: string;
   lowhuNameIndex: string;
   benGuaName: string;
@@ -66,7 +66,7 @@ export function createChart(): Chart {
 }
 
 /** Copies of `A`'s and `B`'s patterns; the callers keep A and B within 1..8. */
-function mainPatterns(c: Chart): [TrigramLines, TrigramLines] {
+function mainPatterns(c: Chart): [ChartLines, ChartLines] {
   return [getGossipGraph(c.A) ?? [], getGossipGraph(c.B) ?? []];
 }
 
@@ -88,7 +88,7 @@ export function getDongYao(c: Chart, ...terms: (number | bigint)[]): number {
   return c.dongYao;
 }
 
-export function getChangeName(c: Chart, upper: TrigramLines, lower: TrigramLines): void {
+export function getChangeName(c: Chart, upper: ChartLines, lower: ChartLines): void {
   c.upchangeNameIndex = findGossipNumber(upper) ?? '';
   c.lowchangeNameIndex = findGossipNumber(lower) ?? '';
   c.changeUpHexagram = upper;
@@ -100,13 +100,22 @@ export function getChangeName(c: Chart, upper: TrigramLines, lower: TrigramLines
 export function getBianGossip(c: Chart): void {
   const [u, l] = mainPatterns(c);
   const e = c.dongYao;
-  if (e >= 4 && e <= 6) u[6 - e] = !u[6 - e];
-  else if (e >= 1 && e <= 3) l[3 - e] = !l[3 - e];
-  getChangeName(c, u, l);
+  if (e >= 4 && e <= 6) getChangeName(c, turned(u, 6 - e), l);
+  else if (e >= 1 && e <= 3) getChangeName(c, u, turned(l, 3 - e));
+  else getChangeName(c, u, l);
 }
 
-/** Nuclear trigrams of a source pair: lines 5,4,3 and 4,3,2, top first. */
-export function nuclearOf(up: TrigramLines, low: TrigramLines): [TrigramLines, TrigramLines] {
+/** The lines with line `i` (0 = top) turned; the empty form stays empty. */
+function turned(lines: ChartLines, i: number): ChartLines {
+  if (lines.length === 0) return [];
+  const out: TrigramLines = [...lines];
+  out[i] = !out[i];
+  return out;
+}
+
+/** Nuclear trigrams of a source pair: lines 5,4,3 and 4,3,2, top first; empty forms of an underived pair. */
+export function nuclearOf(up: ChartLines, low: ChartLines): [ChartLines, ChartLines] {
+  if (up.length === 0 || low.length === 0) return [[], []];
   return [[up[1], up[2], low[0]], [up[2], low[0], low[1]]];
 }
 
@@ -159,7 +168,7 @@ export function getGuaName(c: Chart): void {
 const SELF_NUCLEAR = ['乾为天', '坤为地'];
 
 /** Recomputes the nuclear lines, name and id from a source pair; the nuclear keys keep their values. */
-function followNuclear(c: Chart, up: TrigramLines, low: TrigramLines, qianKun: boolean): void {
+function followNuclear(c: Chart, up: ChartLines, low: ChartLines, qianKun: boolean): void {
   if (!qianKun || SELF_NUCLEAR.includes(c.benGuaName)) return;
   [c.huUpHexagram, c.huLowHexagram] = nuclearOf(up, low);
   const row = findHexagramByValue(valueOf(findGossipNumber(c.huUpHexagram) ?? '', findGossipNumber(c.huLowHexagram) ?? ''));

@@ -1,7 +1,10 @@
 // The eight trigrams, their line patterns in the two numberings, and the ten stems.
 
 /** Three line flags of a trigram, top line first, true = solid (yang). */
-export type TrigramLines = boolean[];
+export type TrigramLines = [top: boolean, middle: boolean, bottom: boolean];
+
+/** A trigram's lines in a chart, or the empty form of a chart not yet derived. */
+export type ChartLines = TrigramLines | [];
 
 /** Casting number (1..8) → one-character trigram name. */
 export const BaGua: Readonly<Record<number, string>> = Object.freeze({
@@ -15,11 +18,11 @@ export const TrigramImage: Readonly<Record<string, string>> = Object.freeze({
 
 const S = true;
 const B = false;
-const lines = (top: boolean, middle: boolean, bottom: boolean): readonly boolean[] =>
+const lines = (top: boolean, middle: boolean, bottom: boolean): Readonly<TrigramLines> =>
   Object.freeze([top, middle, bottom]);
 
 /** Casting number as key text "1".."8" (ascending) → lines, top first. */
-export const allgossip: Readonly<Record<string, readonly boolean[]>> = Object.freeze({
+export const allgossip: Readonly<Record<string, Readonly<TrigramLines>>> = Object.freeze({
   '1': lines(S, S, S), // 乾
   '2': lines(B, S, S), // 兑
   '3': lines(S, B, S), // 离
@@ -31,7 +34,7 @@ export const allgossip: Readonly<Record<string, readonly boolean[]>> = Object.fr
 });
 
 /** Later-Heaven number as key text "1".."9" → lines; the centre "5" holds the empty text. */
-export const afterGossip: Readonly<Record<string, readonly boolean[] | ''>> = Object.freeze({
+export const afterGossip: Readonly<Record<string, Readonly<TrigramLines> | ''>> = Object.freeze({
   '1': lines(B, S, B), // 坎
   '2': lines(B, B, B), // 坤
   '3': lines(B, B, S), // 震
