@@ -1,11 +1,12 @@
 #!/usr/bin/env node
-// npm run test:e2e: build into E2E_OUT (default dist) unless E2E_NO_BUILD=1, serve it on
+// npm run test:e2e: build into E2E_OUT (default dist-e2e) unless E2E_NO_BUILD=1, serve it on
 // E2E_PORT (default 4310), run Playwright with any extra arguments, stop the server.
 import { spawn, spawnSync } from 'node:child_process';
 import { ensureBrowserDeps } from './browser-deps.mjs';
 import { serveBuilt } from './serve.mjs';
 
-const outDir = process.env.E2E_OUT || 'dist';
+// a folder of its own, so the tests never rebuild the dist/ that `npm start` serves
+const outDir = process.env.E2E_OUT || 'dist-e2e';
 const port = Number(process.env.E2E_PORT || 4310);
 const chromium = ensureBrowserDeps();
 
