@@ -63,8 +63,8 @@ describe('the local-notifications plugin as the app loads it', () => {
     };
     run([7, 9, 11]);
     run([9, 11, 13]);
-    // The first plan is on the device for a while before the rerun clears it: wait
-    // for the new one, then let every queued call finish and look again.
+    // The first plan's three may stand for a moment before the second clearing runs: wait for
+    // the new plan, then long enough for any call still queued to land, and look again.
     const ids = () => device.pending.map((n) => n.id);
     await vi.waitFor(() => expect(ids()).toEqual([25031409, 25031411, 25031413]), { timeout: 2000 });
     await new Promise((resolve) => setTimeout(resolve, 100));
