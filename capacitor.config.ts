@@ -1,7 +1,9 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The phone apps wrap the built web app (dist). Replace appId with the publisher's
-// own reverse-domain id before the first release; it cannot change afterwards.
+// The phone apps wrap the built web app (dist); android/ and ios/ are generated from
+// this file by `npx cap add` and kept in the repository (see the README). Replace
+// appId with the publisher's own reverse-domain id before the first release (in
+// android/app/build.gradle and the Xcode project too); it cannot change afterwards.
 const config: CapacitorConfig = {
   appId: 'com.example.qingwu',
   appName: '青梧',
@@ -16,6 +18,13 @@ const config: CapacitorConfig = {
   plugins: {
     LocalNotifications: {
       iconColor: '#ff0000',
+    },
+    // Immersive: the page draws under the status bar (its top bars pad by the safe
+    // area), with dark content; "#000000" is the bar's colour where it cannot overlay.
+    StatusBar: {
+      overlaysWebView: true,
+      style: 'LIGHT',
+      backgroundColor: '#000000',
     },
   },
 };
