@@ -3,7 +3,7 @@ import { createApp } from 'vue';
 import { createWebHistory } from 'vue-router';
 import App from './App.vue';
 import { platformPlugin } from './app/context';
-import { onHide, onLaunch, reportLostWrite, warnIfNotPersistent } from './app/launch';
+import { onHide, onLaunch, replanReminders, reportLostWrite, warnIfNotPersistent } from './app/launch';
 import { createAppRouter } from './app/router';
 import { sharedPlugin } from './app/shared';
 import { createScreenStack } from './app/stack';
@@ -40,6 +40,7 @@ async function start() {
   onLaunch(ready, webReminders);
   const screenevent = createScreenEvent(ready);
   ready.lifecycle.onHide(() => onHide(ready, screenevent));
+  ready.lifecycle.onShow(() => replanReminders(ready));
   onBackButton(() => ready.nav.back());
 
   const app = createApp(App);

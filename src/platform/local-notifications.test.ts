@@ -8,7 +8,7 @@ interface Pending {
   title: string;
   schedule?: { at: Date };
 }
-const device = { pending: [] as Pending[], display: 'granted' };
+const device = { pending: [] as Pending[], display: 'granted', calls: 0 };
 
 vi.mock('@capacitor/local-notifications', () => {
   const later = <T>(value: () => T) => new Promise<T>((resolve) => setTimeout(() => resolve(value()), 5));
@@ -19,7 +19,10 @@ vi.mock('@capacitor/local-notifications', () => {
     schedule: (arg?: never) =>
       later(() => {
         const { notifications } = arg as unknown as { notifications: Pending[] };
-        device.pending.push(...notifications);
+        // a notification scheduled under a pending one's id replaces it, as on the phones
+        const ids = new Set(notifications.map((n) => n.id));
+        device.pending = [...device.pending.filter((n) => !ids.has(n.id)), ...notifications];
+        device.calls++;
         return { notifications: notifications.map((n) => ({ id: n.id })) };
       }),
     cancel: (arg?: never) =>
@@ -36,12 +39,14 @@ vi.mock('@capacitor/local-notifications', () => {
 });
 
 const { realNotifications } = await import('./notifications');
-const { realIos } = await import('./native');
+const { createRealAndroid, realIos } = await import('./native');
+const { reminderAt } = await import('@/core/reminders/plan');
 
 const settled = <T>(p: Promise<T>) => Promise.race([p, new Promise((resolve) => setTimeout(() => resolve('never settled'), 500))]);
 
 beforeEach(() => {
   device.pending = [];
+  device.calls = 0;
   device.display = 'granted';
 });
 
@@ -65,5 +70,25 @@ describe('the local-notifications plugin as the app loads it', () => {
     run([9, 11, 13]);
     await vi.waitFor(() => expect(device.pending.map((n) => n.title + n.id)).toHaveLength(3), { timeout: 2000 });
     expect(device.pending.map((n) => n.id)).toEqual([25031409, 25031411, 25031413]);
+  });
+});
+
+describe('the Android plan over local notifications', () => {
+  const hours = (day: number, list: number[]) => list.map((hour) => reminderAt({ year: 2025, month: 3, day, hour }, true));
+  const switchTo = (android: ReturnType<typeof createRealAndroid>, message: boolean) =>
+    new Promise((resolve) => android.createModule().testAsyncFunc({ device: 'x', time: 'hello world12', looptime: '60000', message }, resolve));
+
+  it('planned again, it holds each hour once, drops the hours gone by and schedules in one call', async () => {
+    let plan = hours(14, [9, 11, 13]);
+    const android = createRealAndroid({ plan: () => plan, current: () => plan[0] });
+    expect(await switchTo(android, true)).toEqual({ ok: true, message: true });
+    plan = hours(14, [11, 13, 15]);
+    await switchTo(android, true);
+    expect(device.pending.map((n) => n.id)).toEqual([25031411, 25031413, 25031415]);
+    expect(device.calls).toBe(2);
+    const [first] = device.pending as (Pending & { schedule: { at: Date; allowWhileIdle: boolean } })[];
+    expect(first.schedule).toEqual({ at: new Date(2025, 2, 14, 11, 0, 0, 0), allowWhileIdle: true });
+    await switchTo(android, false);
+    expect(device.pending).toEqual([]);
   });
 });

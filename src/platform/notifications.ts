@@ -40,4 +40,11 @@ export const realNotifications: Notifications = {
       console.error('notifications: cancelling failed', err);
     }
   },
+  openSettings() {
+    import('capacitor-native-settings')
+      .then(({ AndroidSettings, IOSSettings, NativeSettings }) =>
+        NativeSettings.open({ optionAndroid: AndroidSettings.AppNotification, optionIOS: IOSSettings.App }),
+      )
+      .catch((err: unknown) => console.error('notifications: cannot open the settings', err));
+  },
 };
