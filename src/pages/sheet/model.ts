@@ -28,6 +28,7 @@ import type { Platform } from '@/platform/types';
 import type { SheetDescription, SheetHandle, SheetSaveTarget } from './description';
 import { SIDE_MENU, type SideMenuKey } from './side-menu';
 import { createFlow, emptyFlow, type FlowState } from './flow';
+import { checkNotifications } from './notification-prompt';
 
 export const RECORDS_URL = ROUTES.records;
 export const NO_ANNOTATION = '暂无注解';
@@ -207,6 +208,7 @@ export function createSheetModel(
   state.modalTitle = first.dialogTitle;
   state.modalPlaceholder = first.placeholder;
   let renderTarget: (() => unknown) | null = null;
+  let sharing: Promise<void> | null = null;
 
   // Creation, in order: the iOS notification request, the cast and fill of the sheet,
   // the share pictures, the notification prompt.
@@ -242,10 +244,7 @@ export function createSheetModel(
 
   // In a browser the permission is asked when the user turns reminders on, never at load.
   if (description.askNotifications && platform.system.platform !== 'web') {
-    platform.notifications
-      .permission()
-      .then((s) => (s === 'granted' ? true : platform.notifications.requestPermission()))
-      .catch((err: unknown) => console.error('sheet: notification permission', err));
+    checkNotifications(platform).catch((err: unknown) => console.error('sheet: notification permission', err));
   }
 
   const qianKun = () => readSetting(platform.store, 'QianKun');
@@ -346,9 +345,14 @@ export function createSheetModel(
     ModalConfirm() {
       first.confirm(handle, state.modalValue);
     },
-    async ShareButton() {
-      const { ShareButton } = await import('./share/share');
-      await ShareButton(platform, state.CanvasImg);
+    ShareButton() {
+      // A second tap while the flow runs (a double tap) joins it: one permission
+      // request, one file, one share sheet.
+      return (sharing ??= import('./share/share')
+        .then(({ ShareButton }) => ShareButton(platform, state.CanvasImg))
+        .finally(() => {
+          sharing = null;
+        }));
     },
     renderOver(picture) {
       state.CanvasImg = picture;
