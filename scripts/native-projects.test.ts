@@ -73,6 +73,14 @@ describe('the synced phone projects', () => {
     expect(missing).toEqual([]);
   });
 
+  it('hold the web app without a page script that registers the offline worker', () => {
+    for (const page of ['android/app/src/main/assets/public/index.html', 'ios/App/App/public/index.html']) {
+      const html = read(page);
+      expect(html).toContain('<div id="app">');
+      expect(html).not.toMatch(/registerSW|serviceWorker/);
+    }
+  });
+
   it('register every plugin the app reaches by name with the Android bridge', () => {
     const byName = [...new Set(appSources().flatMap((f) => pluginsByName(read(f))))];
     expect(byName).toContain('ScreenEvents');

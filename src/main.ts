@@ -3,6 +3,7 @@ import { createApp } from 'vue';
 import { createWebHistory } from 'vue-router';
 import App from './App.vue';
 import { platformPlugin } from './app/context';
+import { needsConsent } from './app/consent';
 import { onHide, onLaunch, replanReminders, reportLostWrite, warnIfNotPersistent } from './app/launch';
 import { createAppRouter } from './app/router';
 import { sharedPlugin } from './app/shared';
@@ -17,6 +18,7 @@ import { STACK_KEY } from './app/stack-context';
 import { createPlatform, loadStore } from './platform';
 import { onBackButton } from './platform/lifecycle';
 import { afterPaint } from './platform/paint';
+import { registerServiceWorker } from './platform/service-worker';
 import type { Platform } from './platform/types';
 import './styles/vant';
 import './styles/base.css';
@@ -34,6 +36,9 @@ async function start() {
   const android = NATIVE.android(() => import('./app/reminders').then((r) => r.androidReminderSource({ clock: realClock, store })));
   platform = createPlatform({ store, nav: stack.nav, android });
   const ready = platform;
+  // Android asks for the privacy consent at the very first start, before anything else.
+  const root = document.getElementById('app');
+  if (root && needsConsent(ready)) await (await import('./app/consent-gate')).askConsent(ready, root);
 
   let web: Promise<WebReminders> | null = null;
   const webReminders: WebRemindersLoader = () => (web ??= import('./app/web-reminders').then((m) => m.createWebReminders(ready)));
@@ -51,7 +56,10 @@ async function start() {
   app.use(router);
   await router.isReady();
   app.mount('#app');
-  void afterPaint().then(() => warnIfNotPersistent(ready));
+  void afterPaint().then(() => {
+    warnIfNotPersistent(ready);
+    registerServiceWorker();
+  });
 }
 
 start().catch((err: unknown) => {
