@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createFakePlatform } from '@/platform/fakes';
-import { CONSENT_KEY, CONSENT_TEXT, needsConsent } from './consent';
+import { CONSENT_KEY, needsConsent } from './consent';
+import { CONSENT_TEXT } from './consent-text';
 import { askConsent } from './consent-gate';
 
 const buttons = (root: Element) => [...root.querySelectorAll('button')] as HTMLButtonElement[];

@@ -299,10 +299,8 @@ describe('creation', () => {
   it('loads the three share pictures and asks for notifications only off the web', async () => {
     const web = sheet();
     const android = sheet(undefined, { platform: 'android' });
-    await Promise.resolve();
-    await Promise.resolve();
+    await expect.poll(() => android.p.notifications.permissionRequests).toBe(1);
     expect(web.p.notifications.permissionRequests).toBe(0);
-    expect(android.p.notifications.permissionRequests).toBe(1);
     expect(web.p.renderer.loaded).toHaveLength(3);
     expect(web.m.state.KuoHao).not.toBe('');
 
@@ -311,8 +309,8 @@ describe('creation', () => {
     createSheetModel(granted, homeDescription);
     const quiet = createFakePlatform({ now: NOW, platform: 'ios' });
     createSheetModel(quiet, { ...homeDescription, askNotifications: false });
-    await Promise.resolve();
-    await Promise.resolve();
+    await settled();
+    await settled();
     expect([granted.notifications.permissionRequests, quiet.notifications.permissionRequests]).toEqual([0, 0]);
   });
 

@@ -28,7 +28,6 @@ import type { Platform } from '@/platform/types';
 import type { SheetDescription, SheetHandle, SheetSaveTarget } from './description';
 import { SIDE_MENU, type SideMenuKey } from './side-menu';
 import { createFlow, emptyFlow, type FlowState } from './flow';
-import { checkNotifications } from './notification-prompt';
 
 export const RECORDS_URL = ROUTES.records;
 export const NO_ANNOTATION = '暂无注解';
@@ -244,7 +243,10 @@ export function createSheetModel(
 
   // In a browser the permission is asked when the user turns reminders on, never at load.
   if (description.askNotifications && platform.system.platform !== 'web') {
-    checkNotifications(platform).catch((err: unknown) => console.error('sheet: notification permission', err));
+    // phones only: the browser never loads it
+    import('./notification-prompt')
+      .then(({ checkNotifications }) => checkNotifications(platform))
+      .catch((err: unknown) => console.error('sheet: notification permission', err));
   }
 
   const qianKun = () => readSetting(platform.store, 'QianKun');
