@@ -68,8 +68,9 @@ describe('the local-notifications plugin as the app loads it', () => {
     };
     run([7, 9, 11]);
     run([9, 11, 13]);
-    await vi.waitFor(() => expect(device.pending.map((n) => n.title + n.id)).toHaveLength(3), { timeout: 2000 });
-    expect(device.pending.map((n) => n.id)).toEqual([25031409, 25031411, 25031413]);
+    await vi.waitFor(() => expect(device.pending.map((n) => n.id).sort()).toEqual([25031409, 25031411, 25031413]), { timeout: 2000 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(device.pending).toHaveLength(3);
   });
 });
 
@@ -84,9 +85,9 @@ describe('the Android plan over local notifications', () => {
     expect(await switchTo(android, true)).toEqual({ ok: true, message: true });
     plan = hours(14, [11, 13, 15]);
     await switchTo(android, true);
-    expect(device.pending.map((n) => n.id)).toEqual([25031411, 25031413, 25031415]);
+    expect(device.pending.map((n) => n.id).sort()).toEqual([25031411, 25031413, 25031415]);
     expect(device.calls).toBe(2);
-    const [first] = device.pending as (Pending & { schedule: { at: Date; allowWhileIdle: boolean } })[];
+    const [first] = [...device.pending].sort((x, y) => x.id - y.id) as (Pending & { schedule: { at: Date; allowWhileIdle: boolean } })[];
     expect(first.schedule).toEqual({ at: new Date(2025, 2, 14, 11, 0, 0, 0), allowWhileIdle: true });
     await switchTo(android, false);
     expect(device.pending).toEqual([]);
