@@ -1,13 +1,17 @@
-// A recording stand-in for the Android app's native side, for browser tests of the
-// phone paths: the page sees Capacitor's Android bridge (platform "android"), every
+// A recording stand-in for a phone app's native side, for browser tests of the phone
+// paths: the page sees Capacitor's Android bridge (or the iOS one), every
 // native plugin call is answered here and recorded in `window.__native.calls`.
 // Preferences keep their values in localStorage (CapacitorStorage.<key>), as the
 // web store does, so presetStore and storedText work unchanged.
 import type { Page } from '@playwright/test';
 
 export interface BridgeOptions {
+  /** The phone the page runs on. */
+  platform?: 'android' | 'ios';
   /** What the notification permission check answers. */
   notifications?: 'granted' | 'denied' | 'prompt';
+  /** iOS: the photo library refuses the app's pictures. */
+  photosRefused?: boolean;
 }
 
 export interface NativeCall {
@@ -16,7 +20,7 @@ export interface NativeCall {
   options: Record<string, unknown>;
 }
 
-export async function fakeAndroidBridge(page: Page, options: BridgeOptions = {}) {
+export async function fakePhoneBridge(page: Page, options: BridgeOptions = {}) {
   await page.addInitScript((opts) => {
     const calls: { plugin: string; method: string; options: unknown }[] = [];
     const listeners: { plugin: string; event: string; callback: (data: unknown) => void }[] = [];
@@ -51,7 +55,10 @@ export async function fakeAndroidBridge(page: Page, options: BridgeOptions = {})
         getAlbumsPath: () => ({ path: media }),
         getAlbums: () => ({ albums: [...albums] }),
         createAlbum: (o) => void albums.push({ name: String(o.name), identifier: `${media}/${String(o.name)}` }),
-        savePhoto: () => ({ filePath: `${media}/picture.png` }),
+        savePhoto: () => {
+          if (opts.photosRefused) throw Object.assign(new Error('Access to photos not allowed by user'), { code: 'accessDenied' });
+          return { filePath: `${media}/picture.png` };
+        },
       },
       Share: { share: () => ({ activityType: 'com.example.chat' }) },
       Haptics: { vibrate: () => undefined },
@@ -59,7 +66,8 @@ export async function fakeAndroidBridge(page: Page, options: BridgeOptions = {})
       ScreenEvents: { register: () => undefined },
     };
     const w = window as unknown as Record<string, unknown>;
-    w.androidBridge = { postMessage: () => undefined };
+    if (opts.platform === 'ios') w.webkit = { messageHandlers: { bridge: { postMessage: () => undefined } } };
+    else w.androidBridge = { postMessage: () => undefined };
     w.__native = {
       calls,
       /** Sends an event of a plugin to the page, as the native side does. */
@@ -83,7 +91,15 @@ export async function fakeAndroidBridge(page: Page, options: BridgeOptions = {})
         if (method === 'removeListener' || method === 'removeAllListeners') return Promise.resolve();
         const answer = plugins[plugin]?.[method];
         if (!answer) return Promise.reject(new Error(`${plugin}.${method} is not faked`));
-        return new Promise((resolve) => setTimeout(() => resolve(answer(options ?? {})), 5));
+        return new Promise((resolve, reject) =>
+          setTimeout(() => {
+            try {
+              resolve(answer(options ?? {}));
+            } catch (err) {
+              reject(err);
+            }
+          }, 5),
+        );
       },
       nativeCallback(plugin: string, method: string, options: Record<string, unknown>, callback: (data: unknown) => void) {
         calls.push({ plugin, method, options: JSON.parse(JSON.stringify(options ?? {})) });
@@ -91,7 +107,7 @@ export async function fakeAndroidBridge(page: Page, options: BridgeOptions = {})
         return String(++ids);
       },
     };
-  }, { notifications: options.notifications ?? 'granted' });
+  }, { platform: options.platform ?? 'android', notifications: options.notifications ?? 'granted', photosRefused: options.photosRefused ?? false });
 }
 
 /** The native calls made so far, of one plugin (and method) when given. */
