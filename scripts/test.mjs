@@ -3,6 +3,7 @@
 // Every step runs; the exit code is non-zero when any of them failed.
 import { spawnSync } from 'node:child_process';
 import { ensureBrowserDeps } from './browser-deps.mjs';
+import { testEnv } from './test-env.mjs';
 
 ensureBrowserDeps();
 
@@ -31,7 +32,7 @@ for (const [name, commands] of steps) {
   for (const args of commands) {
     const run = spawnSync(process.execPath, args, {
       stdio: 'inherit',
-      env: { ...process.env, TZ: 'Asia/Shanghai', PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1', ...(built ? { E2E_NO_BUILD: '1' } : {}) },
+      env: { ...testEnv(), ...(built ? { E2E_NO_BUILD: '1' } : {}) },
     });
     ok = run.status === 0;
     if (!ok) break;

@@ -68,9 +68,12 @@ describe('the local-notifications plugin as the app loads it', () => {
     };
     run([7, 9, 11]);
     run([9, 11, 13]);
-    await vi.waitFor(() => expect(device.pending.map((n) => n.id).sort()).toEqual([25031409, 25031411, 25031413]), { timeout: 2000 });
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(device.pending).toHaveLength(3);
+    // The first plan's three may stand for a moment before the second clearing runs: wait for
+    // the new plan, then long enough for any call still queued to land, and look again.
+    const ids = () => device.pending.map((n) => n.id);
+    await vi.waitFor(() => expect(ids()).toEqual([25031409, 25031411, 25031413]), { timeout: 2000 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(ids()).toEqual([25031409, 25031411, 25031413]);
   });
 });
 
