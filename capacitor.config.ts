@@ -7,7 +7,9 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'com.example.qingwu',
   appName: '青梧',
-  webDir: 'dist',
+  // `npm test` syncs the build of its own folder, so it never rebuilds the dist/ that
+  // `npm start` serves; everyone else syncs dist/ (`npm run build && npx cap sync`).
+  webDir: process.env.CAPACITOR_WEB_DIR || 'dist',
   backgroundColor: '#ffffff',
   android: {
     allowMixedContent: false,

@@ -7,11 +7,14 @@ import { testEnv } from './test-env.mjs';
 
 ensureBrowserDeps();
 
-// The phone projects: `npm run build && npx cap sync` (no SDK needed), so the unit
-// tests check the plugin lists the phones were synced with against the code. The
-// browser tests then serve that same build.
+// The phone projects: the build and `npx cap sync` (no SDK needed), so the unit tests
+// check the plugin lists the phones were synced with against the code. The build goes
+// to the browser tests' folder, never the dist/ that `npm start` serves: the sync reads
+// it from there (CAPACITOR_WEB_DIR, see capacitor.config.ts) and the browser tests
+// then serve that same build.
+const outDir = process.env.E2E_OUT || 'dist-e2e';
 const phoneProjects = [
-  ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'],
+  ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
   ['node_modules/@capacitor/cli/bin/capacitor', 'sync'],
 ];
 
@@ -27,12 +30,12 @@ const results = [];
 for (const [name, commands] of steps) {
   console.log(`\n▶ ${name}`);
   const started = Date.now();
-  const built = results.find((r) => r.name === 'build and phone sync')?.ok && !process.env.E2E_OUT;
+  const built = results.find((r) => r.name === 'build and phone sync')?.ok;
   let ok = true;
   for (const args of commands) {
     const run = spawnSync(process.execPath, args, {
       stdio: 'inherit',
-      env: { ...testEnv(), ...(built ? { E2E_NO_BUILD: '1' } : {}) },
+      env: { ...testEnv(), CAPACITOR_WEB_DIR: outDir, ...(built ? { E2E_NO_BUILD: '1' } : {}) },
     });
     ok = run.status === 0;
     if (!ok) break;
