@@ -21,7 +21,7 @@ function filesUnder(dir: string, keep: (file: string) => boolean): string[] {
 const appSources = () => filesUnder('src', (f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f));
 
 /** Capacitor plugin packages named by an import in `source` (the core and the CLI are not plugins). */
-export function capacitorImports(source: string): string[] {
+function capacitorImports(source: string): string[] {
   const found = new Set<string>();
   for (const m of source.matchAll(/(?:from\s+|import\s*\(\s*)['"]((?:@capacitor(?:-community)?\/[\w-]+)|(?:capacitor-[\w-]+))['"]/g)) {
     if (m[1] !== '@capacitor/core' && m[1] !== '@capacitor/cli') found.add(m[1]);
@@ -30,7 +30,7 @@ export function capacitorImports(source: string): string[] {
 }
 
 /** Plugins the app reaches by name alone (`registerPlugin('Name')`): its own native classes. */
-export function pluginsByName(source: string): string[] {
+function pluginsByName(source: string): string[] {
   return [...source.matchAll(/registerPlugin\s*(?:<[^>]*>)?\s*\(\s*['"](\w+)['"]/g)].map((m) => m[1]);
 }
 

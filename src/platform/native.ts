@@ -37,7 +37,7 @@ async function scheduleOne(title: string, body: string, id: string, at?: Date): 
  * replaced, so a plan made again schedules nothing twice; pending reminders the plan no
  * longer holds are cancelled.
  */
-export async function schedulePlan(plan: readonly Reminder[]): Promise<void> {
+async function schedulePlan(plan: readonly Reminder[]): Promise<void> {
   const { LocalNotifications: plugin } = await localNotificationsModule();
   const notifications = plan.map((r) => notificationOf(r.title, r.text, r.id, localDate(r.year, r.month, r.day, r.hour, r.minute)));
   if (notifications.length) await plugin.schedule({ notifications });
