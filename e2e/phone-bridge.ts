@@ -28,6 +28,7 @@ export async function fakePhoneBridge(page: Page, options: BridgeOptions = {}) {
     const files = 'file:///data/user/0/com.example.qingwu/files/';
     const media = '/storage/emulated/0/Android/media/com.example.qingwu';
     const albums: { name: string; identifier: string }[] = [];
+    const pending = new Map<number, unknown>();
     type Answer = (o: Record<string, unknown>) => unknown;
     const plugins: Record<string, Record<string, Answer>> = {
       Preferences: {
@@ -42,9 +43,14 @@ export async function fakePhoneBridge(page: Page, options: BridgeOptions = {}) {
       LocalNotifications: {
         checkPermissions: () => ({ display: opts.notifications }),
         requestPermissions: () => ({ display: opts.notifications }),
-        schedule: (o) => ({ notifications: (o.notifications as { id: number }[]).map((n) => ({ id: n.id })) }),
-        getPending: () => ({ notifications: [] }),
-        cancel: () => undefined,
+        // pending: the ones scheduled for later; one under a pending id replaces it
+        schedule: (o) => {
+          const list = o.notifications as { id: number; schedule?: unknown }[];
+          for (const n of list) if (n.schedule) pending.set(n.id, n);
+          return { notifications: list.map((n) => ({ id: n.id })) };
+        },
+        getPending: () => ({ notifications: [...pending.values()] }),
+        cancel: (o) => void (o.notifications as { id: number }[]).forEach((n) => pending.delete(n.id)),
       },
       NativeSettings: { open: () => ({ status: true }) },
       Filesystem: {

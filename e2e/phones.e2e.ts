@@ -125,9 +125,18 @@ test.describe('the Android app', () => {
     await openPhone(page, { store: { [CONSENT_KEY]: true, TongZhi: true, SuoPing: true, ZiShi: '1', ShiChen: '2', QianKun: true } });
     await waitForApp(page);
     const plans = async () => (await nativeCalls(page, 'LocalNotifications', 'schedule')).map((c) => (c.options.notifications as unknown[]).length);
+    const planned = async () => (await nativeCalls(page, 'LocalNotifications', 'getPending')).length;
     await expect.poll(plans).toEqual([360]);
+    // back to the front in the same hour: the plan is made again and adds nothing
     await page.evaluate(() => (window as unknown as { __native: { emit(p: string, e: string, d: unknown): void } }).__native.emit('App', 'resume', {}));
-    await expect.poll(plans).toEqual([360, 360]);
+    await expect.poll(planned).toBe(2);
+    // two hours later: one hour added at the far end, the one gone by cancelled
+    await page.clock.setFixedTime(new Date(new Date(FIXED_NOW).getTime() + 2 * 3600_000));
+    await page.evaluate(() => (window as unknown as { __native: { emit(p: string, e: string, d: unknown): void } }).__native.emit('App', 'resume', {}));
+    await expect.poll(plans).toEqual([360, 1]);
+    await expect.poll(() => nativeCalls(page, 'LocalNotifications', 'cancel')).toEqual([
+      { plugin: 'LocalNotifications', method: 'cancel', options: { notifications: [{ id: 25050513 }] } },
+    ]);
     expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length))).toBe(0);
 
     // to the background: the screen receiver is registered; the screen turning on shows
@@ -144,7 +153,8 @@ test.describe('the Android app', () => {
       page.evaluate((a) => (window as unknown as { __native: { emit(p: string, e: string, d: unknown): void } }).__native.emit('ScreenEvents', 'screen', { action: a }), action);
     await screen('android.intent.action.SCREEN_OFF');
     await screen('android.intent.action.SCREEN_ON');
-    await expect.poll(plans).toEqual([360, 360, 1, 360]);
+    await expect.poll(plans).toEqual([360, 1, 1]);
+    await expect.poll(planned).toBe(4); // and the plan made again, which adds nothing
     const [, , lock] = await nativeCalls(page, 'LocalNotifications', 'schedule');
     const [shown] = lock.options.notifications as { title: string; body: string; schedule?: unknown }[];
     expect(shown).toMatchObject({ title: '青梧提醒，当前时间卦', body: expect.stringMatching(/^.+之.+，互见[乾兑离震巽坎艮坤]{2}$/) });

@@ -33,16 +33,19 @@ async function scheduleOne(title: string, body: string, id: string, at?: Date): 
 }
 
 /**
- * Schedules a whole plan in one call: a reminder already pending under the same id is
- * replaced, so a plan made again schedules nothing twice; pending reminders the plan no
- * longer holds are cancelled.
+ * Schedules a plan in one call. A reminder already pending with the same id and text is
+ * left as it is (one under the same id with another text is replaced), so a plan made
+ * again schedules only the hours it adds; pending reminders it no longer holds are
+ * cancelled.
  */
 async function schedulePlan(plan: readonly Reminder[]): Promise<void> {
   const { LocalNotifications: plugin } = await localNotificationsModule();
-  const notifications = plan.map((r) => notificationOf(r.title, r.text, r.id, localDate(r.year, r.month, r.day, r.hour, r.minute)));
-  if (notifications.length) await plugin.schedule({ notifications });
-  const planned = new Set(notifications.map((n) => n.id));
   const { notifications: pending } = await plugin.getPending();
+  const kept = new Map(pending.map((n) => [n.id, n]));
+  const notifications = plan.map((r) => notificationOf(r.title, r.text, r.id, localDate(r.year, r.month, r.day, r.hour, r.minute)));
+  const fresh = notifications.filter((n) => kept.get(n.id)?.body !== n.body || kept.get(n.id)?.title !== n.title);
+  if (fresh.length) await plugin.schedule({ notifications: fresh });
+  const planned = new Set(notifications.map((n) => n.id));
   const stale = pending.filter((n) => !planned.has(n.id));
   if (stale.length) await plugin.cancel({ notifications: stale.map((n) => ({ id: n.id })) });
 }
