@@ -21,13 +21,6 @@ const config: CapacitorConfig = {
     LocalNotifications: {
       iconColor: '#ff0000',
     },
-    // Immersive: the page draws under the status bar (its top bars pad by the safe
-    // area), with dark content; "#000000" is the bar's colour where it cannot overlay.
-    StatusBar: {
-      overlaysWebView: true,
-      style: 'LIGHT',
-      backgroundColor: '#000000',
-    },
   },
 };
 

@@ -53,19 +53,17 @@ describe('finding the plugins the app uses', () => {
 describe('the synced phone projects', () => {
   const synced = 'android/app/src/main/assets/capacitor.plugins.json';
   const imported = [...new Set(appSources().flatMap((f) => capacitorImports(read(f))))].sort();
-  // set up by capacitor.config.ts alone, with no import in the code
-  const configured = read('capacitor.config.ts').includes('StatusBar:') ? ['@capacitor/status-bar'] : [];
 
   it('were synced (npm run build && npx cap sync)', () => {
     expect(existsSync(join(root, synced)), `${synced} is missing: run npm run build && npx cap sync`).toBe(true);
     expect(imported.length).toBeGreaterThan(5);
   });
 
-  it('list every Capacitor plugin the app imports or configures, on Android and on iOS', () => {
+  it('list every Capacitor plugin the app imports, on Android and on iOS', () => {
     const androidPlugins = (JSON.parse(read(synced)) as { pkg: string }[]).map((p) => p.pkg);
     const gradle = read('android/capacitor.settings.gradle');
     const podfile = read('ios/App/Podfile');
-    const missing = [...imported, ...configured].flatMap((pkg) => [
+    const missing = imported.flatMap((pkg) => [
       ...(androidPlugins.includes(pkg) ? [] : [`${pkg} not in ${synced}`]),
       ...(gradle.includes(`node_modules/${pkg}/android'`) ? [] : [`${pkg} not in android/capacitor.settings.gradle`]),
       ...(podfile.includes(`'../../node_modules/${pkg}'`) ? [] : [`${pkg} not in ios/App/Podfile`]),
@@ -146,7 +144,10 @@ describe('what the native projects declare', () => {
     expect(manifest).toContain('android:screenOrientation="portrait"');
     const styles = read('android/app/src/main/res/values/styles.xml');
     expect(styles).not.toContain('DayNight');
-    expect(styles).toContain('<item name="android:windowLightStatusBar">true</item>');
+    // a white bar with dark content above the page, also where Android 15 would draw the page under it
+    for (const item of ['"android:statusBarColor">#FFFFFF', '"android:windowLightStatusBar">true', '"android:windowOptOutEdgeToEdgeEnforcement" tools:targetApi="35">true']) {
+      expect(styles).toContain(`<item name=${item}</item>`);
+    }
   });
 
   it('iOS: the usage texts, portrait, light appearance and dark status bar content', () => {
@@ -160,10 +161,5 @@ describe('what the native projects declare', () => {
     expect(value('UIStatusBarStyle')).toBe('UIStatusBarStyleDarkContent');
     const phoneOrientations = /<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1];
     expect(phoneOrientations?.match(/UIInterfaceOrientation\w+/g)).toEqual(['UIInterfaceOrientationPortrait']);
-  });
-
-  it('the status bar: immersive with dark content on "#000000"', () => {
-    const config = read('capacitor.config.ts');
-    expect(config).toMatch(/StatusBar: \{\s*overlaysWebView: true,\s*style: 'LIGHT',\s*backgroundColor: '#000000',/);
   });
 });
