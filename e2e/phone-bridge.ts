@@ -12,6 +12,8 @@ export interface BridgeOptions {
   notifications?: 'granted' | 'denied' | 'prompt';
   /** iOS: the photo library refuses the app's pictures. */
   photosRefused?: boolean;
+  /** Android: whether the app may set exact alarms. */
+  exactAlarm?: 'granted' | 'denied';
 }
 
 export interface NativeCall {
@@ -50,6 +52,8 @@ export async function fakePhoneBridge(page: Page, options: BridgeOptions = {}) {
           return { notifications: list.map((n) => ({ id: n.id })) };
         },
         getPending: () => ({ notifications: [...pending.values()] }),
+        checkExactNotificationSetting: () => ({ exact_alarm: opts.exactAlarm }),
+        changeExactNotificationSetting: () => ({ exact_alarm: opts.exactAlarm }),
         cancel: (o) => void (o.notifications as { id: number }[]).forEach((n) => pending.delete(n.id)),
       },
       NativeSettings: { open: () => ({ status: true }) },
@@ -113,7 +117,7 @@ export async function fakePhoneBridge(page: Page, options: BridgeOptions = {}) {
         return String(++ids);
       },
     };
-  }, { platform: options.platform ?? 'android', notifications: options.notifications ?? 'granted', photosRefused: options.photosRefused ?? false });
+  }, { platform: options.platform ?? 'android', notifications: options.notifications ?? 'granted', photosRefused: options.photosRefused ?? false, exactAlarm: options.exactAlarm ?? 'granted' });
 }
 
 /** The native calls made so far, of one plugin (and method) when given. */

@@ -95,6 +95,19 @@ test.describe('the Android app', () => {
     await expect(page.getByRole('dialog').filter({ hasText: '开启通知' })).toBeHidden();
   });
 
+  test('notifications allowed but no exact alarms: the app asks to allow on-time reminders', async ({ page }, info) => {
+    await openPhone(page, { store: { [CONSENT_KEY]: true }, exactAlarm: 'denied' });
+    await waitForApp(page);
+    const prompt = page.getByRole('dialog').filter({ hasText: '允许准时提醒' });
+    await expect(prompt).toBeVisible();
+    await expect(prompt).toContainText('闹钟和提醒');
+    await page.waitForTimeout(400); // the dialog's own fade
+    await shoot(page, info, 'android-4b-exact-alarm-prompt');
+    await prompt.getByRole('button', { name: '去设置' }).click();
+    await expect.poll(() => nativeCalls(page, 'LocalNotifications', 'changeExactNotificationSetting')).toHaveLength(1);
+    expect(await nativeCalls(page, 'NativeSettings')).toEqual([]);
+  });
+
   test('share: a double tap saves one file in the private folder, adds it to the app’s album and opens one share sheet', async ({ page, pageErrors }, info) => {
     await openPhone(page, { store: { [CONSENT_KEY]: true } });
     await waitForApp(page);

@@ -84,6 +84,9 @@ export interface FakeNotifications extends Notifications {
   scheduled: ScheduledNotification[];
   cancelled: number;
   settingsOpened: number;
+  /** What exactAlarms answers. */
+  exactAlarmsAllowed: boolean;
+  exactAlarmSettingsOpened: number;
 }
 
 export interface FakePlugins extends AppPlugins {
@@ -304,6 +307,10 @@ export function createFakePlatform(init: FakeInit = {}): FakePlatform {
     },
     settingsOpened: 0,
     openSettings: () => void notifications.settingsOpened++,
+    exactAlarmsAllowed: true,
+    exactAlarmSettingsOpened: 0,
+    exactAlarms: () => Promise.resolve(notifications.exactAlarmsAllowed),
+    openExactAlarmSettings: () => void notifications.exactAlarmSettingsOpened++,
   };
 
   const plugins: FakePlugins = {

@@ -133,6 +133,10 @@ export interface Notifications {
   cancelAll(): Promise<void>;
   /** Opens the app's notification settings in the system's settings (phones). */
   openSettings(): void;
+  /** Whether reminders may ring on the minute: Android's exact alarms; true where nothing limits them. */
+  exactAlarms(): Promise<boolean>;
+  /** Android: opens the app's "alarms & reminders" setting. */
+  openExactAlarmSettings(): void;
 }
 
 /** The app's own native layers (Android reminder/lock-screen, iOS notifications). */

@@ -1,20 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '@/platform/fakes';
-import { createNotificationCheck, NOTIFICATION_PROMPT } from './notification-prompt';
+import { createNotificationCheck, EXACT_ALARM_PROMPT, NOTIFICATION_PROMPT } from './notification-prompt';
 
 describe('the notification check at the home screen', () => {
   it.each([
-    // state, stored settings, system requests, our prompts
-    ['granted', {}, 0, 0],
-    ['prompt', {}, 1, 0], // the system can still ask: it does, and nothing of ours follows
-    ['denied', {}, 0, 1], // it cannot: the app's own prompt
-    ['denied', { TongZhi: false }, 0, 0], // reminders off: nothing to ask for
-  ] as const)('%s with %j: %i system request(s), %i prompt(s) of ours', async (state, store, requests, prompts) => {
+    // state, exact alarms allowed, stored settings, system requests, our prompts
+    ['granted', true, {}, 0, []],
+    ['prompt', false, {}, 1, []], // the system can still ask: it does, and nothing of ours follows
+    ['denied', false, {}, 0, [NOTIFICATION_PROMPT]], // it cannot: the app's own prompt, and only that one
+    ['denied', true, { TongZhi: false }, 0, []], // reminders off: nothing to ask for
+    ['granted', false, {}, 0, [EXACT_ALARM_PROMPT]], // allowed, but not on the hour
+    ['granted', false, { TongZhi: false }, 0, []],
+  ] as const)('%s, exact alarms %s, with %j: %i system request(s), prompts %j', async (state, exact, store, requests, prompts) => {
     const p = createFakePlatform({ platform: 'android', store });
     p.notifications.state = state;
+    p.notifications.exactAlarmsAllowed = exact;
     await createNotificationCheck()(p);
     expect(p.notifications.permissionRequests).toBe(requests);
-    expect(p.confirms).toEqual(Array(prompts).fill(NOTIFICATION_PROMPT));
+    expect(p.confirms).toEqual(prompts);
+  });
+
+  it('"去设置" of the exact-alarm prompt opens the alarm setting, not the notification settings', async () => {
+    const p = createFakePlatform({ platform: 'android' });
+    p.notifications.state = 'granted';
+    p.notifications.exactAlarmsAllowed = false;
+    await createNotificationCheck()(p);
+    expect([p.notifications.exactAlarmSettingsOpened, p.notifications.settingsOpened]).toEqual([1, 0]);
   });
 
   it('"去设置" opens the notification settings, "取消" leaves them; once per launch', async () => {
