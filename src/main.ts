@@ -3,7 +3,8 @@ import { createApp } from 'vue';
 import { createWebHistory } from 'vue-router';
 import App from './App.vue';
 import { platformPlugin, WEB_REMINDERS_KEY, type WebRemindersLoader } from './app/context';
-import { onHide, onLaunch, reportLostWrite, warnIfNotPersistent } from './app/launch';
+import { needsConsent } from './app/consent';
+import { onHide, onLaunch, replanReminders, reportLostWrite, warnIfNotPersistent } from './app/launch';
 import { createAppRouter } from './app/router';
 import { sharedPlugin } from './app/shared';
 import { createScreenStack } from './app/stack';
@@ -15,6 +16,7 @@ import { STACK_KEY } from './app/stack-context';
 import { createPlatform, loadStore, realClock } from './platform';
 import { onBackButton } from './platform/lifecycle';
 import { afterPaint } from './platform/paint';
+import { registerServiceWorker } from './platform/service-worker';
 import type { Platform } from './platform/types';
 import './styles/vant';
 import './styles/base.css';
@@ -32,12 +34,16 @@ async function start() {
   const android = NATIVE.android(() => import('./app/reminders').then((r) => r.androidReminderSource({ clock: realClock, store })));
   platform = createPlatform({ store, nav: stack.nav, android });
   const ready = platform;
+  // Android asks for the privacy consent at the very first start, before anything else.
+  const root = document.getElementById('app');
+  if (root && needsConsent(ready)) await (await import('./app/consent-gate')).askConsent(ready, root);
 
   let web: Promise<WebReminders> | null = null;
   const webReminders: WebRemindersLoader = () => (web ??= import('./app/web-reminders').then((m) => m.createWebReminders(ready)));
   onLaunch(ready, webReminders);
   const screenevent = createScreenEvent(ready);
   ready.lifecycle.onHide(() => onHide(ready, screenevent));
+  ready.lifecycle.onShow(() => replanReminders(ready));
   onBackButton(() => void ready.nav.back());
 
   const app = createApp(App);
@@ -48,7 +54,10 @@ async function start() {
   app.use(router);
   await router.isReady();
   app.mount('#app');
-  void afterPaint().then(() => warnIfNotPersistent(ready));
+  void afterPaint().then(() => {
+    warnIfNotPersistent(ready);
+    registerServiceWorker();
+  });
 }
 
 start().catch((err: unknown) => {
