@@ -50,6 +50,16 @@ const CLASSIC_EXCEPTIONS = [
   },
   { char: '蒙', to: '蒙', when: () => true, reason: '蒙卦之“蒙”（发蒙、童蒙），不作“矇”' },
   { char: '遁', to: '遯', when: () => true, reason: '遯卦（天山遯、係遯、肥遯），传本作“遯”' },
+  { char: '历', to: '曆', when: () => true, reason: '“治曆明時”，历法之“曆”，不作“歷”' },
+  { char: '克', to: '克', when: () => true, reason: '能也、胜也（弗克攻、言相克也），不作“剋”' },
+  { char: '辟', to: '辟', when: () => true, reason: '避也（儉德辟難、以辟咎也），不作开辟之“闢”' },
+  { char: '占', to: '占', when: () => true, reason: '占筮之“占”（未占有孚），不作“佔”' },
+  { char: '斗', to: '斗', when: () => true, reason: '北斗之“斗”（日中見斗），不作“鬥”' },
+  { char: '腊', to: '腊', when: () => true, reason: '干肉之“腊”（噬腊肉，音昔），不作“臘”' },
+  { char: '闲', to: '閑', when: () => true, reason: '防闲之“閑”（閑有家、曰閑輿衛），不作“閒”' },
+  { char: '汇', to: '彙', when: () => true, reason: '类也（以其彙），不作“匯”' },
+  { char: '机', to: '机', when: () => true, reason: '几案之“机”（渙奔其机），不作“機”' },
+  { char: '咨', to: '咨', when: () => true, reason: '嗟叹之“咨”（齎咨涕洟），不作“諮”' },
   { char: '舍', to: '舍', when: (s, i) => s[i - 1] === '不', reason: '“志不舍命也”，传本作“舍”' },
 ];
 
@@ -121,6 +131,8 @@ for (const [s] of [...pairs(STCharacters), ...pairs(TWVariants)]) {
   const t = toTw(s);
   if (t !== s && [...t].length === 1) charMap.set(s, t);
 }
+// In this app 凶 is always the verdict of 吉凶 and 咸 the hexagram (or "all"): never 兇 or 鹹.
+for (const ch of ['凶', '咸']) charMap.delete(ch);
 const charwise = (text) => [...text].map((c) => charMap.get(c) ?? c).join('');
 
 // The app's own texts: every run of Chinese characters in the sources outside tests and tables.
@@ -164,7 +176,7 @@ for (const t of classic) {
   const simp = [...charMap.keys()].join('');
   const trad = [...charMap.values()].join('');
   const convert = makeConverter({ SIMP: simp, TRAD: trad, PHRASES: entries });
-  const named = (text) => LiuShiSiGua.some((r) => text.includes(r.name)) || /[无咸]/.test(text);
+  const named = (text) => LiuShiSiGua.some((r) => text.includes(r.name)) || /[无咸凶]/.test(text);
   const off = [...corpus].filter((run) => !named(run) && convert(run) !== toTw(run));
   if (off.length) fail(`the tables read ${off.length} texts otherwise than OpenCC: ${off.slice(0, 5).map((t) => `${t} → ${convert(t)}, not ${toTw(t)}`).join("; ")}`);
 }

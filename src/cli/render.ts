@@ -42,7 +42,8 @@ export function analysisLines(a: Analysis): string[] {
   return out;
 }
 
-export function renderChart(s: SheetData): string {
+/** The chart as text; `tx` gives each line in the chosen script (the classic text is one line of it). */
+export function renderChart(s: SheetData, tx: (text: string) => string = (text) => text): string {
   const c = s.chart;
   const out: string[] = [];
   for (const row of s.tableData) out.push(`${row.title}：${row.data}`);
@@ -62,7 +63,7 @@ export function renderChart(s: SheetData): string {
   out.push(...digitLines(`后天轨数 ${c.gui}`.padEnd(8, ' '), s.thirdTableData), '');
   out.push(...analysisLines(analysisOf(s)), '');
   out.push(c.yaoci);
-  return out.join('\n');
+  return out.map(tx).join('\n');
 }
 
 /** The members of `--json`, in this order. */

@@ -54,6 +54,15 @@ describe('the classic where the simplified form merges characters', () => {
     [31, '咸，感也', '鹹，感也'], // 咸 as written
     [19, '咸臨', '鹹臨'],
     [4, '發蒙', '發矇'],
+    [21, '噬腊肉', '噬臘肉'],
+    [55, '日中見斗', '日中見鬥'],
+    [49, '未占有孚', '未佔有孚'],
+    [37, '閑有家', '閒有家'],
+    [11, '以其彙', '以其匯'],
+    [59, '渙奔其机', '渙奔其機'],
+    [45, '齎咨涕洟', '齎諮涕洟'],
+    [12, '儉德辟難', '儉德闢難'],
+    [49, '治曆明時', '治歷明時'],
   ];
   it.each(cases)('hexagram %i reads %s', (id, expected, wrong) => {
     expect(allText(id)).toContain(expected);
