@@ -169,16 +169,16 @@ for (const t of classic) {
   if (form !== charwise(t.short) && [...t.short].length > 1) phraseMap.set(t.short, form);
 }
 
-// The app's texts read through these tables exactly as OpenCC reads them, but for the names above.
+// The app's texts read through a converter's tables exactly as OpenCC reads them, but for the names above.
+const { makeConverter } = await tsImport('../src/core/script/convert.ts', import.meta.url);
+const named = (text) => LiuShiSiGua.some((r) => text.includes(r.name)) || /[无咸凶]/.test(text);
+const misread = (data) => {
+  const convert = makeConverter(data);
+  return [...corpus].filter((run) => !named(run) && convert(run) !== toTw(run)).map((t) => `${t} → ${convert(t)}, not ${toTw(t)}`);
+};
 {
-  const { makeConverter } = await tsImport('../src/core/script/convert.ts', import.meta.url);
-  const entries = [...phraseMap].map(([a, b]) => `${a} ${b}`);
-  const simp = [...charMap.keys()].join('');
-  const trad = [...charMap.values()].join('');
-  const convert = makeConverter({ SIMP: simp, TRAD: trad, PHRASES: entries });
-  const named = (text) => LiuShiSiGua.some((r) => text.includes(r.name)) || /[无咸凶]/.test(text);
-  const off = [...corpus].filter((run) => !named(run) && convert(run) !== toTw(run));
-  if (off.length) fail(`the tables read ${off.length} texts otherwise than OpenCC: ${off.slice(0, 5).map((t) => `${t} → ${convert(t)}, not ${toTw(t)}`).join("; ")}`);
+  const off = misread({ SIMP: [...charMap.keys()].join(''), TRAD: [...charMap.values()].join(''), PHRASES: [...phraseMap].map(([a, b]) => `${a} ${b}`) });
+  if (off.length) fail(`the tables read ${off.length} texts otherwise than OpenCC: ${off.slice(0, 5).join('; ')}`);
 }
 
 const phrases = [...phraseMap].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
@@ -224,14 +224,30 @@ const targets = [
   ['src/core/script/fold-tw.ts', foldOut],
 ];
 if (process.argv.includes('--check')) {
-  const stale = targets.filter(([path, text]) => {
+  // The classic and the two character tables must be exactly what the script makes. The phrase
+  // list follows the app's texts: it is up to date while every text reads as OpenCC reads it
+  // (a new text that needs a phrase the list lacks fails here), so texts added elsewhere
+  // need no new table unless they must.
+  const committed = (path) => {
     try {
-      return readFileSync(join(root, path), 'utf8') !== text;
+      return readFileSync(join(root, path), 'utf8');
     } catch {
-      return true;
+      return '';
     }
-  });
-  for (const [path] of stale) console.log(`${path} differs from what OpenCC gives: run npm run traditional:generate`);
+  };
+  const stale = targets.filter(([path, text]) => path !== 'src/core/script/chars-tw.ts' && committed(path) !== text).map(([path]) => path);
+  const head = (text) => text.slice(0, text.indexOf('/** Phrases'));
+  const charsPath = 'src/core/script/chars-tw.ts';
+  if (head(committed(charsPath)).replace(/\d+ phrases/, '') !== head(charsOut).replace(/\d+ phrases/, '')) stale.push(charsPath);
+  else {
+    const data = await tsImport(`../${charsPath}`, import.meta.url);
+    const off = misread(data);
+    if (off.length) {
+      console.log(`${charsPath} lacks phrases the app's texts need (${off.slice(0, 3).join('; ')})`);
+      stale.push(charsPath);
+    }
+  }
+  for (const path of stale) console.log(`${path} differs from what OpenCC gives: run npm run traditional:generate`);
   if (!stale.length) console.log('traditional tables are up to date');
   process.exitCode = stale.length ? 1 : 0;
 } else {

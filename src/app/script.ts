@@ -1,0 +1,60 @@
+// The display script, 简体 or 繁體: a choice of display only. Stored records, keys and
+// backup files keep their text as saved; what a screen shows goes through `tx`. The
+// traditional tables are loaded only when the choice is on, so the default first paint
+// carries none of them.
+import { shallowRef } from 'vue';
+import type { Convert, Script } from '@/core/script';
+import type { Dialogs, Platform, Toaster } from '@/platform/types';
+
+export { SCRIPT_KEY, storedScript } from './script-key';
+
+const converter = shallowRef<Convert | null>(null);
+
+/** The script the screens show now. */
+export function currentScript(): Script {
+  return converter.value ? 'traditional' : 'simplified';
+}
+
+/**
+ * A text in the script the screens show: a render that calls it redraws when the
+ * script changes. Numbers and absent values read as their text.
+ */
+export function tx(text: string | number | null | undefined): string {
+  const s = text == null ? '' : String(text);
+  const convert = converter.value;
+  return convert ? convert(s) : s;
+}
+
+let loading: Promise<Convert> | null = null;
+
+/** Shows every screen in `script`; the traditional tables are fetched the first time. */
+export async function showScript(script: Script): Promise<void> {
+  if (script === 'simplified') converter.value = null;
+  else {
+    loading ??= import('@/core/script').then((m) => m.loadTraditional());
+    try {
+      converter.value = await loading;
+    } catch (err) {
+      loading = null;
+      throw err;
+    }
+  }
+  if (typeof document !== 'undefined') document.documentElement.lang = script === 'traditional' ? 'zh-Hant' : 'zh-CN';
+}
+
+/** Toasts and dialogs that speak the screens' script. */
+export function scriptFeedback(p: Pick<Platform, 'toaster' | 'dialogs'>): { toaster: Toaster; dialogs: Dialogs } {
+  return {
+    toaster: { toast: (text, durationMs) => p.toaster.toast(tx(text), durationMs) },
+    dialogs: {
+      confirm: (o) =>
+        p.dialogs.confirm({
+          ...o,
+          title: o.title === undefined ? undefined : tx(o.title),
+          message: tx(o.message),
+          confirmText: o.confirmText === undefined ? undefined : tx(o.confirmText),
+          cancelText: o.cancelText === undefined ? undefined : tx(o.cancelText),
+        }),
+    },
+  };
+}
