@@ -6,7 +6,7 @@ import { CLASSIC_33_64 } from '../tables/classic-33-64';
 import { LiuShiSiGua } from '../tables/hexagrams';
 import { layoutClassicText } from '../tables/yaoci-layout';
 import type { ClassicText } from '../tables/classic-types';
-import { makeConverter, type Convert, type TraditionalData } from './convert';
+import { makeConverter, makeFolder, type Convert, type TraditionalData } from './convert';
 
 export { makeConverter, makeFolder, type Convert } from './convert';
 
@@ -48,6 +48,6 @@ export async function loadTraditional(): Promise<Convert> {
 
 /** Loads the fold that reads traditional characters as simplified ones (for matching). */
 export async function loadFold(): Promise<Convert> {
-  const [{ makeFolder }, { FOLD_TRAD, FOLD_SIMP }] = await Promise.all([import('./convert'), import('./fold-tw')]);
+  const { FOLD_TRAD, FOLD_SIMP } = await import('./fold-tw');
   return makeFolder(FOLD_TRAD, FOLD_SIMP);
 }

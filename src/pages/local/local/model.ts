@@ -6,7 +6,7 @@ import { BACKUP_MIME, backupFileName, buildBackup, mergeBackup, readBackup } fro
 import { changeItems, readItems, shownText, UNREADABLE_TEXT, type StoredRecord } from '@/records/items';
 import { checkUrl } from '@/records/open';
 import { removeRecord } from '@/records/remove';
-import { filterRecords } from '@/records/search';
+import { filterRecords, type ScriptFold } from '@/records/search';
 
 export const LOCAL_TEXTS = {
   title: '青梧',
@@ -66,9 +66,16 @@ type LocalPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toa
 export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T) => T = (s) => s) {
   const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [] });
 
+  let script: ScriptFold | undefined;
   const refilter = () => {
-    state.shown = filterRecords(state.list, state.filter);
+    state.shown = filterRecords(state.list, state.filter, script);
   };
+
+  /** Matches either script from now on (the fold arrives after the screen is shown). */
+  function matchScripts(fold: ScriptFold): void {
+    script = fold;
+    if (state.filter) refilter();
+  }
 
   function onLoad(): void {
     const read = readItems(p.store);
@@ -144,7 +151,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     });
   }
 
-  return { state, onLoad, search, handleCheck, dele, leftClick, exportRecords, importRecords };
+  return { state, onLoad, search, matchScripts, handleCheck, dele, leftClick, exportRecords, importRecords };
 }
 
 export type LocalModel = ReturnType<typeof createLocalModel>;
