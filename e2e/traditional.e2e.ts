@@ -116,10 +116,22 @@ test.describe('繁體中文', () => {
     await page.mouse.click(20, 400);
     await expect(menu(page)).toBeHidden();
 
+    // the other hexagrams' classic texts
+    for (const panel of ['互卦', '变卦']) {
+      await topScreen(page).getByRole('button', { name: new RegExp(`【${T(panel)}】`) }).click();
+      await expectTraditional(page, `the home chart with ${panel} tapped`);
+    }
+    // the name dialog of the first floating action
+    await fab().click();
+    await topScreen(page).getByRole('button', { name: T('保存') }).click();
+    const save = page.getByRole('dialog', { name: T('保存') });
+    await expect(save).toBeVisible();
+    await expectTraditional(page, 'the save dialog');
+    await save.getByRole('button', { name: T('取消') }).click();
+
     for (const [entry, route] of [
       ['指定时间起卦', '/pages/chooseTime/time'],
       ['时间加字起卦', '/pages/CharTime/chooseCharNum'],
-      ['后天排盘', '/pages/index/timeGossip/time'],
       ['关于我们', '/pages/about/about'],
     ] as const) {
       await fromSideMenu(page, entry, route);
@@ -127,6 +139,27 @@ test.describe('繁體中文', () => {
       await shot(page, `tw-${route.split('/')[2]}`);
       await back(page);
     }
+
+    // the line entry screen, its two dialogs and a toast from one
+    await fromSideMenu(page, '后天排盘', '/pages/index/timeGossip/time');
+    await expectTraditional(page, 'the line entry screen');
+    await shot(page, 'tw-lines');
+    await topScreen(page).getByRole('button', { name: T('取字笔画') }).click();
+    const counter = page.getByRole('dialog', { name: T('笔画') });
+    await expectTraditional(page, 'the stroke dialog');
+    await counter.getByPlaceholder(T('请输入一个汉字')).fill('王');
+    await counter.getByRole('button', { name: T('确认') }).click();
+    await expectToast(page, T('笔画为4'));
+    await topScreen(page).getByRole('button', { name: T('后天论 · 周易悬镜') }).click();
+    const reference = page.getByRole('dialog', { name: T('后天论 · 周易悬镜') });
+    await expect(reference).toBeVisible();
+    await expectTraditional(page, 'the Later-Heaven reference');
+    await reference.getByRole('button', { name: T('确认') }).click();
+    await topScreen(page).getByRole('radio', { name: T('三爻动') }).click();
+    await topScreen(page).getByRole('button', { name: T('开始排盘') }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/after/after');
+    await expectTraditional(page, 'the Later-Heaven result screen');
+    await fromSideMenu(page, '时间起卦', '/pages/index/index');
 
     // about: the privacy policy
     await fromSideMenu(page, '关于我们', '/pages/about/about');
@@ -152,6 +185,12 @@ test.describe('繁體中文', () => {
     await expect(page.locator('.moment-picker')).toBeVisible();
     await expectTraditional(page, 'the moment picker');
     await page.locator('.moment-picker').getByRole('button', { name: T('取消') }).click();
+    await topScreen(page).getByRole('button', { name: T('起卦加数例') }).click();
+    const example = page.getByRole('dialog', { name: T('起卦加数例') });
+    await expect(example).toBeVisible();
+    await expectTraditional(page, 'the number example');
+    await example.getByRole('button', { name: T('确认') }).click();
+    await expectTraditional(page, 'the number screen');
     await topScreen(page).getByRole('textbox').fill('7');
     await topScreen(page).getByRole('button', { name: T('开始排盘') }).click();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
@@ -180,6 +219,30 @@ test.describe('繁體中文', () => {
     await expect(topScreen(page).locator('.zhujie-text')).toHaveText('暫無註解');
     await expectTraditional(page, 'the saved chart');
     await shot(page, 'tw-saved');
+    await topScreen(page).getByRole('button', { name: T('操作') }).click();
+    await topScreen(page).getByRole('button', { name: T('修改') }).click();
+    const rename = page.getByRole('dialog', { name: T('修改标题') });
+    await expect(rename).toBeVisible();
+    await expectTraditional(page, 'the rename dialog');
+    await rename.getByRole('button', { name: T('取消') }).click();
+    // a delete asks first
+    await topScreen(page).getByRole('button', { name: T('记录') }).click();
+    await topScreen(page).getByRole('listitem').first().getByRole('button', { name: T('删除') }).click();
+    await expect(page.getByRole('dialog')).toContainText(T('确定要删除吗？'));
+    await expectTraditional(page, 'the delete question');
+    await page.getByRole('dialog').getByRole('button', { name: T('取消') }).click();
+    await topScreen(page).getByRole('listitem').first().getByRole('button').first().click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/check/check');
+
+    // a result screen's message for a malformed query, and a path that is no screen
+    await page.goto(`/pages/Gua?type=sjjs&data=${encodeURIComponent('[1,"12a"]')}`);
+    await expect(topScreen(page).getByRole('alert')).toBeVisible();
+    await expectTraditional(page, 'a malformed result query');
+    await page.goto('/pages/nowhere');
+    await expect(topScreen(page)).toHaveCount(1);
+    await expectTraditional(page, 'a path that is no screen');
+    await page.goto('/');
+    await expect(topScreen(page).locator('p.jieqi')).toContainText('穀雨');
 
     // and off again: simplified everywhere, the record as stored
     await fromSideMenu(page, '设置', '/pages/set/set');

@@ -52,8 +52,9 @@ export function scriptFeedback(p: Pick<Platform, 'toaster' | 'dialogs'>): { toas
           ...o,
           title: o.title === undefined ? undefined : tx(o.title),
           message: tx(o.message),
-          confirmText: o.confirmText === undefined ? undefined : tx(o.confirmText),
-          cancelText: o.cancelText === undefined ? undefined : tx(o.cancelText),
+          // the kit's own words for the two buttons, in the screens' script
+          confirmText: tx(o.confirmText ?? '确认'),
+          cancelText: tx(o.cancelText ?? '取消'),
         }),
     },
   };
