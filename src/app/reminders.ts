@@ -6,6 +6,10 @@ import { doubleHourStart, hourlyPlan, reminderAt } from '@/core/reminders/plan';
 import type { AndroidReminderSource } from '@/platform/native';
 import type { Platform, TimerHandle } from '@/platform/types';
 import { readSetting } from './settings';
+import { tx } from './script';
+
+/** A reminder's words in the screens' script. */
+const inScript = <R extends { title: string; text: string }>(r: R): R => ({ ...r, title: tx(r.title), text: tx(r.text) });
 
 export const DAY_MS = 86_400_000;
 
@@ -16,7 +20,7 @@ export function TongZhi(p: Pick<Platform, 'ios' | 'clock' | 'store'>): void {
   p.ios.jsclearMessage();
   const now = wallClockOf(p.clock.now());
   p.ios.jsclearMessage2(2025, 2, 14, 1, 31);
-  for (const r of hourlyPlan(now, readSetting(p.store, 'QianKun'))) {
+  for (const r of hourlyPlan(now, readSetting(p.store, 'QianKun')).map(inScript)) {
     p.ios.jspushMessage(r.year, r.month, r.day, r.hour, r.minute, r.title, r.text, r.id);
   }
 }
@@ -32,7 +36,7 @@ export function startIosSchedule(p: IosReminderPlatform): TimerHandle {
 /** What the Android layer over local notifications schedules and shows. */
 export function androidReminderSource(p: Pick<Platform, 'clock' | 'store'>): AndroidReminderSource {
   return {
-    plan: () => hourlyPlan(wallClockOf(p.clock.now()), readSetting(p.store, 'QianKun')),
-    current: () => reminderAt(doubleHourStart(wallClockOf(p.clock.now())), readSetting(p.store, 'QianKun')),
+    plan: () => hourlyPlan(wallClockOf(p.clock.now()), readSetting(p.store, 'QianKun')).map(inScript),
+    current: () => inScript(reminderAt(doubleHourStart(wallClockOf(p.clock.now())), readSetting(p.store, 'QianKun'))),
   };
 }

@@ -29,3 +29,18 @@ describe('the display script', () => {
     expect(p.confirms).toEqual([{ message: '確定要刪除嗎？', title: undefined, confirmText: '確認', cancelText: '取消' }]);
   });
 });
+
+describe('reminders in the chosen script', () => {
+  it('the phones\' reminders carry the words the screens show', async () => {
+    const { androidReminderSource } = await import('./reminders');
+    const p = createFakePlatform();
+    const simplified = androidReminderSource(p).current();
+    await showScript('traditional');
+    const traditional = androidReminderSource(p).current();
+    expect(simplified.title).toBe('青梧提醒，当前时间卦');
+    expect(traditional.title).toBe('青梧提醒，當前時間卦');
+    expect(traditional.text).toBe(tx(simplified.text));
+    expect(traditional.text).not.toBe(simplified.text);
+    expect(traditional.id).toBe(simplified.id);
+  });
+});
