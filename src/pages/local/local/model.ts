@@ -15,6 +15,7 @@ export const LOCAL_TEXTS = {
   unreadable: UNREADABLE_TEXT,
   askDelete: '确定要删除吗？',
   deleteFailed: '删除失败',
+  remove: '删除',
   search: '搜索记录',
   searchHint: '名称、卦名、方式、日期',
   clearSearch: '清除搜索',
