@@ -72,7 +72,9 @@ test.describe('繁體中文', () => {
     // the home chart below was redrawn without a new cast
     await back(page);
     await expect(topScreen(page).locator('p.jieqi')).toContainText('穀雨');
-    await expect(topScreen(page).getByRole('region', { name: '卦理參考' })).toBeVisible();
+    const aid = topScreen(page).getByRole('region', { name: '卦理參考' });
+    await expect(aid).toBeVisible();
+    await expect(aid).toContainText('體用');
     await expectTraditional(page, 'the home chart');
     await shot(page, 'tw-home');
 
@@ -88,6 +90,10 @@ test.describe('繁體中文', () => {
     await topScreen(page).getByRole('button', { name: T('流日') }).click();
     const flow = page.getByRole('dialog', { name: T('流日查询') });
     await expect(flow).toBeVisible();
+    // the branch 丑 of the month and hour strips is no 醜
+    await expect(flow).toContainText('丁丑');
+    await expect(flow).toContainText('丑時');
+    await expect(flow).not.toContainText('醜');
     await expectTraditional(page, 'the flow panel');
     await shot(page, 'tw-flow');
     await flow.getByRole('button', { name: T('关闭') }).click();

@@ -131,8 +131,9 @@ for (const [s] of [...pairs(STCharacters), ...pairs(TWVariants)]) {
   const t = toTw(s);
   if (t !== s && [...t].length === 1) charMap.set(s, t);
 }
-// In this app 凶 is always the verdict of 吉凶 and 咸 the hexagram (or "all"): never 兇 or 鹹.
-for (const ch of ['凶', '咸']) charMap.delete(ch);
+// In this app 凶 is always the verdict of 吉凶, 咸 the hexagram (or "all") and 丑 the earthly
+// branch (丁丑, 丑时): never 兇, 鹹 or 醜.
+for (const ch of ['凶', '咸', '丑']) charMap.delete(ch);
 const charwise = (text) => [...text].map((c) => charMap.get(c) ?? c).join('');
 
 // The app's own texts: every run of Chinese characters in the sources outside tests and tables.
@@ -171,7 +172,7 @@ for (const t of classic) {
 
 // The app's texts read through a converter's tables exactly as OpenCC reads them, but for the names above.
 const { makeConverter } = await tsImport('../src/core/script/convert.ts', import.meta.url);
-const named = (text) => LiuShiSiGua.some((r) => text.includes(r.name)) || /[无咸凶]/.test(text);
+const named = (text) => LiuShiSiGua.some((r) => text.includes(r.name)) || /[无咸凶丑]/.test(text);
 const misread = (data) => {
   const convert = makeConverter(data);
   return [...corpus].filter((run) => !named(run) && convert(run) !== toTw(run)).map((t) => `${t} → ${convert(t)}, not ${toTw(t)}`);
