@@ -18,6 +18,13 @@ describe('the display script', () => {
     expect(tx('后天轨数')).toBe('后天轨数');
   });
 
+  it('the last choice wins when the tables arrive after a switch back', async () => {
+    const on = showScript('traditional');
+    const off = showScript('simplified');
+    await Promise.all([on, off]);
+    expect([currentScript(), tx('后天轨数')]).toEqual(['simplified', '后天轨数']);
+  });
+
   it('toasts and dialogs speak the script, with the kit\'s button words', async () => {
     const p = createFakePlatform();
     const f = scriptFeedback(p);

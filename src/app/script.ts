@@ -26,18 +26,23 @@ export function tx(text: string | number | null | undefined): string {
 }
 
 let loading: Promise<Convert> | null = null;
+let latest: Script = 'simplified';
 
-/** Shows every screen in `script`; the traditional tables are fetched the first time. */
+/** Shows every screen in `script`; the traditional tables are fetched the first time. The last call wins. */
 export async function showScript(script: Script): Promise<void> {
+  latest = script;
   if (script === 'simplified') converter.value = null;
   else {
     loading ??= import('@/core/script').then((m) => m.loadTraditional());
+    let convert: Convert;
     try {
-      converter.value = await loading;
+      convert = await loading;
     } catch (err) {
       loading = null;
       throw err;
     }
+    if (latest !== 'traditional') return; // switched back while the tables loaded
+    converter.value = convert;
   }
   if (typeof document !== 'undefined') document.documentElement.lang = script === 'traditional' ? 'zh-Hant' : 'zh-CN';
 }
