@@ -159,7 +159,7 @@ for (const [s] of pairs(STPhrases)) {
   phraseMap.set(s, toTw(s));
 }
 // Terms of the calendar the app builds from parts at run time, so they need not be in the sources.
-for (const s of ['天干', '干支', '十干']) phraseMap.set(s, toTw(s));
+for (const s of ['天干', '干支', '十干', '农历', '阴历', '阳历', '日历', '历法', '万年历']) phraseMap.set(s, toTw(s));
 // Hexagram names read as the classic writes them wherever they appear (天雷无妄, 泽山咸).
 for (const r of LiuShiSiGua) {
   const t = classicForm(r.name, 'jing', jing);
