@@ -33,7 +33,10 @@ export async function showScript(script: Script): Promise<void> {
   latest = script;
   if (script === 'simplified') converter.value = null;
   else {
-    loading ??= import('@/core/script').then((m) => m.loadTraditional());
+    // the converter and its two tables in one round of requests
+    loading ??= Promise.all([import('@/core/script'), import('@/core/script/chars-tw'), import('@/core/script/classic-tw')]).then(
+      ([m, chars, classic]) => m.traditionalConverter(chars, classic),
+    );
     let convert: Convert;
     try {
       convert = await loading;

@@ -1,6 +1,6 @@
 // The display script: simplified (as stored and as the sources are written) or traditional.
-// Traditional tables are generated (scripts/generate-traditional.mjs) and loaded on demand,
-// so a reader who keeps simplified never downloads them.
+// Traditional tables are generated (scripts/generate-traditional.mjs) and loaded on demand
+// (src/app/script.ts), so a reader who keeps simplified never downloads them.
 import { CLASSIC_01_32 } from '../tables/classic-01-32';
 import { CLASSIC_33_64 } from '../tables/classic-33-64';
 import { LiuShiSiGua } from '../tables/hexagrams';
@@ -38,12 +38,6 @@ export function traditionalConverter(chars: TraditionalData, classic: ClassicDat
   });
   LiuShiSiGua.forEach((r, i) => whole.set(r.name, classic.HEXAGRAM_NAMES_TW[i]));
   return makeConverter(chars, whole);
-}
-
-/** Loads the traditional tables and gives their converter. */
-export async function loadTraditional(): Promise<Convert> {
-  const [chars, classic] = await Promise.all([import('./chars-tw'), import('./classic-tw')]);
-  return traditionalConverter(chars, classic);
 }
 
 /** Loads the fold that reads traditional characters as simplified ones (for matching). */
