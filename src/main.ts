@@ -13,6 +13,7 @@ import type { WebReminders } from './app/web-reminders';
 import { NATIVE } from './platform/native-lazy';
 import { ROUTES } from './app/routes';
 import { STACK_KEY } from './app/stack-context';
+import { scriptFeedback, showScript, storedScript } from './app/script';
 import { createPlatform, loadStore, realClock } from './platform';
 import { onBackButton } from './platform/lifecycle';
 import { afterPaint } from './platform/paint';
@@ -32,8 +33,11 @@ async function start() {
     else platform?.lifecycle.exit();
   });
   const android = NATIVE.android(() => import('./app/reminders').then((r) => r.androidReminderSource({ clock: realClock, store })));
-  platform = createPlatform({ store, nav: stack.nav, android });
+  const base = createPlatform({ store, nav: stack.nav, android });
+  platform = { ...base, ...scriptFeedback(base) };
   const ready = platform;
+  // 繁體 is read at launch and its tables loaded before the first screen, so it never flashes simplified.
+  if (storedScript(store) === 'traditional') await showScript('traditional').catch((err: unknown) => console.error('start-up: traditional tables', err));
   // Android asks for the privacy consent at the very first start, before anything else.
   const root = document.getElementById('app');
   if (root && needsConsent(ready)) await (await import('./app/consent-gate')).askConsent(ready, root);

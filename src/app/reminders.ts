@@ -8,6 +8,10 @@ import { doubleHourStart, hourlyPlan, reminderAt, reminderId } from '@/core/remi
 import type { AndroidReminderSource } from '@/platform/native';
 import type { Platform, TimerHandle } from '@/platform/types';
 import { readSetting } from './settings';
+import { tx } from './script';
+
+/** A reminder's words in the screens' script. */
+const inScript = <R extends { title: string; text: string }>(r: R): R => ({ ...r, title: tx(r.title), text: tx(r.text) });
 
 export const DAY_MS = 86_400_000;
 
@@ -29,7 +33,7 @@ export function TongZhi(p: Pick<Platform, 'ios' | 'clock' | 'store'>): void {
   p.ios.jsclearMessage();
   const now = wallClockOf(p.clock.now());
   p.ios.jsclearMessage2(2025, 2, 14, 1, 31);
-  for (const r of hourlyPlan(now, readSetting(p.store, 'QianKun'), IOS_PLAN_HOURS)) {
+  for (const r of hourlyPlan(now, readSetting(p.store, 'QianKun'), IOS_PLAN_HOURS).map(inScript)) {
     p.ios.jspushMessage(r.year, r.month, r.day, r.hour, r.minute, r.title, r.text, r.id);
   }
 }
@@ -52,8 +56,10 @@ export function androidReminderSource(p: Pick<Platform, 'clock' | 'store'>): And
     plan: () => {
       const now = wallClockOf(p.clock.now());
       const started = reminderId(now);
-      return hourlyPlan(now, readSetting(p.store, 'QianKun'), ANDROID_PLAN_HOURS).filter((r) => r.id !== started);
+      return hourlyPlan(now, readSetting(p.store, 'QianKun'), ANDROID_PLAN_HOURS)
+        .filter((r) => r.id !== started)
+        .map(inScript);
     },
-    current: () => reminderAt(doubleHourStart(wallClockOf(p.clock.now())), readSetting(p.store, 'QianKun')),
+    current: () => inScript(reminderAt(doubleHourStart(wallClockOf(p.clock.now())), readSetting(p.store, 'QianKun'))),
   };
 }

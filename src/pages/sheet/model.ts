@@ -189,7 +189,8 @@ function emptyState(useTime: number, errorTitle: string): SheetState {
   };
 }
 
-const ITEM_ROW = '事项';
+/** The info row of the chart's name, which the user typed (shown as typed in either script). */
+export const ITEM_ROW = '事项';
 /** The share picture is drawn at three times its laid-out size. */
 const SHARE_SCALE = 3;
 
