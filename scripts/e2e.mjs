@@ -3,7 +3,7 @@
 // E2E_PORT (default 4310), run Playwright with any extra arguments, stop the server.
 import { spawn, spawnSync } from 'node:child_process';
 import { ensureBrowserDeps } from './browser-deps.mjs';
-import { serveBuilt } from './serve.mjs';
+import { PortBusyError, serveBuilt } from './serve.mjs';
 
 const outDir = process.env.E2E_OUT || 'dist';
 const port = Number(process.env.E2E_PORT || 4310);
@@ -16,7 +16,11 @@ if (process.env.E2E_NO_BUILD !== '1') {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const server = await serveBuilt(outDir, port);
+const server = await serveBuilt(outDir, port, { portVariable: 'E2E_PORT' }).catch((err) => {
+  if (!(err instanceof PortBusyError)) throw err;
+  console.error(err.message);
+  process.exit(1);
+});
 let status = 1;
 try {
   // Asynchronous: the server above runs in this process and must keep answering.
