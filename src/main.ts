@@ -51,6 +51,14 @@ async function start() {
   await router.isReady();
   app.mount('#app');
   void afterPaint().then(() => warnIfNotPersistent(ready));
+  // The service worker of the web app (offline start, updates, reminders through it);
+  // none in the phone apps, which carry their files.
+  if (import.meta.env.PROD && ready.system.platform === 'web') {
+    void afterPaint()
+      .then(() => import('./app/update-worker'))
+      .then((u) => u.watchForUpdates())
+      .catch((err: unknown) => console.error('start-up: service worker', err));
+  }
 }
 
 start().catch((err: unknown) => {

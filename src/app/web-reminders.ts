@@ -1,9 +1,11 @@
 // Reminders in a browser: while the page is open, the hour's hexagram is shown
-// through the Notifications API at the start of every odd hour. A browser cannot
-// deliver anything once the page is closed, so nothing is promised for then.
+// as a notification at the start of every odd hour. A browser cannot deliver
+// anything once the page is closed, so nothing is promised for then. A tap on a
+// reminder brings the app to the front on a new home chart: the hour's own cast.
 import { instantOf, wallClockOf } from '@/core';
 import { reminderAt } from '@/core/reminders/plan';
 import type { Platform, TimerHandle } from '@/platform/types';
+import { ROUTES } from './routes';
 import { readSetting } from './settings';
 
 const HOUR_MS = 3_600_000;
@@ -22,7 +24,7 @@ export function nextOddHour(ms: number): number {
   return hourStart + (w.hour % 2 === 0 ? 1 : 2) * HOUR_MS;
 }
 
-export type WebReminderPlatform = Pick<Platform, 'clock' | 'timers' | 'store' | 'webNotifier' | 'toaster'>;
+export type WebReminderPlatform = Pick<Platform, 'clock' | 'timers' | 'store' | 'webNotifier' | 'toaster' | 'nav'>;
 
 export interface WebReminders {
   /** Starts the hourly timer when the browser allows notifications (never asks); true when running. */
@@ -48,7 +50,7 @@ export function createWebReminders(p: WebReminderPlatform): WebReminders {
     const now = p.clock.now();
     if (now >= target && now - target <= LATE_MS) {
       const r = reminderAt(wallClockOf(target), readSetting(p.store, 'QianKun'));
-      p.webNotifier.show(r.title, r.text, r.id);
+      void p.webNotifier.show(r.title, r.text, r.id);
     }
     target = nextOddHour(now);
     arm();
@@ -60,6 +62,7 @@ export function createWebReminders(p: WebReminderPlatform): WebReminders {
     wake();
   };
   p.webNotifier.onPageShown(realign);
+  p.webNotifier.onTapped(() => void p.nav.relaunch(ROUTES.home));
 
   const api: WebReminders = {
     start() {

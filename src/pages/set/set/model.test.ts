@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '@/platform/fakes';
 import { createWebReminders } from '@/app/web-reminders';
 import { REFUSED_TEXT } from '@/app/web-reminders';
+import type { WebPermission } from '@/platform/native-types';
 import type { PlatformName } from '@/platform/types';
-import { createSetModel, NOT_SAVED_TEXT, TUTORIAL_URL, ZISHI_EMPTY_TEXT } from './model';
+import { createSetModel, NOT_SAVED_TEXT, PERMISSION_TEXT, TUTORIAL_URL, ZISHI_EMPTY_TEXT } from './model';
 
-function screen(store: Record<string, unknown> = {}, platform: PlatformName = 'android') {
+function screen(store: Record<string, unknown> = {}, platform: PlatformName = 'android', permission: WebPermission = 'default') {
   const p = createFakePlatform({ store, platform });
+  p.webNotifier.state = permission;
   const web = createWebReminders(p);
   const m = createSetModel(p, () => Promise.resolve(web));
   m.onShow();
@@ -120,6 +122,61 @@ describe('the reminder and 乾坤 switches', () => {
     expect([s.QianKun, p.store.read('QianKun')]).toEqual([false, false]);
     m.QKChange();
     expect([s.QianKun, p.store.read('QianKun')]).toEqual([true, true]);
+  });
+});
+
+describe('the browser permission row', () => {
+  it.each([
+    ['android', 'granted', null],
+    ['ios', 'default', null],
+    ['web', 'default', PERMISSION_TEXT.default],
+    ['web', 'granted', PERMISSION_TEXT.granted],
+    ['web', 'denied', PERMISSION_TEXT.denied],
+    ['web', 'unsupported', PERMISSION_TEXT.unsupported],
+  ] as const)('on %s with the permission %s says %j', (platform, permission, text) => {
+    const { s } = screen({ TongZhi: true }, platform, permission);
+    expect(s.webPermission && PERMISSION_TEXT[s.webPermission]).toBe(text);
+  });
+
+  it('a tap on "允许通知" asks once; granted with the switch on starts the hourly timer', async () => {
+    const { p, m, s } = screen({ TongZhi: true }, 'web', 'default');
+    expect(p.webNotifier.requests).toBe(0); // never asked by showing the screen
+    expect(p.timers.pending()).toBe(0);
+    m.askPermission();
+    await m.settled();
+    expect(p.webNotifier.requests).toBe(1);
+    expect(s.webPermission).toBe('granted');
+    expect(p.timers.pending()).toBe(1);
+  });
+
+  it.each([
+    ['refused', 'denied', { TongZhi: true }],
+    ['granted with the switch off', 'granted', { TongZhi: false }],
+  ] as const)('%s: no timer, and the row tells the answer', async (_label, answer, store) => {
+    const { p, m, s } = screen(store, 'web', 'default');
+    p.webNotifier.answer = answer;
+    m.askPermission();
+    await m.settled();
+    expect(s.webPermission).toBe(answer);
+    expect(p.timers.pending()).toBe(0);
+    expect(p.toasts).toEqual([]);
+  });
+
+  it('showing the screen with the permission already granted and the switch on runs the reminders', async () => {
+    const { p, m } = screen({ TongZhi: true }, 'web', 'granted');
+    await m.settled();
+    expect(p.timers.pending()).toBe(1);
+    m.onShow(); // showing it again starts no second timer
+    await m.settled();
+    expect(p.timers.pending()).toBe(1);
+  });
+
+  it('a refusal on the switch shows on the row too', async () => {
+    const { p, m, s } = screen({ TongZhi: false }, 'web', 'default');
+    p.webNotifier.answer = 'denied';
+    m.SwitchChange();
+    await m.settled();
+    expect(s.webPermission).toBe('denied');
   });
 });
 
