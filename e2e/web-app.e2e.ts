@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serveBuilt } from '../scripts/serve.mjs';
 import { reminderText, REMINDER_TITLE } from '../src/core/reminders/plan';
-import { expect, saveChartAs, storedText, test, topScreen } from './fixtures';
+import { expect, saveChartAs, storedText, test, textContrast, topScreen } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -84,6 +84,7 @@ test.describe('reminders in the installed web app', () => {
     await expect(ask).toBeVisible();
     await expect(ask).toBeInViewport();
     expect(await asked(page)).toBe(0); // never asked without a tap
+    expect(await textContrast(permissionRow(page).locator('span'))).toBeGreaterThanOrEqual(4.5);
     await shot(page, 'web-permission-not-yet');
 
     await ask.click();
@@ -117,6 +118,7 @@ test.describe('reminders in the installed web app', () => {
     await expect(permissionRow(page)).toContainText('把“通知”改为“允许”');
     await expect(permissionRow(page)).toBeInViewport();
     await expect(permissionRow(page).getByRole('button')).toHaveCount(0);
+    expect(await textContrast(permissionRow(page).locator('span'))).toBeGreaterThanOrEqual(4.5);
     await shot(page, 'web-permission-refused');
     await page.clock.runFor(15 * 60_000);
     expect(await workerNotifications(page)).toEqual([]);
@@ -167,11 +169,18 @@ test.describe('a new build', () => {
     const notice = page.getByRole('status').filter({ hasText: '新版本已就绪' });
     await expect(notice).toBeVisible({ timeout: 15_000 });
     await expect(notice).toBeInViewport();
-    // beside the floating button, never over it
-    const [bar, fab] = await Promise.all([notice.boundingBox(), topScreen(page).getByRole('button', { name: '操作' }).boundingBox()]);
-    expect(bar && fab && bar.x + bar.width <= fab.x).toBe(true);
+    expect(await textContrast(notice.getByText('新版本已就绪'))).toBeGreaterThanOrEqual(4.5);
     await expect(build).toHaveCount(0); // still build A until the user takes B
     await shot(page, 'web-update-ready');
+    // beside the floating button, never over it, also at 150 % zoom (a 260 px wide page)
+    for (const width of [390, 260]) {
+      await page.setViewportSize({ width, height: Math.round((844 * width) / 390) });
+      const [bar, fab] = await Promise.all([notice.boundingBox(), topScreen(page).getByRole('button', { name: '操作' }).boundingBox()]);
+      expect(bar && fab && bar.x + bar.width <= fab.x && bar.x >= 0).toBe(true);
+      await expect(notice.getByRole('button', { name: '重新载入' })).toBeInViewport({ ratio: 1 });
+    }
+    await shot(page, 'web-update-ready-zoomed');
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await notice.getByRole('button', { name: '重新载入' }).click();
     await expect(build).toHaveAttribute('content', 'B', { timeout: 15_000 });
