@@ -103,6 +103,18 @@ test.describe('reminders in the installed web app', () => {
       .toEqual([{ title: REMINDER_TITLE, body: reminderText({ year: 2025, month: 5, day: 5, hour: 13 }, true), tag: '2025050513' }]);
     await page.clock.runFor(2 * 60 * 60_000); // 15:00:05: the next odd hour
     await expect.poll(async () => (await workerNotifications(page)).map((n) => n.tag)).toEqual(['2025050513', '2025050515']);
+
+    // a tap on the reminder, as the worker receives it: the app shows a new home chart
+    const [worker] = context.serviceWorkers();
+    await worker.evaluate(async () => {
+      const sw = self as unknown as { registration: ServiceWorkerRegistration; dispatchEvent(e: Event): boolean };
+      const [notification] = await sw.registration.getNotifications({ tag: '2025050515' });
+      const Tap = (self as unknown as { NotificationEvent: new (type: string, init: { notification: Notification }) => Event }).NotificationEvent;
+      sw.dispatchEvent(new Tap('notificationclick', { notification }));
+    });
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index');
+    await expect(page.locator('section.screen')).toHaveCount(1);
+    await expect.poll(async () => (await workerNotifications(page)).map((n) => n.tag)).toEqual(['2025050513']); // the tapped one is closed
     expect(pageErrors).toEqual([]);
   });
 

@@ -10,7 +10,8 @@ async function openHome(worker) {
   const own = windows.find((c) => new URL(c.url).origin === worker.location.origin);
   if (own) {
     own.postMessage({ type: TAPPED });
-    return own.focus();
+    // focusing is allowed on a tap; a browser that refuses leaves the window where it is
+    return own.focus().catch(() => own);
   }
   return worker.clients.openWindow(new URL(HOME, worker.location.origin).href);
 }
