@@ -214,3 +214,46 @@ test.describe('a new build', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+test('offers what Chrome and Safari need to install it: manifest, icons, theme colour', async ({ page, openApp }) => {
+  await openApp();
+  const facts = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+    const res = await fetch(link?.href ?? '/manifest.webmanifest');
+    const manifest = (await res.json()) as Record<string, unknown> & { icons: { src: string; sizes: string; type: string; purpose?: string }[] };
+    /** An image's size, and whether its every corner is opaque. */
+    const image = async (src: string) => {
+      const r = await fetch(src);
+      const bitmap = await createImageBitmap(await r.blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      g.drawImage(bitmap, 0, 0);
+      const corners = [[0, 0], [bitmap.width - 1, 0], [0, bitmap.height - 1], [bitmap.width - 1, bitmap.height - 1]];
+      const opaque = corners.every(([x, y]) => g.getImageData(x, y, 1, 1).data[3] === 255);
+      return { status: r.status, type: r.headers.get('content-type'), size: `${bitmap.width}x${bitmap.height}`, opaque };
+    };
+    const icons = [];
+    for (const icon of manifest.icons.filter((i) => i.type === 'image/png')) icons.push({ ...icon, file: await image(icon.src) });
+    const touch = document.querySelector<HTMLLinkElement>('link[rel="apple-touch-icon"]');
+    return {
+      type: res.headers.get('content-type'),
+      manifest,
+      icons,
+      themeMeta: document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
+      touch: touch ? { sizes: touch.getAttribute('sizes'), file: await image(touch.href) } : null,
+      standaloneMeta: document.querySelector<HTMLMetaElement>('meta[name="apple-mobile-web-app-capable"]')?.content,
+    };
+  });
+  expect(facts.type).toMatch(/^application\/manifest\+json/);
+  expect(facts.manifest).toMatchObject({ id: '/', name: '青梧', short_name: '青梧', start_url: '/', scope: '/', display: 'standalone' });
+  expect(facts.manifest.theme_color).toBe(facts.themeMeta);
+  // Chrome: a 192 and a 512 px icon for any purpose, and maskable ones (full bleed, opaque)
+  for (const icon of facts.icons) expect([icon.file.status, icon.file.type, icon.file.size]).toEqual([200, 'image/png', icon.sizes]);
+  const sizes = (purpose: string) => facts.icons.filter((i) => (i.purpose ?? 'any') === purpose).map((i) => i.sizes);
+  expect(sizes('any')).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  expect(sizes('maskable')).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  expect(facts.icons.filter((i) => i.purpose === 'maskable').every((i) => i.file.opaque)).toBe(true);
+  // Safari: a 180 px touch icon without transparency (shown black), and standalone start
+  expect(facts.touch).toEqual({ sizes: '180x180', file: { status: 200, type: 'image/png', size: '180x180', opaque: true } });
+  expect(facts.standaloneMeta).toBe('yes');
+});
