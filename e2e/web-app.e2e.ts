@@ -175,10 +175,11 @@ test.describe('a new build', () => {
     expect(await storedText(page, 'ZiShi')).toBe('"3"');
     await topScreen(page).getByRole('button', { name: '返回' }).click();
 
+    const notice = page.getByRole('status').filter({ hasText: '新版本已就绪' });
+    await expect(notice).toHaveCount(0); // the first install is no update
     // build B is released; the next visit finds it waiting
     cpSync(nextBuild, served, { recursive: true, force: true });
     await page.reload();
-    const notice = page.getByRole('status').filter({ hasText: '新版本已就绪' });
     await expect(notice).toBeVisible({ timeout: 15_000 });
     await expect(notice).toBeInViewport();
     expect(await textContrast(notice.getByText('新版本已就绪'))).toBeGreaterThanOrEqual(4.5);
