@@ -61,7 +61,7 @@ export function createWebReminders(p: WebReminderPlatform): WebReminders {
     p.timers.clearTimeout(timer);
     wake();
   };
-  p.webNotifier.onPageShown(realign);
+  p.webNotifier.onPageShown(realign); // one timer for the app's whole run
   p.webNotifier.onTapped(() => void p.nav.relaunch(ROUTES.home));
 
   const api: WebReminders = {

@@ -63,7 +63,10 @@ describe('the local-notifications plugin as the app loads it', () => {
     };
     run([7, 9, 11]);
     run([9, 11, 13]);
-    await vi.waitFor(() => expect(device.pending.map((n) => n.title + n.id)).toHaveLength(3), { timeout: 2000 });
-    expect(device.pending.map((n) => n.id)).toEqual([25031409, 25031411, 25031413]);
+    // the first plan is on the device for a moment: wait for the second, then see that it stays
+    const second = [25031409, 25031411, 25031413];
+    await vi.waitFor(() => expect(device.pending.map((n) => n.id)).toEqual(second), { timeout: 2000 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(device.pending.map((n) => n.id)).toEqual(second);
   });
 });

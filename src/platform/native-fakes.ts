@@ -114,7 +114,13 @@ export function fakeWebNotifier(): FakeWebNotifier {
       fake.shown.push({ title, body, tag });
       return Promise.resolve(true);
     },
-    onPageShown: (fn) => void hooks.push(fn),
+    onPageShown(fn) {
+      hooks.push(fn);
+      return () => {
+        const at = hooks.indexOf(fn);
+        if (at >= 0) hooks.splice(at, 1);
+      };
+    },
     pageShown: () => hooks.forEach((fn) => fn()),
     onTapped: (fn) => void taps.push(fn),
     tap: () => taps.forEach((fn) => fn()),

@@ -58,8 +58,8 @@ export interface WebNotifier {
    * browser shows nothing.
    */
   show(title: string, body: string, tag: string): Promise<boolean>;
-  /** Runs `fn` each time the page is shown again after it was hidden. */
-  onPageShown(fn: () => void): void;
+  /** Runs `fn` each time the page is shown again after it was hidden, until the returned function is called. */
+  onPageShown(fn: () => void): () => void;
   /** Runs `fn` when the user taps one of the page's notifications (the page has been brought to the front). */
   onTapped(fn: () => void): void;
 }

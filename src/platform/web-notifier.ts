@@ -73,10 +73,12 @@ export const realWebNotifier: WebNotifier = {
     }
   },
   onPageShown(fn) {
-    if (typeof document === 'undefined') return;
-    document.addEventListener('visibilitychange', () => {
+    if (typeof document === 'undefined') return () => {};
+    const shown = () => {
       if (document.visibilityState === 'visible') fn();
-    });
+    };
+    document.addEventListener('visibilitychange', shown);
+    return () => document.removeEventListener('visibilitychange', shown);
   },
   onTapped(fn) {
     tapHooks.push(fn);

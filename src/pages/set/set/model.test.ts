@@ -171,6 +171,19 @@ describe('the browser permission row', () => {
     expect(p.timers.pending()).toBe(1);
   });
 
+  it('allowed in the browser’s settings meanwhile: back on the page the row says so and the reminders run, until the screen closes', async () => {
+    const { p, m, s } = screen({ TongZhi: true }, 'web', 'denied');
+    p.webNotifier.state = 'granted'; // the user followed the row's advice
+    p.webNotifier.pageShown();
+    await m.settled();
+    expect(s.webPermission).toBe('granted');
+    expect(p.timers.pending()).toBe(1);
+    m.dispose();
+    p.webNotifier.state = 'denied';
+    p.webNotifier.pageShown();
+    expect(s.webPermission).toBe('granted'); // a closed screen no longer listens
+  });
+
   it('a refusal on the switch shows on the row too', async () => {
     const { p, m, s } = screen({ TongZhi: false }, 'web', 'default');
     p.webNotifier.answer = 'denied';

@@ -70,6 +70,8 @@ export interface SetModel {
   tuwen(): void;
   shipin(): void;
   leftClick(): void;
+  /** The screen is closed: it stops listening to the page coming back into view. */
+  dispose(): void;
   /** Settles once the browser's answer to a reminder switch has been handled (tests). */
   settled(): Promise<void>;
 }
@@ -97,6 +99,9 @@ export function createSetModel(p: SetPlatform, web: WebRemindersLoader | null = 
       })
       .catch((err: unknown) => console.error('settings: reminders', err));
   };
+
+  // back from the browser's site settings, the row tells the permission as it now is
+  const stopListening = inBrowser ? p.webNotifier.onPageShown(() => onShow()) : () => {};
 
   function onShow(): void {
     state.TongZhi = readSetting(p.store, 'TongZhi');
@@ -171,6 +176,7 @@ export function createSetModel(p: SetPlatform, web: WebRemindersLoader | null = 
       // The chart screen below closes its side menu as it shows again.
       void p.nav.back();
     },
+    dispose: stopListening,
     settled: () => pending,
   };
 }
