@@ -143,7 +143,7 @@ test.describe('a new build', () => {
   let server: { url: string; close(): Promise<void> } | null = null;
 
   test.beforeEach(async () => {
-    const built = process.env.E2E_OUT || 'dist';
+    const built = process.env.E2E_OUT || 'dist-e2e';
     served = mkdtempSync(join(tmpdir(), 'qingwu-build-a-'));
     nextBuild = mkdtempSync(join(tmpdir(), 'qingwu-build-b-'));
     cpSync(built, served, { recursive: true });

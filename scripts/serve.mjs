@@ -19,6 +19,7 @@ import { createServer } from 'node:http';
 import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import serveStatic from 'serve-static';
+import { busyPortLine } from './port.mjs';
 
 /** The longest request head taken; Chromium's own limit on a url is 2 MB. */
 export const MAX_HEADER_BYTES = 4 * 1024 * 1024;
@@ -79,9 +80,10 @@ function allowedPath(realRoot, urlPath) {
 
 /**
  * Starts serving `outDir` (port 0: any free port); resolves to { url, close() }.
- * A port in use rejects with a PortBusyError naming `portVariable`, the setting that changes it.
+ * A port in use rejects with a PortBusyError naming `portVariable`, the setting that
+ * moves `command` to another port.
  */
-export async function serveBuilt(outDir, port, { portVariable = 'PORT' } = {}) {
+export async function serveBuilt(outDir, port, { portVariable = 'PORT', command = 'npm start' } = {}) {
   const realRoot = realpathSync(resolve(outDir));
   const indexFile = resolve(realRoot, 'index.html');
 
@@ -159,7 +161,7 @@ export async function serveBuilt(outDir, port, { portVariable = 'PORT' } = {}) {
   });
 
   await new Promise((ok, fail) => {
-    server.once('error', (err) => fail(err.code === 'EADDRINUSE' ? new PortBusyError(port, portVariable) : err));
+    server.once('error', (err) => fail(err.code === 'EADDRINUSE' ? new PortBusyError(port, busyPortLine(port, portVariable, command)) : err));
     server.listen(port, '127.0.0.1', () => {
       server.removeAllListeners('error');
       server.on('error', (err) => console.warn('serve:', err.message));
@@ -177,8 +179,8 @@ export async function serveBuilt(outDir, port, { portVariable = 'PORT' } = {}) {
 
 /** The port asked for is taken; its message is the one line a person needs. */
 export class PortBusyError extends Error {
-  constructor(port, portVariable = 'PORT') {
-    super(`Port ${port} on 127.0.0.1 is already in use: stop what runs there, or set ${portVariable} to a free port (e.g. ${portVariable}=${Number(port) + 1}).`);
+  constructor(port, line) {
+    super(line);
     this.name = 'PortBusyError';
     this.port = port;
   }

@@ -184,9 +184,9 @@ describe('the server of the built app', () => {
 
   it('says which setting changes a port that is taken', async () => {
     const port = Number(new URL(server.url).port);
-    const taken = serveBuilt(dir, port, { portVariable: 'E2E_PORT' });
+    const taken = serveBuilt(dir, port, { portVariable: 'E2E_PORT', command: 'npm run test:e2e' });
     await expect(taken).rejects.toBeInstanceOf(PortBusyError);
-    await expect(taken).rejects.toThrow(`Port ${port} on 127.0.0.1 is already in use: stop what runs there, or set E2E_PORT to a free port`);
+    await expect(taken).rejects.toThrow(`port ${port} on 127.0.0.1 is in use: set E2E_PORT to another (e.g. E2E_PORT=${port + 1} npm run test:e2e)`);
   });
 });
 
