@@ -195,6 +195,13 @@ test.describe('a new build', () => {
     await shot(page, 'web-update-ready-zoomed');
     await page.setViewportSize({ width: 390, height: 844 });
 
+    // "稍后": the notice goes, and the next start asks again (build B still waits)
+    await notice.getByRole('button', { name: '稍后' }).click();
+    await expect(notice).toHaveCount(0);
+    await page.reload();
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    await expect(build).toHaveCount(0);
+
     await notice.getByRole('button', { name: '重新载入' }).click();
     await expect(build).toHaveAttribute('content', 'B', { timeout: 15_000 });
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index');
