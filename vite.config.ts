@@ -147,8 +147,9 @@ export default defineConfig({
         // the first visit's page is served by the worker at once (offline from then on);
         // later builds still wait for the user (see registerType)
         clientsClaim: true,
-        // a tap on a reminder shown through the worker opens the app (public/sw-reminders.js)
-        importScripts: ['/sw-reminders.js'],
+        // a tap on a reminder shown through the worker opens the app (public/sw-reminders.js);
+        // a build replacing one from before the update notice takes over (public/sw-update.js)
+        importScripts: ['/sw-reminders.js', '/sw-update.js'],
       },
     }),
   ],
