@@ -55,8 +55,17 @@ async function holdPermissionQuestion(page: Page) {
       w.__asked = (w.__asked as number) + 1;
       return new Promise((r) => (resolve = r));
     };
+    // which reminders the page hands to the worker (the worker shows them as ever)
+    const calls: string[] = [];
+    w.__workerCalls = calls;
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+      calls.push(options?.tag ?? '');
+      return show.call(this, title, options);
+    };
   });
 }
+const workerCalls = (page: Page) => page.evaluate(() => (window as unknown as { __workerCalls: string[] }).__workerCalls);
 const asked = (page: Page) => page.evaluate(() => (window as unknown as { __asked: number }).__asked);
 const answer = (page: Page, v: NotificationPermission) => page.evaluate((v) => (window as unknown as { __answer(v: string): void }).__answer(v), v);
 
@@ -73,6 +82,7 @@ test.describe('reminders in the installed web app', () => {
     openApp,
     pageErrors,
   }) => {
+    test.slow(); // a service worker, and notifications the browser draws
     await holdPermissionQuestion(page);
     await page.clock.install({ time: new Date('2025-05-05T12:50:00+08:00') });
     await openApp({ now: null }); // an empty store: the first launch
@@ -98,11 +108,14 @@ test.describe('reminders in the installed web app', () => {
     await page.clock.runFor(9 * 60_000);
     expect(await workerNotifications(page)).toEqual([]);
     await page.clock.runFor(60_000 + 5_000); // 13:00:05
+    await expect.poll(() => workerCalls(page)).toEqual(['2025050513']);
+    // the browser fetches the icon before it shows one: give a loaded machine time
     await expect
-      .poll(() => workerNotifications(page))
+      .poll(() => workerNotifications(page), { timeout: 15_000 })
       .toEqual([{ title: REMINDER_TITLE, body: reminderText({ year: 2025, month: 5, day: 5, hour: 13 }, true), tag: '2025050513' }]);
     await page.clock.runFor(2 * 60 * 60_000); // 15:00:05: the next odd hour
-    await expect.poll(async () => (await workerNotifications(page)).map((n) => n.tag)).toEqual(['2025050513', '2025050515']);
+    await expect.poll(() => workerCalls(page)).toEqual(['2025050513', '2025050515']);
+    await expect.poll(async () => (await workerNotifications(page)).map((n) => n.tag), { timeout: 15_000 }).toEqual(['2025050513', '2025050515']);
 
     // a tap on the reminder, as the worker receives it: the app shows a new home chart
     const [worker] = context.serviceWorkers();
@@ -114,7 +127,7 @@ test.describe('reminders in the installed web app', () => {
     });
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index');
     await expect(page.locator('section.screen')).toHaveCount(1);
-    await expect.poll(async () => (await workerNotifications(page)).map((n) => n.tag)).toEqual(['2025050513']); // the tapped one is closed
+    await expect.poll(async () => (await workerNotifications(page)).map((n) => n.tag), { timeout: 15_000 }).toEqual(['2025050513']); // the tapped one is closed
     expect(pageErrors).toEqual([]);
   });
 
@@ -165,6 +178,7 @@ test.describe('a new build', () => {
   });
 
   test('waits for the user, then runs build B with every record and setting kept', async ({ page, openApp, pageErrors }) => {
+    test.slow(); // two builds, each installed by the service worker
     const build = page.locator('meta[name="qingwu-build"]');
     await openApp({ url: server!.url + '/' });
     await workerInCharge(page);
