@@ -114,7 +114,8 @@ export default defineConfig({
     eagerEntryCompile(),
     VitePWA({
       // A new build waits until the user takes it: the app shows "新版本已就绪" with a
-      // button that reloads (src/app/updates.ts registers the worker after the first paint).
+      // button that reloads. Registered by the app after the first paint, in a browser
+      // only (src/platform/service-worker.ts, src/app/update-worker.ts).
       registerType: 'prompt',
       injectRegister: false,
       includeAssets: ['icons/*.svg', 'icons/*.png', 'static/**/*'],

@@ -4,6 +4,7 @@
 // reminder brings the app to the front on a new home chart: the hour's own cast.
 import { instantOf, wallClockOf } from '@/core';
 import { reminderAt } from '@/core/reminders/plan';
+import { tx } from './script';
 import type { Platform, TimerHandle } from '@/platform/types';
 import { ROUTES } from './routes';
 import { readSetting } from './settings';
@@ -50,7 +51,7 @@ export function createWebReminders(p: WebReminderPlatform): WebReminders {
     const now = p.clock.now();
     if (now >= target && now - target <= LATE_MS) {
       const r = reminderAt(wallClockOf(target), readSetting(p.store, 'QianKun'));
-      void p.webNotifier.show(r.title, r.text, r.id);
+      void p.webNotifier.show(tx(r.title), tx(r.text), r.id);
     }
     target = nextOddHour(now);
     arm();
