@@ -52,6 +52,16 @@ export interface FirstAction {
    * the action closes it through `sheet.closeFirstAction()` when it succeeds.
    */
   confirm(sheet: SheetHandle, name: string): void;
+  /** The text the dialog opens with (the save dialog: what was last typed). */
+  startValue?(sheet: SheetHandle): string;
+}
+
+/** What the sheet offers after the annotation dialog is confirmed on a reopened record. */
+export interface NoteKeeping {
+  /** The question after "确认": keep the note in the stored record, or show it on this screen only. */
+  ask: { title: string; message: string; keepText: string; viewText: string };
+  /** Writes the confirmed annotation into the record of this chart. */
+  keep(sheet: SheetHandle, note: string): void;
 }
 
 /**
@@ -94,4 +104,6 @@ export interface SheetDescription {
   shareColumns?: 15 | 25;
   /** The annotation a charted sheet opens with, from its query ("暂无注解" when absent): a saved record's own. */
   annotation?(query: Readonly<Record<string, string>>): string;
+  /** Offered after the annotation dialog's "确认" (the saved-chart screen); absent: the note stays with the screen until a save. */
+  noteKeeping?: NoteKeeping;
 }

@@ -99,7 +99,8 @@ export interface SheetModel {
   toggleMenu(): void;
   /** A floating menu entry, by index: 0 first action, 1 流日, 2 注解, 3 分享. */
   trigger(index: number): void;
-  ZJConfirm(): void;
+  /** Shows the typed annotation; on a reopened record it then asks whether to keep it in the record (settles once answered). */
+  ZJConfirm(): Promise<void>;
   ZJClose(): void;
   ModalClose(): void;
   ModalConfirm(): void;
@@ -322,20 +323,31 @@ export function createSheetModel(
     trigger(index) {
       if (!charted()) return;
       state.fabOpen = false;
-      if (index === 0) state.modalShow = true;
-      else if (index === 1) {
+      if (index === 0) {
+        if (first.startValue) state.modalValue = first.startValue(handle);
+        state.modalShow = true;
+      } else if (index === 1) {
         state.flowShow = true;
         flow.opened();
-      } else if (index === 2) state.zjShow = true;
+      } else if (index === 2) {
+        // the dialog opens with the annotation on show, not with what a cancelled edit left
+        state.ZJ_Value = state.ZhuJie === NO_ANNOTATION ? '' : state.ZhuJie;
+        state.zjShow = true;
+      }
       else if (index === 3) {
         if (state.itemName === '') state.itemName = `${state.benGuaName}之${state.changeGuaName}`;
         state.shareShow = true;
         void startRender();
       }
     },
-    ZJConfirm() {
-      state.ZhuJie = state.ZJ_Value === '' ? NO_ANNOTATION : state.ZJ_Value;
+    async ZJConfirm() {
+      const note = state.ZJ_Value === '' ? NO_ANNOTATION : state.ZJ_Value;
+      state.ZhuJie = note;
       state.zjShow = false;
+      const keeping = description.noteKeeping;
+      if (!keeping || !charted()) return;
+      const { title, message, keepText, viewText } = keeping.ask;
+      if (await platform.dialogs.confirm({ title, message, confirmText: keepText, cancelText: viewText })) keeping.keep(handle, note);
     },
     ZJClose() {
       state.zjShow = false;
