@@ -70,6 +70,19 @@ describe('qingwu cast', () => {
     expect(long.formula[1]).toContain('= 123456789012345678901234567901，123456789012345678901234567901 ÷ 8 余 5 → 巽');
   });
 
+  it('marks the trigram on 体\'s side of 变卦 as 体, with no verdict, and reads the month by its 节\'s moment', () => {
+    // 2025-03-01 23:10: 泽火革 moving in line 5, 体 离 below; 变 雷火丰 keeps 离 below.
+    const a = json('--method', 'time', '--at', '2025-03-01 23:10:00').analysis;
+    expect(a.bian.trigrams[1]).toEqual({ position: '下', trigram: '离', element: '火', strength: '相', isTi: true, role: '体' });
+    expect(a.bian.trigrams[0]).toMatchObject({ isTi: false, verdict: expect.any(String) });
+    expect(a.tally.help + a.tally.harm).toBe(4); // 用, two of 互, one of 变
+    // 2025-05-05 10:00, before 立夏 (13:57:13): the pillar says 巳, the month is still 辰.
+    const edge = json('--method', 'time', '--at', '2025-05-05 10:00:00');
+    expect(edge.monthGanzhi).toBe('辛巳');
+    expect([edge.analysis.ti.element, edge.analysis.month.branch, edge.analysis.month.strength]).toEqual(['土', '辰', '旺']);
+    expect(run('cast', '--at', '2025-05-05 10:00:00').out).toContain('月令仍取辰月');
+  });
+
   it('prints a readable chart and the usage', () => {
     const text = run('cast', '--at', '2025-03-01 12:00:00').out;
     expect(text).toContain('起卦方式：时间起卦');
