@@ -10,6 +10,7 @@ import type { CastSettings, Result, SheetData } from '@/core';
 import type { Platform } from '@/platform/types';
 import type { RoutePath } from '@/app/routes';
 import type { SaveTarget } from '@/records/save';
+import type { CastMethod } from '@/records/history';
 import type { SideMenuKey } from './side-menu';
 
 /** What a screen's cast gets: its query, the settings read for this cast, one clock reading. */
@@ -104,6 +105,12 @@ export interface SheetDescription {
   shareColumns?: 15 | 25;
   /** The annotation a charted sheet opens with, from its query ("暂无注解" when absent): a saved record's own. */
   annotation?(query: Readonly<Record<string, string>>): string;
+  /**
+   * How this screen's cast goes into the history of casts: the url that reopens it
+   * (the route the cast used, with its inputs) and the method. Absent: not kept
+   * (the saved-chart screen). Written once the sheet is on screen.
+   */
+  history?(input: CastInput): { url: string; method: CastMethod } | null;
   /** Offered after the annotation dialog's "确认" (the saved-chart screen); absent: the note stays with the screen until a save. */
   noteKeeping?: NoteKeeping;
 }

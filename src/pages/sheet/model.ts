@@ -28,6 +28,8 @@ import type { Platform } from '@/platform/types';
 import type { SheetDescription, SheetHandle, SheetSaveTarget } from './description';
 import { SIDE_MENU, type SideMenuKey } from './side-menu';
 import { createFlow, emptyFlow, type FlowState } from './flow';
+import { recordCast } from '@/records/history';
+import { LINE_NAMES } from '@/core/analysis/formula';
 
 export const RECORDS_URL = ROUTES.records;
 export const NO_ANNOTATION = '暂无注解';
@@ -212,7 +214,8 @@ export function createSheetModel(
   // Creation, in order: the iOS notification request, the cast and fill of the sheet,
   // the share pictures, the notification prompt.
   if (description.askNotifications && platform.system.platform === 'ios') platform.ios.jsReq();
-  const cast = description.cast({ query, settings: readSettings(platform), now });
+  const castInput = { query, settings: readSettings(platform), now };
+  const cast = description.cast(castInput);
   if (cast.ok) {
     const s = cast.value;
     Object.assign(state, s.chart, s.facts, {
@@ -299,6 +302,35 @@ export function createSheetModel(
     }
   }
 
+  /** The cast goes to the top of the history of casts (on screens that keep one). */
+  function keepInHistory(): void {
+    const kept = description.history?.(castInput);
+    if (!kept) return;
+    const origin = state.origin;
+    const inputs =
+      origin?.kind === 'time' && origin.added
+        ? `${origin.added.kind === 'number' ? '数字' : '笔画'} ${origin.added.digits}`
+        : origin?.kind === 'lines'
+          ? `${state.upperGossip}上${state.lowerGossip}下，${LINE_NAMES[state.dongYao - 1]}动`
+          : '';
+    const shown = state.tableData.find((r) => r.title === '时间')?.data.slice(0, 19) ?? state.time;
+    const written = recordCast(platform.store, {
+      ...kept,
+      inputs,
+      moment: shown,
+      time: state.time,
+      A: state.A,
+      B: state.B,
+      dong: state.dongYao,
+      benGuaName: state.benGuaName,
+      HuGuaName: state.HuGuaName,
+      changeGuaName: state.changeGuaName,
+      itemWay: state.itemWay,
+      useTime: new Date(state.useTime).toJSON(),
+    });
+    if (!written) console.warn('sheet: the cast was not kept in the history');
+  }
+
   /** Where the strips start and return: the present on the home sheet, else the chart's own moment. */
   function flowAnchor(): WallClock {
     return description.stripsAnchor === 'cast' && state.anchor ? state.anchor : wallClockOf(platform.clock.now());
@@ -372,7 +404,9 @@ export function createSheetModel(
       state.flowShow = false;
     },
     mounted() {
-      if (charted()) flow.fill();
+      if (!charted()) return;
+      flow.fill();
+      keepInHistory();
     },
     ClickYear: flow.ClickYear,
     ClickMonth: flow.ClickMonth,

@@ -16,7 +16,7 @@ export const LOCAL_TEXTS = {
   askDelete: '确定要删除吗？',
   deleteFailed: '删除失败',
   search: '搜索记录',
-  searchHint: '名称、卦名、方式、日期',
+  searchHint: '名称、卦名、日期、注解',
   clearSearch: '清除搜索',
   exportAction: '导出',
   importAction: '导入',
