@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { checkUrl } from '../src/records/open';
-import { expect, expectToast, saveChartAs, savedRecord, storedText, test, topScreen } from './fixtures';
+import { expect, expectToast, savedRecord, storedText, test, topScreen } from './fixtures';
 
 // The app's clock stands at 2025-05-05 12:00:00 in Asia/Shanghai unless a test says otherwise.
 const LOCAL = '/pages/local/local';
