@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { checkUrl } from '../src/records/open';
-import { expect, expectToast, savedRecord, storedText, test, topScreen } from './fixtures';
+import { expect, expectToast, fromSideMenu, savedRecord, storedText, test, topScreen } from './fixtures';
 
 // The app's clock stands at 2025-05-05 12:00:00 in Asia/Shanghai unless a test says otherwise.
 const LOCAL = '/pages/local/local';
@@ -9,15 +9,6 @@ const menuAction = async (screen: Locator, name: string) => {
   await screen.getByRole('button', { name: '操作' }).click();
   await screen.getByRole('button', { name, exact: true }).click();
 };
-
-/** Opens the home sheet's side menu and taps one of its entries. */
-async function fromSideMenu(page: Page, entry: string, route: string): Promise<Locator> {
-  await topScreen(page).getByRole('button', { name: '打开菜单' }).click();
-  await page.getByRole('dialog', { name: '菜单' }).getByRole('button', { name: entry }).click();
-  const screen = topScreen(page);
-  await expect(screen).toHaveAttribute('data-route', route);
-  return screen;
-}
 
 test.describe('a note written days later on a saved chart', () => {
   for (const keep of [true, false]) {
