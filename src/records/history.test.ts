@@ -22,10 +22,10 @@ const DESCRIPTIONS: Record<string, SheetDescription> = {
 };
 
 /** Opens the screen of `url` as the app does, lets it mount, and gives its model. */
-function openUrl(p: FakePlatform, url: string): SheetModel {
+async function openUrl(p: FakePlatform, url: string): Promise<SheetModel> {
   const [path, search = ''] = url.split('?');
   const m = createSheetModel(p, DESCRIPTIONS[path], flattenQuery(parseQuery(search)));
-  m.mounted();
+  await m.mounted();
   return m;
 }
 
@@ -38,24 +38,24 @@ describe('the history of casts', () => {
     ['a number cast', specifiedUrl('sjjs', [T, '0012345']), 'sjjs', '数字 12345'],
     ['a stroke cast', specifiedUrl('sjjz', [T, 9]), 'sjjz', '笔画 9'],
     ['entered lines', laterHeavenUrl([[false, true, false], [false, false, true], 3, T]), 'after', '坎上震下，三爻动'],
-  ])('keeps %s once it is on screen, and its entry reopens the same chart', (_, url, method, inputs) => {
+  ])('keeps %s once it is on screen, and its entry reopens the same chart', async (_, url, method, inputs) => {
     const p = createFakePlatform({ now: NOW, store: { ZiShi: '1', QianKun: true } });
     const [path, search = ''] = url.split('?');
     const cast = createSheetModel(p, DESCRIPTIONS[path], flattenQuery(parseQuery(search)));
     expect(readHistory(p.store)).toEqual([]); // not before it is on screen
-    cast.mounted();
+    await cast.mounted();
     const [entry] = readHistory(p.store);
     expect(entry).toMatchObject({ method, inputs, time: cast.state.time, benGuaName: cast.state.benGuaName, HuGuaName: cast.state.HuGuaName, changeGuaName: cast.state.changeGuaName });
     p.clock.set(Date.UTC(2031, 0, 1)); // days later
-    const again = openUrl(p, entry.url);
+    const again = await openUrl(p, entry.url);
     for (const f of CHART) expect(again.state[f]).toEqual(cast.state[f]);
     expect(readHistory(p.store)).toHaveLength(1); // reopening moves the entry up, it adds none
   });
 
-  it('keeps nothing for a reopened record or a cast that failed', () => {
+  it('keeps nothing for a reopened record or a cast that failed', async () => {
     const p = createFakePlatform({ now: NOW });
-    openUrl(p, checkUrl({ time: '2025-05-05 12:00:00', itemName: 'n', itemWay: '时间起卦', A: 1, B: 2, dong: 3, zhujie: '' }));
-    openUrl(p, specifiedUrl('sjjs', [T, 'x']));
+    await openUrl(p, checkUrl({ time: '2025-05-05 12:00:00', itemName: 'n', itemWay: '时间起卦', A: 1, B: 2, dong: 3, zhujie: '' }));
+    await openUrl(p, specifiedUrl('sjjs', [T, 'x']));
     expect(p.store.raw.has(HISTORY_KEY)).toBe(false);
   });
 

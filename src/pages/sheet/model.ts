@@ -28,8 +28,6 @@ import type { Platform } from '@/platform/types';
 import type { SheetDescription, SheetHandle, SheetSaveTarget } from './description';
 import { SIDE_MENU, type SideMenuKey } from './side-menu';
 import { createFlow, emptyFlow, type FlowState } from './flow';
-import { recordCast } from '@/records/history';
-import { LINE_NAMES } from '@/core/analysis/formula';
 
 export const RECORDS_URL = ROUTES.records;
 export const NO_ANNOTATION = '暂无注解';
@@ -111,8 +109,8 @@ export interface SheetModel {
   renderOver(picture: string): void;
   closeShare(): void;
   closeFlow(): void;
-  /** Once laid out: fills the flow-calendar strips around their anchor. */
-  mounted(): void;
+  /** Once laid out: fills the flow-calendar strips around their anchor, then keeps the cast in the history (settles when written). */
+  mounted(): Promise<void>;
   ClickYear(cell: SheetState['LiuNian'][number]): void;
   ClickMonth(cell: SheetState['LiuYue'][number]): void;
   ClickDay(cell: SheetState['LiuRi'][number]): void;
@@ -302,33 +300,12 @@ export function createSheetModel(
     }
   }
 
-  /** The cast goes to the top of the history of casts (on screens that keep one). */
-  function keepInHistory(): void {
+  /** The cast goes to the top of the history of casts (on screens that keep one); its code loads after the first picture. */
+  async function keepInHistory(): Promise<void> {
     const kept = description.history?.(castInput);
     if (!kept) return;
-    const origin = state.origin;
-    const inputs =
-      origin?.kind === 'time' && origin.added
-        ? `${origin.added.kind === 'number' ? '数字' : '笔画'} ${origin.added.digits}`
-        : origin?.kind === 'lines'
-          ? `${state.upperGossip}上${state.lowerGossip}下，${LINE_NAMES[state.dongYao - 1]}动`
-          : '';
-    const shown = state.tableData.find((r) => r.title === '时间')?.data.slice(0, 19) ?? state.time;
-    const written = recordCast(platform.store, {
-      ...kept,
-      inputs,
-      moment: shown,
-      time: state.time,
-      A: state.A,
-      B: state.B,
-      dong: state.dongYao,
-      benGuaName: state.benGuaName,
-      HuGuaName: state.HuGuaName,
-      changeGuaName: state.changeGuaName,
-      itemWay: state.itemWay,
-      useTime: new Date(state.useTime).toJSON(),
-    });
-    if (!written) console.warn('sheet: the cast was not kept in the history');
+    const { keepCast } = await import('./keep-cast');
+    if (!keepCast(platform.store, state, kept)) console.warn('sheet: the cast was not kept in the history');
   }
 
   /** Where the strips start and return: the present on the home sheet, else the chart's own moment. */
@@ -404,9 +381,9 @@ export function createSheetModel(
       state.flowShow = false;
     },
     mounted() {
-      if (!charted()) return;
+      if (!charted()) return Promise.resolve();
       flow.fill();
-      keepInHistory();
+      return keepInHistory().catch((err: unknown) => console.error('sheet: history', err));
     },
     ClickYear: flow.ClickYear,
     ClickMonth: flow.ClickMonth,
