@@ -49,7 +49,16 @@ describe('the history of casts', () => {
     p.clock.set(Date.UTC(2031, 0, 1)); // days later
     const again = await openUrl(p, entry.url);
     for (const f of CHART) expect(again.state[f]).toEqual(cast.state[f]);
-    expect(readHistory(p.store)).toHaveLength(1); // reopening moves the entry up, it adds none
+    expect(readHistory(p.store)).toEqual([entry]); // reopening moves the entry up as it was kept, it adds none
+  });
+
+  it('keeps a home cast reopened at 23:30 under "ZiShi" "3" as the home cast, with the moment it saves under', async () => {
+    const p = createFakePlatform({ now: Date.UTC(2025, 4, 5, 15, 30), store: { ZiShi: '3', QianKun: true } });
+    await openUrl(p, '/pages/index/index');
+    const [home] = readHistory(p.store);
+    expect([home.method, home.moment, home.time]).toEqual(['home', '2025-05-05 23:30:00', '2025-05-06 00:30:00']);
+    await openUrl(p, home.url);
+    expect(readHistory(p.store)).toEqual([home]);
   });
 
   it('keeps nothing for a reopened record or a cast that failed', async () => {

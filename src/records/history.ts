@@ -61,12 +61,14 @@ export function readHistory(store: Pick<Store, 'read'>): HistoryEntry[] {
 
 /**
  * Puts a cast at the top of the history. Reopening the same cast (a reload, a
- * tap in the history) moves its entry up instead of adding another; the oldest
- * beyond the limit are dropped. False when the store refused the write.
+ * tap in the history) moves its entry up as it was first kept, instead of adding
+ * another (a home cast reopened keeps its method and its saving moment); the
+ * oldest beyond the limit are dropped. False when the store refused the write.
  */
 export function recordCast(store: Pick<Store, 'read' | 'write'>, entry: HistoryEntry): boolean {
-  const rest = readHistory(store).filter((e) => e.url !== entry.url);
-  return store.write(HISTORY_KEY, [entry, ...rest].slice(0, HISTORY_LIMIT));
+  const all = readHistory(store);
+  const first = all.find((e) => e.url === entry.url) ?? entry;
+  return store.write(HISTORY_KEY, [first, ...all.filter((e) => e.url !== entry.url)].slice(0, HISTORY_LIMIT));
 }
 
 export function clearHistory(store: Pick<Store, 'remove'>): boolean {
