@@ -140,6 +140,7 @@ test('the history reopens a cast exactly and saves it as a record', async ({ pag
 
   // the same cast again: the usual rule
   await screen.getByRole('tab', { name: '起卦历史' }).click();
+  await expect(records(page).filter({ hasText: '数字 12345' })).toContainText('已保存');
   await records(page).filter({ hasText: '数字 12345' }).getByRole('button', { name: /^保存/ }).click();
   await dialog.getByRole('textbox').fill('again');
   await dialog.getByRole('button', { name: '确认' }).click();

@@ -46,6 +46,7 @@ describe('the history view of the records screen', () => {
       { time: '2025-04-13 08:30:00', itemName: '归妹', id: new Date(NOW + 600).toJSON(), A: 4, B: 2, benGuaName: '雷泽归妹', changeGuaName: '火泽睽', dong: 6, itemWay: '时间起卦', useTime: '2025-05-05T04:00:00.000Z', zhujie: '暂无注解' },
     ]);
     expect(local.state.shown.map((r) => r.itemName)).toEqual(['归妹']);
+    expect(h.state.savedTimes.has(entry().time)).toBe(true);
     h.askSave(0);
     h.state.saveName = 'again';
     h.confirmSave();

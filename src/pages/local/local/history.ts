@@ -4,6 +4,7 @@
 import type { Platform } from '@/platform/types';
 import { clearHistory, METHOD_LABELS, readHistory, saveTargetOf, type HistoryEntry } from '@/records/history';
 import { saveChart } from '@/records/save';
+import { readItems } from '@/records/items';
 import { filterHistory } from '@/records/search';
 import { NO_NOTE } from '@/records/open';
 
@@ -12,6 +13,7 @@ export const HISTORY_TEXTS = {
   savedTab: '保存的卦例',
   empty: '暂无起卦历史',
   save: '保存',
+  saved: '已保存',
   clear: '清空历史',
   askClear: '确定要清空起卦历史吗？保存的卦例不受影响。',
   cleared: '已清空',
@@ -27,6 +29,8 @@ export interface HistoryState {
   /** The name dialog of "保存", for the entry being saved. */
   saveShow: boolean;
   saveName: string;
+  /** The saving moments of the records stored, so a card can say its cast is saved already. */
+  savedTimes: ReadonlySet<string>;
 }
 
 export interface HistoryCard {
@@ -47,13 +51,18 @@ type HistoryPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 't
 
 /** `onSaved`: a cast became a record (the saved view reads the list again). */
 export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(s: T) => T, onSaved: () => void) {
-  const state = wrap<HistoryState>({ entries: [], shown: [], saveShow: false, saveName: '' });
+  const state = wrap<HistoryState>({ entries: [], shown: [], saveShow: false, saveName: '', savedTimes: new Set() });
+  const readSaved = () => {
+    const read = readItems(p.store);
+    state.savedTimes = new Set(read.ok ? read.items.map((r) => r.time).filter((t): t is string => typeof t === 'string') : []);
+  };
   let filter = '';
   let saving: HistoryEntry | null = null;
 
   function load(): void {
     state.entries = readHistory(p.store);
     state.shown = filterHistory(state.entries, filter);
+    readSaved();
   }
 
   function search(text: string): void {
@@ -87,6 +96,7 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
       onDuplicate: closeSave,
       onSaved: () => {
         closeSave();
+        readSaved();
         onSaved();
       },
     });
