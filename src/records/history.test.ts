@@ -10,6 +10,7 @@ import { checkDescription } from '@/pages/check/check/description';
 import { specifiedUrl, laterHeavenUrl } from '@/pages/casting/send';
 import { checkUrl } from './open';
 import type { SheetDescription } from '@/pages/sheet/description';
+import { captureLog } from '@/testing/console';
 import { HISTORY_KEY, HISTORY_LIMIT, readHistory, recordCast, type HistoryEntry } from './history';
 
 const NOW = Date.UTC(2025, 4, 5, 4, 0); // 2025-05-05 12:00 in Asia/Shanghai
@@ -62,10 +63,12 @@ describe('the history of casts', () => {
   });
 
   it('keeps nothing for a reopened record or a cast that failed', async () => {
+    const log = captureLog();
     const p = createFakePlatform({ now: NOW });
     await openUrl(p, checkUrl({ time: '2025-05-05 12:00:00', itemName: 'n', itemWay: '时间起卦', A: 1, B: 2, dong: 3, zhujie: '' }));
     await openUrl(p, specifiedUrl('sjjs', [T, 'x']));
     expect(p.store.raw.has(HISTORY_KEY)).toBe(false);
+    expect(log.lines).toEqual([expect.stringMatching(/cannot cast/)]);
   });
 
   const entry = (n: number): HistoryEntry => ({
