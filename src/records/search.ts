@@ -1,13 +1,20 @@
 // Finding saved charts (and casts of the history) as the user types: by name, the
 // hexagram names and the card's "本卦之变卦", the casting method, the note's words
 // and the moment, written as stored ("2025-04-13") or as people write dates
-// ("2025/04/13", "2025.4.13", "2025年4月13日", "2025年").
+// ("2025/04/13", "2025.4.13", "2025年4月13日", "2025年"); in either script.
 import { shownText, type StoredRecord } from './items';
 import type { HistoryEntry } from './history';
 import { METHOD_LABELS } from './history';
 
-/** Case, full-width forms and the like folded away, so "ａ" finds "A" and "２０２５" finds 2025. */
-const fold = (text: string) => text.normalize('NFKC').toLowerCase();
+/** Reads traditional characters as simplified ones (the generated fold), or leaves the text. */
+export type ScriptFold = (text: string) => string;
+const asTyped: ScriptFold = (text) => text;
+
+/**
+ * Case, full-width forms and the like folded away, so "ａ" finds "A" and "２０２５" finds 2025;
+ * with a script fold also the two scripts, so "澤" finds "泽" and "泽" finds "澤".
+ */
+const foldWith = (script: ScriptFold) => (text: string) => script(text.normalize('NFKC').toLowerCase());
 
 const NO_NOTE = '暂无注解';
 const pad = (n: string) => n.padStart(2, '0');
@@ -23,26 +30,31 @@ export function storedDateOf(term: string): string | null {
 }
 
 /** The terms of a query: its blank-separated words. No term matches everything. */
-export function searchTerms(query: string): string[] {
-  return fold(query).split(/\s+/).filter(Boolean);
+export function searchTerms(query: string, script: ScriptFold = asTyped): string[] {
+  return foldWith(script)(query).split(/\s+/).filter(Boolean);
 }
 
-/** A filter over items of one kind, each searched in the texts `textOf` gives (kept per item, so a keystroke over thousands costs little). */
+/**
+ * A filter over items of one kind, each searched in the texts `textOf` gives (kept
+ * per item and script fold, so a keystroke over thousands of items costs little).
+ */
 function filterOver<T extends object>(textOf: (item: T) => unknown[]) {
-  const haystacks = new WeakMap<T, string>();
-  const haystackOf = (item: T) => {
-    let text = haystacks.get(item);
+  const haystacks = new WeakMap<ScriptFold, WeakMap<T, string>>();
+  const haystackOf = (item: T, script: ScriptFold) => {
+    let cache = haystacks.get(script);
+    if (!cache) haystacks.set(script, (cache = new WeakMap()));
+    let text = cache.get(item);
     if (text === undefined) {
-      text = fold(textOf(item).map(shownText).join('\n'));
-      haystacks.set(item, text);
+      text = foldWith(script)(textOf(item).map(shownText).join('\n'));
+      cache.set(item, text);
     }
     return text;
   };
-  return (items: readonly T[], query: string): T[] => {
-    const terms = searchTerms(query).map((t) => [t, storedDateOf(t)] as const);
+  return (items: readonly T[], query: string, script: ScriptFold = asTyped): T[] => {
+    const terms = searchTerms(query, script).map((t) => [t, storedDateOf(t)] as const);
     if (terms.length === 0) return [...items];
     return items.filter((item) => {
-      const text = haystackOf(item);
+      const text = haystackOf(item, script);
       return terms.every(([t, date]) => text.includes(t) || (date !== null && text.includes(date)));
     });
   };

@@ -5,7 +5,7 @@ import type { Platform } from '@/platform/types';
 import { clearHistory, METHOD_LABELS, readHistory, saveTargetOf, type HistoryEntry } from '@/records/history';
 import { saveChart } from '@/records/save';
 import { readItems } from '@/records/items';
-import { filterHistory } from '@/records/search';
+import { filterHistory, type ScriptFold } from '@/records/search';
 import { NO_NOTE } from '@/records/open';
 
 export const HISTORY_TEXTS = {
@@ -57,17 +57,27 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
     state.savedTimes = new Set(read.ok ? read.items.map((r) => r.time).filter((t): t is string => typeof t === 'string') : []);
   };
   let filter = '';
+  let script: ScriptFold | undefined;
   let saving: HistoryEntry | null = null;
+  const refilter = () => {
+    state.shown = filterHistory(state.entries, filter, script);
+  };
 
   function load(): void {
     state.entries = readHistory(p.store);
-    state.shown = filterHistory(state.entries, filter);
+    refilter();
     readSaved();
   }
 
   function search(text: string): void {
     filter = text;
-    state.shown = filterHistory(state.entries, filter);
+    refilter();
+  }
+
+  /** Matches either script from now on (the fold arrives after the screen is shown). */
+  function matchScripts(fold: ScriptFold): void {
+    script = fold;
+    if (filter) refilter();
   }
 
   /** Reopens the cast shown at `index` through the route it used, in place of every screen. */
@@ -111,7 +121,7 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
     p.toaster.toast(HISTORY_TEXTS.cleared);
   }
 
-  return { state, load, search, open, askSave, closeSave, confirmSave, clear };
+  return { state, load, search, matchScripts, open, askSave, closeSave, confirmSave, clear };
 }
 
 export type HistoryModel = ReturnType<typeof createHistoryModel>;
