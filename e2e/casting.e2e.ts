@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { screenUrl } from '../src/app/query';
-import { expect, expectToast, FIXED_NOW, test, topScreen } from './fixtures';
+import { expect, expectToast, FIXED_NOW, fromSideMenu, test, topScreen } from './fixtures';
 
 // The app's clock stands at FIXED_NOW, 2025-05-05 12:00:00 in Asia/Shanghai.
 const SHOTS = process.env.E2E_SHOTS;
@@ -9,15 +9,6 @@ async function shot(page: Page, name: string) {
   if (!SHOTS) return;
   await page.waitForTimeout(400); // let popups finish sliding in
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Opens the home sheet's side menu and taps one of its entries. */
-async function fromSideMenu(page: Page, entry: string, route: string): Promise<Locator> {
-  await topScreen(page).getByRole('button', { name: '打开菜单' }).click();
-  await page.getByRole('dialog', { name: '菜单' }).getByRole('button', { name: entry }).click();
-  const screen = topScreen(page);
-  await expect(screen).toHaveAttribute('data-route', route);
-  return screen;
 }
 
 /** After a cast the result screen is the only screen. */

@@ -6,7 +6,8 @@ import type { SheetDescription } from '../sheet/description';
 import { createSheetModel, type SheetModel, type SheetOptions } from '../sheet/model';
 import { saveAction } from '../sheet/save-action';
 import { castGua } from './cast';
-import { BAD_QUERY_TITLE } from './query';
+import { BAD_QUERY_TITLE, readSpecifiedQuery } from './query';
+import { specifiedUrl } from '../casting/send';
 
 export const guaDescription: SheetDescription = Object.freeze({
   route: ROUTES.specifiedResult,
@@ -21,6 +22,12 @@ export const guaDescription: SheetDescription = Object.freeze({
   // "后天排盘" opens the line entry screen on top and leaves the side menu open.
   keepMenuOpen: ['laterHeaven'],
   shareColumns: 25,
+  history: ({ query }) => {
+    const q = readSpecifiedQuery(query);
+    if (!q.ok) return null;
+    const { type, moment, extra } = q.value;
+    return { url: specifiedUrl(type, type === 'zdsjqg' ? [moment] : [moment, extra]), method: type };
+  },
 } satisfies SheetDescription);
 
 export function createGuaModel(platform: Platform, query: Readonly<Record<string, string>>, options?: SheetOptions): SheetModel {

@@ -5,6 +5,7 @@ import { leftClick } from '../../casting/back';
 import { EXAMPLE_CONTENT } from '../../casting/example';
 import { fillNames, identity, initialPickerState, pickerControls, type PickerControls, type PickerState, type Wrap } from '../../casting/moment';
 import { specifiedUrl } from '../../casting/send';
+import { entryText, lastEntry, rememberEntry } from '../../casting/last-entry';
 import { loadStrokeDictionary, STROKES_UNAVAILABLE, strokeSum, withoutWhitespace, type LoadStrokes, type StrokeDictionary } from '../../casting/strokes';
 
 export interface ChooseCharState extends PickerState {
@@ -16,6 +17,8 @@ export interface ChooseCharState extends PickerState {
   num: number | '';
   content: string;
   modalShow: boolean;
+  /** The characters last cast here, as offered ("" when none). */
+  last: string;
 }
 
 export interface ChooseCharModel extends PickerControls {
@@ -27,6 +30,8 @@ export interface ChooseCharModel extends PickerControls {
   /** `getStrokeNum`: `num` := the entry's stroke total. */
   getStrokeNum(dictionary: StrokeDictionary): void;
   getData(): Promise<void>;
+  /** "上次：…": the entry takes the characters last cast here. */
+  useLast(): Promise<void>;
   openModal(): void;
   closeModal(): void;
 }
@@ -36,7 +41,8 @@ export interface ChooseCharOptions {
   loadStrokes?: LoadStrokes;
 }
 
-export function createChooseChar(p: Pick<Platform, 'clock' | 'nav' | 'toaster'>, options: ChooseCharOptions = {}): ChooseCharModel {
+export function createChooseChar(p: Pick<Platform, 'clock' | 'nav' | 'toaster' | 'store'>, options: ChooseCharOptions = {}): ChooseCharModel {
+  const previous = lastEntry(p.store, 'chars');
   const wrap = options.wrap ?? identity;
   const load = options.loadStrokes ?? loadStrokeDictionary;
   const state = wrap<ChooseCharState>({
@@ -46,6 +52,7 @@ export function createChooseChar(p: Pick<Platform, 'clock' | 'nav' | 'toaster'>,
     num: '',
     content: EXAMPLE_CONTENT,
     modalShow: false,
+    last: previous ? entryText('chars', previous) : '',
   });
 
   const dictionary = async (): Promise<StrokeDictionary | null> => {
@@ -90,7 +97,13 @@ export function createChooseChar(p: Pick<Platform, 'clock' | 'nav' | 'toaster'>,
         return;
       }
       if (state.num === 0) return;
+      rememberEntry(p.store, 'chars', state.char);
       void p.nav.relaunch(specifiedUrl('sjjz', [state.value, state.num]));
+    },
+    async useLast() {
+      if (!previous) return;
+      state.char = previous;
+      await model.change();
     },
     openModal() {
       state.modalShow = true;

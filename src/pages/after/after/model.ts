@@ -7,6 +7,8 @@ import { createSheetModel, type SheetModel, type SheetOptions } from '../../shee
 import { saveAction } from '../../sheet/save-action';
 import { BAD_QUERY_TITLE } from '../../Gua/query';
 import { castAfter } from './cast';
+import { readLaterHeavenQuery } from './query';
+import { laterHeavenUrl } from '../../casting/send';
 
 export const afterDescription: SheetDescription = Object.freeze({
   route: ROUTES.laterHeavenResult,
@@ -19,6 +21,12 @@ export const afterDescription: SheetDescription = Object.freeze({
   records: 'open',
   drawings: 'laterHeaven',
   infoColumns: [100, 100],
+  history: ({ query }) => {
+    const q = readLaterHeavenQuery(query);
+    if (!q.ok) return null;
+    const { upper, lower, dongYao, moment } = q.value;
+    return { url: laterHeavenUrl([upper, lower, dongYao, moment]), method: 'after' };
+  },
 } satisfies SheetDescription);
 
 export function createAfterModel(platform: Platform, query: Readonly<Record<string, string>>, options?: SheetOptions): SheetModel {
