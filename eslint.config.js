@@ -101,7 +101,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts', 'src/testing/**', 'src/app/routes.ts'],
     rules: {
-      'no-restricted-syntax': ['error', { selector: 'Literal[value=/^\\/pages\\//]', message: 'name the route as ROUTES.<screen>' }],
+      'no-restricted-syntax': ['error', { selector: 'Literal[value=/^\\/pages\\/[A-Za-z]/]', message: 'name the route as ROUTES.<screen>' }],
     },
   },
   { files: ['src/**/*.test.ts'], ignores: ['src/core/**', 'src/cli/**'], rules: { 'no-restricted-imports': ['error', { patterns: [UP] }] } },

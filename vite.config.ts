@@ -113,11 +113,14 @@ export default defineConfig({
     iconFontAsFile(),
     eagerEntryCompile(),
     VitePWA({
-      registerType: 'autoUpdate',
-      // registered by the app in a browser only (src/platform/service-worker.ts)
+      // A new build waits until the user takes it: the app shows "新版本已就绪" with a
+      // button that reloads. Registered by the app after the first paint, in a browser
+      // only (src/platform/service-worker.ts, src/app/update-worker.ts).
+      registerType: 'prompt',
       injectRegister: false,
       includeAssets: ['icons/*.svg', 'icons/*.png', 'static/**/*'],
       manifest: {
+        id: '/',
         name: '青梧',
         short_name: '青梧',
         description: '梅花易数排盘',
@@ -132,6 +135,7 @@ export default defineConfig({
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/icon-maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
           { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           { src: '/icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
         ],
@@ -141,6 +145,12 @@ export default defineConfig({
         navigateFallback: '/index.html',
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
+        // the first visit's page is served by the worker at once (offline from then on);
+        // later builds still wait for the user (see registerType)
+        clientsClaim: true,
+        // a tap on a reminder shown through the worker opens the app (public/sw-reminders.js);
+        // a build replacing one from before the update notice takes over (public/sw-update.js)
+        importScripts: ['/sw-reminders.js', '/sw-update.js'],
       },
     }),
   ],

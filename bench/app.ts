@@ -265,7 +265,7 @@ async function main() {
   await buildApp(appDir);
   // the blank page is served by the same server, under its own base path
   await buildBlank(join(appDir, '__blank'));
-  const server = await serveBuilt(appDir, PORT);
+  const server = await serveBuilt(appDir, PORT, { portVariable: 'BENCH_PORT', command: 'npm run bench' });
   const appUrl = server.url + '/';
   const blankUrl = server.url + '/__blank/';
   const browser = await chromium.launch({ executablePath });

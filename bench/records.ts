@@ -107,7 +107,7 @@ async function main() {
   }
   const work = mkdtempSync(join(tmpdir(), 'qingwu-bench-records-'));
   await build({ root, logLevel: 'warn', build: { outDir: work, emptyOutDir: true } });
-  const server = await serveBuilt(work, PORT);
+  const server = await serveBuilt(work, PORT, { portVariable: 'BENCH_PORT', command: 'npm run bench' });
   const browser = await chromium.launch({ executablePath });
   try {
     const stores = SIZES.map((n) => records(n));

@@ -26,7 +26,7 @@ async function main() {
   if (!executablePath) throw new Error('bench/share: no chromium found (set CHROMIUM_PATH)');
   const work = mkdtempSync(join(tmpdir(), 'qingwu-share-'));
   await build({ root, logLevel: 'warn', build: { outDir: work, emptyOutDir: true } });
-  const server = await serveBuilt(work, PORT);
+  const server = await serveBuilt(work, PORT, { portVariable: 'BENCH_PORT', command: 'npm run bench' });
   const browser = await chromium.launch({ executablePath });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', bypassCSP: true });

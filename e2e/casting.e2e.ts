@@ -1,16 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { screenUrl } from '../src/app/query';
-import { expect, expectToast, FIXED_NOW, shot, test, topScreen } from './fixtures';
+import { expect, expectToast, FIXED_NOW, fromSideMenu, shot, test, topScreen } from './fixtures';
 
 // The app's clock stands at FIXED_NOW, 2025-05-05 12:00:00 in Asia/Shanghai.
-/** Opens the home sheet's side menu and taps one of its entries. */
-async function fromSideMenu(page: Page, entry: string, route: string): Promise<Locator> {
-  await topScreen(page).getByRole('button', { name: '打开菜单' }).click();
-  await page.getByRole('dialog', { name: '菜单' }).getByRole('button', { name: entry }).click();
-  const screen = topScreen(page);
-  await expect(screen).toHaveAttribute('data-route', route);
-  return screen;
-}
 
 /** After a cast the result screen is the only screen. */
 async function resultScreen(page: Page, route: string): Promise<Locator> {

@@ -72,6 +72,15 @@ export function topScreen(page: Page) {
   return page.locator('section.screen:visible');
 }
 
+/** Opens the side menu of the chart on show and taps one of its entries; gives the screen it opened. */
+export async function fromSideMenu(page: Page, entry: string, route: string): Promise<Locator> {
+  await topScreen(page).getByRole('button', { name: '打开菜单' }).click();
+  await page.getByRole('dialog', { name: '菜单' }).getByRole('button', { name: entry }).click();
+  const screen = topScreen(page);
+  await expect(screen).toHaveAttribute('data-route', route);
+  return screen;
+}
+
 /** Saves the chart on show under `name`: the floating menu's "保存", the name, "确认". */
 export async function saveChartAs(page: Page, name: string) {
   const screen = topScreen(page);

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { screenUrl } from '../src/app/query';
-import { expect, saveChartAs, test, topScreen } from './fixtures';
+import { checkUrl } from '../src/app/record-route';
+import { expect, saveChartAs, savedRecord, test, topScreen } from './fixtures';
 
 // 2025-03-02 00:30:05 under "ZiShi" "2" casts 03-01 23:30:05 (乙巳 y 6, 二月初二, 子 h 1) in a
 // 寅 month: 泽火革 moving in line 5, so 用 is 兑 金 above and 体 离 火 below; 火 克 金.
@@ -22,6 +23,13 @@ async function readable(verdict: Locator) {
   expect(fg).not.toBe('rgb(255, 255, 255)');
 }
 
+/** The strengths of 体, 用, 互 and 变 and the tally with its summary are on show. */
+async function seesStrengthsAndTally(screen: Locator) {
+  await expect(row(screen, 'strength').locator('dd > span')).toHaveText([/^体 \S+[旺相休囚死]$/, /^用 /, /^互 /, /^变 /]);
+  await expect(row(screen, 'tally').locator('.count')).toHaveText([/^生体 \d$/, /^比和 \d$/, /^克体 \d$/, /^泄（体生） \d$/, /^耗（体克） \d$/]);
+  await expect(row(screen, 'tally').locator('.summary')).toBeVisible();
+}
+
 test.describe('卦理参考', () => {
   test('the home sheet reads 体克用 and the rest of the cast below the annotation', async ({ page, openApp, pageErrors }) => {
     await openApp({ now: RAT_HOUR, store: { ZiShi: '2', QianKun: true } });
@@ -40,6 +48,11 @@ test.describe('卦理参考', () => {
     await expect(row(screen, 'hu')).toContainText('上乾金 体克');
     await expect(row(screen, 'bian')).toContainText('雷火丰（结果）');
     await expect(row(screen, 'bian')).toContainText('下离火 为体');
+    await expect(row(screen, 'strength').locator('dd > span')).toHaveText(['体 离火相', '用 兑金囚', '互 乾金囚 巽木旺', '变 震木旺 离火相']);
+    // 用 体克 (耗), 互 乾 体克 (耗) and 巽 生体, 变 震 生体
+    await expect(row(screen, 'tally')).toContainText('生体 2');
+    await expect(row(screen, 'tally')).toContainText('耗（体克） 2');
+    await expect(row(screen, 'tally').locator('.summary')).toHaveText('体火相，生扶与克泄耗相当，成败看体之衰旺');
     await expect(row(screen, 'cuozong')).toHaveText(/错卦 山水蒙\s+综卦 火风鼎/);
     await expect(row(screen, 'formula').locator('.line')).toHaveText([
       '上卦：年支6 + 月2 + 日2 = 10，10 ÷ 8 余 2 → 兑',
@@ -64,13 +77,39 @@ test.describe('卦理参考', () => {
     await expect(verdict).toHaveAttribute('aria-label', '不利：耗');
     await readable(verdict);
     await expect(row(screen, 'hu').locator('.verdict')).toHaveText(['×凶', '×凶']);
+    await seesStrengthsAndTally(screen);
     await expect(row(screen, 'formula').locator('.line')).toHaveText(['上卦：手排卦爻 6 → 坎', '下卦：手排卦爻 4 → 震', '动爻：手选动爻 3 → 三爻']);
     expect(pageErrors).toEqual([]);
+  });
+
+  test('at 10:00 on the day of 立夏 the month is still 辰 and 体 土 is 旺, and the section says why', async ({ page, openApp }) => {
+    await openApp({ now: '2025-05-05T10:00:00+08:00', store: { ZiShi: '1', QianKun: true } });
+    const screen = topScreen(page);
+    await expect(screen.locator('.jieqi')).toContainText('谷雨');
+    await expect(row(screen, 'month')).toContainText('辰月土当令，体土旺');
+    await expect(row(screen, 'month').locator('[data-note="month"]')).toHaveText('月柱按日期已入巳月，但立夏交于2025.05.05 13:57:13，此刻尚未交节，月令仍取辰月');
+    await expect(screen.getByRole('table').first()).toContainText('辛巳'); // the pillar keeps the date rule
+  });
+
+  test('a tap on 变卦 under "QianKun" is named in the 互卦 row, and 乾为天 says which 互 it reads', async ({ page, openApp }) => {
+    await openApp({ now: RAT_HOUR, store: { ZiShi: '2', QianKun: true } });
+    let screen = topScreen(page);
+    await expect(row(screen, 'hu').locator('[data-note]')).toHaveCount(0);
+    await screen.getByRole('button', { name: /变卦/ }).click();
+    await expect(row(screen, 'hu').locator('[data-note="panel"]')).toHaveText(/互卦栏现示泽风大过.*此处按起卦所得之互天风姤参断/);
+    await screen.getByRole('button', { name: /本卦/ }).click();
+    await expect(row(screen, 'hu').locator('[data-note]')).toHaveCount(0);
+    // 乾为天 moving in line 4, reopened from a record
+    const qian = savedRecord('2025-05-05 12:00:00', '乾', { A: 1, B: 1, dong: 4, benGuaName: '乾为天', changeGuaName: '风天小畜' });
+    await page.goto(checkUrl(qian));
+    screen = topScreen(page);
+    await expect(row(screen, 'hu').locator('[data-note="hu"]')).toHaveText('乾为天之互即其本身，按设置“点击变卦,切换互卦”改取变卦风天小畜之互火泽睽');
   });
 
   test('a 30-digit number cast shows its number and sums exactly', async ({ page, openApp }) => {
     const digits = '123456789012345678901234567890';
     await openApp({ url: screenUrl('/pages/Gua', { type: 'sjjs', data: [MAR2_0030 - 3_600_000, digits] }) });
+    await seesStrengthsAndTally(topScreen(page));
     const lines = row(topScreen(page), 'formula').locator('.line');
     await expect(lines.first()).toHaveText(`上卦：年支6 + 月2 + 日2 + 数${digits} = 123456789012345678901234567900，123456789012345678901234567900 ÷ 8 余 4 → 震`);
   });
@@ -95,6 +134,7 @@ test('a saved chart reached through the records reads its stored numbers', async
   await expect(screen).toHaveAttribute('data-route', '/pages/check/check');
   await expect(row(screen, 'tiyong')).toContainText('体克用');
   await expect(row(screen, 'tiyong').locator('.verdict')).toHaveText('○小吉');
+  await seesStrengthsAndTally(screen);
   await expect(row(screen, 'formula').locator('.line')).toHaveText(['上卦：记录所存 2 → 兑', '下卦：记录所存 3 → 离', '动爻：记录所存 5 → 五爻']);
   expect(pageErrors).toEqual([]);
 });

@@ -18,6 +18,7 @@ async function readySave(page: Page, name: string) {
 
 test.describe('records under stress', () => {
   test('two tabs confirming a save at the same moment both keep their record', async ({ page, openApp, pageErrors }) => {
+    test.slow(); // six rounds of two tabs each casting and saving: beside a full parallel run it nears the usual limit
     await openApp();
     const other = await page.context().newPage();
     const rounds = 6;

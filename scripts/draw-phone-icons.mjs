@@ -3,7 +3,10 @@
 // (public/icons/icon.svg, icon-maskable.svg) in Debian's Chromium, over the files
 // `npx cap add` wrote with the same names and sizes:
 //   android/app/src/main/res/mipmap-*/ic_launcher*.png, drawable*/splash.png,
-//   ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png and Splash.imageset/*.png.
+//   ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png and Splash.imageset/*.png;
+// and the web app's home-screen icons that come full bleed from icon-maskable.svg:
+//   public/icons/apple-touch-icon.png (opaque: iOS rounds the corners and shows
+//   transparency as black) and icon-maskable-192.png.
 import { chromium } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -40,6 +43,10 @@ for (const dir of readdirSync(res)) {
 }
 const ios = join(root, 'ios/App/App/Assets.xcassets');
 jobs.push({ file: join(ios, 'AppIcon.appiconset/AppIcon-512@2x.png'), kind: 'square', ...pngSize(join(ios, 'AppIcon.appiconset/AppIcon-512@2x.png')) });
+for (const name of ['apple-touch-icon.png', 'icon-maskable-192.png']) {
+  const file = join(root, 'public/icons', name);
+  jobs.push({ file, kind: 'square', ...pngSize(file) });
+}
 for (const name of readdirSync(join(ios, 'Splash.imageset')).filter((f) => f.endsWith('.png'))) {
   const file = join(ios, 'Splash.imageset', name);
   jobs.push({ file, kind: 'splash', ...pngSize(file) });

@@ -4,7 +4,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { ensureBrowserDeps } from './browser-deps.mjs';
 import { needFreePort } from './port.mjs';
-import { serveBuilt } from './serve.mjs';
+import { PortBusyError, serveBuilt } from './serve.mjs';
 
 // a folder of its own, so the tests never rebuild the dist/ that `npm start` serves
 const outDir = process.env.E2E_OUT || 'dist-e2e';
@@ -19,7 +19,12 @@ if (process.env.E2E_NO_BUILD !== '1') {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const server = await serveBuilt(outDir, port);
+// taken during the build: the same one line
+const server = await serveBuilt(outDir, port, { portVariable: 'E2E_PORT', command: 'npm run test:e2e' }).catch((err) => {
+  if (!(err instanceof PortBusyError)) throw err;
+  console.error(err.message);
+  process.exit(1);
+});
 let status = 1;
 try {
   // Asynchronous: the server above runs in this process and must keep answering.
@@ -28,6 +33,8 @@ try {
     env: {
       ...process.env,
       E2E_BASE_URL: server.url,
+      // the build served, for tests that serve it again themselves
+      E2E_OUT: outDir,
       CHROMIUM_PATH: chromium,
       PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
       TZ: 'Asia/Shanghai',

@@ -1,39 +1,66 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pagePolicy, serveBuilt } from './serve.mjs';
+import { isAppRoute, pagePolicy, PortBusyError, serveBuilt } from './serve.mjs';
 
 const POLICY = "default-src 'self'; script-src 'self'; object-src 'none'";
+const SECRET = 'TOP-SECRET-outside-the-build';
+const ASSET = '/assets/app-Bx81kd_Q.js';
+let top = '';
 let dir = '';
 let server: { url: string; close(): Promise<void> };
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'qingwu-serve-'));
+  top = mkdtempSync(join(tmpdir(), 'qingwu-serve-'));
+  dir = join(top, 'dist');
+  mkdirSync(join(dir, 'assets'), { recursive: true });
+  mkdirSync(join(top, 'outside'));
+  writeFileSync(join(top, 'outside', 'secret.txt'), SECRET);
+  writeFileSync(join(top, 'dist-secret.txt'), SECRET); // a sibling whose name starts like the folder's
   writeFileSync(join(dir, 'index.html'), `<!doctype html><meta http-equiv="Content-Security-Policy" content="${POLICY}" /><p>app</p>`);
-  mkdirSync(join(dir, 'assets'));
-  writeFileSync(join(dir, 'assets', 'a.js'), 'export {};');
-  writeFileSync(join(dir, 'secret.txt'), 'outside'); // reachable only as itself
+  writeFileSync(join(dir, ASSET), 'export {};');
+  writeFileSync(join(dir, 'sw.js'), 'self;');
+  writeFileSync(join(dir, '.env'), SECRET);
+  symlinkSync(join(top, 'outside', 'secret.txt'), join(dir, 'link-out.txt'));
+  symlinkSync(join(top, 'outside'), join(dir, 'dir-out'));
+  symlinkSync(join(dir, ASSET), join(dir, 'link-in.js'));
   server = await serveBuilt(dir, 0);
 });
 afterAll(async () => {
   await server.close();
-  rmSync(dir, { recursive: true, force: true });
+  rmSync(top, { recursive: true, force: true });
 });
 
-/** A raw GET (fetch itself refuses nothing, but keeps the head small). */
-function get(path: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+/** A raw request: the path goes out exactly as written (no client-side normalising of "..") */
+function get(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+  const { port } = new URL(server.url);
   return new Promise((ok, fail) => {
-    const req = request(server.url + path, { headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c) => (body += c));
       res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      res.on('error', fail);
     });
     req.on('error', fail);
     req.end();
   });
+}
+
+/** The headers every response must carry, whatever its status. */
+function expectSecure(res: Answer): void {
+  expect(res.headers['content-security-policy']).toBe(`${POLICY}; frame-ancestors 'none'`);
+  expect(res.headers['x-frame-options']).toBe('DENY');
+  expect(res.headers['x-content-type-options']).toBe('nosniff');
+  expect(res.headers['referrer-policy']).toBe('no-referrer');
 }
 
 describe('the server of the built app', () => {
@@ -45,17 +72,134 @@ describe('the server of the built app', () => {
     const res = await get(path, { accept: 'text/html' });
     expect(res.status).toBe(200);
     expect(res.body).toContain('<p>app</p>');
-    expect(res.headers['content-security-policy']).toBe(`${POLICY}; frame-ancestors 'none'`);
+    expectSecure(res);
   });
 
-  it('serves files as themselves, a missing asset as 404, and nothing outside the folder', async () => {
-    const js = await get('/assets/a.js');
-    expect([js.status, js.headers['content-type'], js.body]).toEqual([200, 'text/javascript; charset=utf-8', 'export {};']);
-    expect(js.headers['content-security-policy']).toBeUndefined();
-    expect((await get('/assets/missing.js')).status).toBe(404);
-    const escaped = await get('/..%2f..%2fetc%2fpasswd', { accept: 'text/html' });
-    expect(escaped.body).not.toContain('root:');
+  it.each([
+    // path, status, what the body holds, Cache-Control
+    ['/', 200, '<p>app</p>', 'no-cache'],
+    ['/pages/set/set', 200, '<p>app</p>', 'no-cache'],
+    ['/pages/index/index?x=1', 200, '<p>app</p>', 'no-cache'],
+    [ASSET, 200, 'export {};', 'public, max-age=31536000, immutable'],
+    ['/sw.js', 200, 'self;', 'no-cache'],
+    ['/link-in.js', 200, 'export {};', 'no-cache'],
+    ['/assets/missing-Ab12Cd34.js', 404, 'not found', 'no-cache'],
+    ['/assets/pages', 404, 'not found', 'no-cache'],
+    ['/missing.png', 404, 'not found', 'no-cache'],
+  ])('GET %s → %i', async (path, status, body, cache) => {
+    const res = await get(path, { accept: 'text/html,*/*' });
+    expect([res.status, res.headers['cache-control']]).toEqual([status, cache]);
+    expect(res.body).toContain(body);
+    expectSecure(res);
   });
+
+  it('sends scripts as scripts', async () => {
+    const res = await get(ASSET);
+    expect(res.headers['content-type']).toMatch(/^(text|application)\/javascript/);
+  });
+
+  it.each([
+    '/../outside/secret.txt',
+    '/../dist-secret.txt',
+    '/%2e%2e/outside/secret.txt',
+    '/..%2foutside%2fsecret.txt',
+    '/assets/..%2f..%2f..%2foutside%2fsecret.txt',
+    '/%2e%2e%2f%2e%2e%2f%2e%2e%2f%2e%2e%2fetc%2fpasswd',
+    '/..%5coutside%5csecret.txt',
+    '//../outside/secret.txt',
+    '/link-out.txt',
+    '/dir-out/secret.txt',
+    '/dir-out/',
+    '/.env',
+    '/secret.txt%00.js',
+    '/bad%zzpath',
+  ])('never serves what lies outside the folder: %s', async (path) => {
+    const res = await get(path, { accept: 'text/html' });
+    expect(res.body).not.toContain(SECRET);
+    expect(res.body).not.toContain('root:');
+    // a refusal, or the app's own page for what looks like one of its routes
+    expect(res.status === 200 ? res.body : String(res.status)).toMatch(/^(400|404)$|<p>app<\/p>/);
+    expectSecure(res);
+  });
+
+  it('refuses other methods, and a request head over 4 MB, with the headers still on', async () => {
+    const post = await get('/', {}, 'POST');
+    expect([post.status, post.headers.allow]).toEqual([405, 'GET, HEAD']);
+    expectSecure(post);
+    const huge = await get('/pages/Gua?data=' + 'x'.repeat(4 * 1024 * 1024 + 10));
+    expect(huge.status).toBe(431);
+    expectSecure(huge);
+  });
+
+  it('keeps answering while a file is deleted and written again under load', async () => {
+    const file = join(dir, 'assets', 'race-Qq81xYz0.js');
+    const content = 'x'.repeat(512 * 1024);
+    writeFileSync(file, content);
+    let churning = true;
+    let flips = 0;
+    const churn = (async () => {
+      while (churning && flips < 2000) {
+        try {
+          unlinkSync(file);
+        } catch {
+          // already gone
+        }
+        await new Promise((r) => setTimeout(r, 1));
+        writeFileSync(file, content);
+        flips++;
+        await new Promise((r) => setTimeout(r, 6));
+      }
+    })();
+    const outcomes = { whole: 0, missing: 0, cut: 0 };
+    const deadline = Date.now() + 4000;
+    const worker = async () => {
+      for (let i = 0; i < 40 && Date.now() < deadline; i++) {
+        try {
+          const res = await get('/assets/race-Qq81xYz0.js');
+          expectSecure(res);
+          if (res.status === 200) {
+            // a file rewritten mid-send may come shorter, never with foreign bytes
+            expect(content.startsWith(res.body)).toBe(true);
+            outcomes.whole += res.body.length === content.length ? 1 : 0;
+            outcomes.cut += res.body.length === content.length ? 0 : 1;
+          } else {
+            expect(res.status).toBe(404);
+            outcomes.missing++;
+          }
+        } catch {
+          outcomes.cut++; // the connection was ended mid-body
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: 12 }, worker));
+    churning = false;
+    await churn;
+    expect(flips).toBeGreaterThan(10);
+    expect(outcomes.whole + outcomes.missing + outcomes.cut).toBeGreaterThan(50);
+    expect(outcomes.whole).toBeGreaterThan(0);
+    // the server is still up and whole
+    const after = await get(ASSET);
+    expect([after.status, after.body]).toEqual([200, 'export {};']);
+  }, 15_000);
+
+  it('says which setting changes a port that is taken', async () => {
+    const port = Number(new URL(server.url).port);
+    const taken = serveBuilt(dir, port, { portVariable: 'E2E_PORT', command: 'npm run test:e2e' });
+    await expect(taken).rejects.toBeInstanceOf(PortBusyError);
+    await expect(taken).rejects.toThrow(`port ${port} on 127.0.0.1 is in use: set E2E_PORT to another (e.g. E2E_PORT=${port + 1} npm run test:e2e)`);
+  });
+});
+
+describe('isAppRoute', () => {
+  it.each([
+    ['/', true],
+    ['/pages/Gua', true],
+    ['/pages/check/check', true],
+    ['/assets/index', false],
+    ['/assets/index-abc.js', false],
+    ['/icons/icon-192.png', false],
+    ['/manifest.webmanifest', false],
+  ])('%s → %s', (path, yes) => expect(isAppRoute(path)).toBe(yes));
 });
 
 describe('pagePolicy', () => {

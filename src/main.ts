@@ -60,7 +60,8 @@ async function start() {
   app.mount('#app');
   void afterPaint().then(() => {
     warnIfNotPersistent(ready);
-    registerServiceWorker();
+    // offline start, updates on the user's tap, reminders through the worker
+    if (import.meta.env.PROD) registerServiceWorker(() => import('./app/update-worker').then((u) => u.watchForUpdates()));
   });
 }
 

@@ -73,6 +73,12 @@ describe('reminders in a browser', () => {
     expect(p.timers.pending()).toBe(0);
   });
 
+  it('a tap on a reminder opens a new home chart, whatever screen is on show', () => {
+    const { p } = setup('2025-03-16T12:10:00');
+    p.webNotifier.tap();
+    expect(p.navigations).toEqual([{ kind: 'relaunch', url: '/pages/index/index' }]);
+  });
+
   it('never asks at start: without the permission nothing runs', () => {
     const { p, web } = setup('2025-03-16T12:10:00', 'default');
     expect(web.start()).toBe(false);

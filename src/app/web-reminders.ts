@@ -1,10 +1,12 @@
 // Reminders in a browser: while the page is open, the hour's hexagram is shown
-// through the Notifications API at the start of every odd hour. A browser cannot
-// deliver anything once the page is closed, so nothing is promised for then.
+// as a notification at the start of every odd hour. A browser cannot deliver
+// anything once the page is closed, so nothing is promised for then. A tap on a
+// reminder brings the app to the front on a new home chart: the hour's own cast.
 import { instantOf, wallClockOf } from '@/core';
 import { reminderAt } from '@/core/reminders/plan';
 import { tx } from './script';
 import type { Platform, TimerHandle } from '@/platform/types';
+import { ROUTES } from './routes';
 import { readSetting } from './settings';
 
 const HOUR_MS = 3_600_000;
@@ -23,7 +25,7 @@ export function nextOddHour(ms: number): number {
   return hourStart + (w.hour % 2 === 0 ? 1 : 2) * HOUR_MS;
 }
 
-export type WebReminderPlatform = Pick<Platform, 'clock' | 'timers' | 'store' | 'webNotifier' | 'toaster'>;
+export type WebReminderPlatform = Pick<Platform, 'clock' | 'timers' | 'store' | 'webNotifier' | 'toaster' | 'nav'>;
 
 export interface WebReminders {
   /** Starts the hourly timer when the browser allows notifications (never asks); true when running. */
@@ -49,7 +51,7 @@ export function createWebReminders(p: WebReminderPlatform): WebReminders {
     const now = p.clock.now();
     if (now >= target && now - target <= LATE_MS) {
       const r = reminderAt(wallClockOf(target), readSetting(p.store, 'QianKun'));
-      p.webNotifier.show(tx(r.title), tx(r.text), r.id);
+      void p.webNotifier.show(tx(r.title), tx(r.text), r.id);
     }
     target = nextOddHour(now);
     arm();
@@ -60,7 +62,8 @@ export function createWebReminders(p: WebReminderPlatform): WebReminders {
     p.timers.clearTimeout(timer);
     wake();
   };
-  p.webNotifier.onPageShown(realign);
+  p.webNotifier.onPageShown(realign); // one timer for the app's whole run
+  p.webNotifier.onTapped(() => void p.nav.relaunch(ROUTES.home));
 
   const api: WebReminders = {
     start() {

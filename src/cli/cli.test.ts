@@ -72,6 +72,23 @@ describe('qingwu cast', () => {
     expect(long.formula[1]).toContain('= 123456789012345678901234567901，123456789012345678901234567901 ÷ 8 余 5 → 巽');
   });
 
+  it('marks the trigram on 体\'s side of 变卦 as 体, with no verdict, and reads the month by its 节\'s moment', () => {
+    // 2025-05-05 10:00, before 立夏 (13:57:13): 兑 over 坤 moving in line 6, 体 坤 土 below; the pillar
+    // says 巳, the month is still 辰. 变 天地否 keeps 坤 below.
+    const at = ['cast', '--at', '2025-05-05 10:00:00'];
+    const j = JSON.parse(runAt(0, ...at, '--json').out);
+    const a = j.analysis;
+    expect(j.monthGanzhi).toBe('辛巳');
+    expect([a.ti.element, a.month.branch, a.month.strength]).toEqual(['土', '辰', '旺']);
+    expect(a.bian.trigrams[1]).toEqual({ position: '下', trigram: '坤', element: '土', strength: '旺', isTi: true, role: '体' });
+    expect(a.bian.trigrams[0]).toMatchObject({ isTi: false, verdict: expect.any(String) });
+    expect(a.tally.help + a.tally.harm).toBe(4); // 用, two of 互, one of 变
+    const text = runAt(0, ...at).out;
+    expect(text).toContain('月令仍取辰月');
+    expect(text).toContain('下坤土 为体');
+    expect(text).toMatch(/\n生克：生体 \d+ {2}比和 \d+ {2}克体 \d+ {2}泄（体生）\d+ {2}耗（体克）\d+，/);
+  });
+
   it('prints a readable chart and the usage', () => {
     const text = run('cast', '--at', '2025-03-01 12:00:00').out;
     expect(text).toContain('起卦方式：时间起卦');

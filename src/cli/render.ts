@@ -1,7 +1,7 @@
 // The readable chart printed by `qingwu cast` without --json.
 import type { SheetData } from '../core/sheet/cast';
 import type { DigitRow } from '../core/chart/cegui';
-import { analyse, type Analysis, type RelatedTrigram } from '../core/analysis';
+import { analyse, type Analysis, type RelatedTrigram, type TrigramFact } from '../core/analysis';
 
 const YANG = '⚊';
 const YIN = '⚋';
@@ -17,7 +17,7 @@ function digitLines(caption: string, rows: DigitRow[]): string[] {
   return [`${caption}  万 元 会 运 世`, `          ${cells(rows[0])}`, `          ${cells(rows[1])}`];
 }
 
-const analysisOf = (s: SheetData): Analysis => analyse(s.chart, s.facts.monthGanzhi, s.origin);
+const analysisOf = (s: SheetData): Analysis => analyse(s.chart, s.facts, s.origin);
 
 /** A verdict with its mark: ○ favourable, × unfavourable. */
 const verdict = (favourable: boolean, word: string) => `${favourable ? '○' : '×'}${word}`;
@@ -31,11 +31,17 @@ export function analysisLines(a: Analysis): string[] {
   ];
   if (a.month) {
     const m = a.month;
+    const strong = (t: TrigramFact) => `${t.trigram}${t.element}${t.strength ?? ''}`;
     out.push(`月令：${m.branch}月${m.element}当令，体${a.ti.element}${m.strength} ${verdict(m.favourable, m.favourable ? '得令' : '失令')}，${m.reading}`);
+    if (m.why) out.push(`      ${m.why}`);
+    out.push(`旺衰：体 ${strong(a.ti)}  用 ${strong(a.yong)}  互 ${a.hu.trigrams.map(strong).join(' ')}  变 ${a.bian.trigrams.map(strong).join(' ')}`);
   }
+  const t = a.tally;
   out.push(
     `互卦：${a.hu.name}（过程） ${a.hu.trigrams.map(tri).join('  ')}`,
+    ...(a.huNote ? [`      ${a.huNote}`] : []),
     `变卦：${a.bian.name}（结果） ${a.bian.trigrams.map(tri).join('  ')}`,
+    `生克：生体 ${t.shengTi}  比和 ${t.biHe}  克体 ${t.keTi}  泄（体生）${t.xie}  耗（体克）${t.hao}，${t.summary}`,
     `错综：错卦 ${a.cuo.name}  综卦 ${a.zong.name}`,
     ...a.formula.map((line, i) => (i === 0 ? `算式：${line}` : `      ${line}`)),
   );

@@ -52,8 +52,17 @@ export interface WebNotifier {
   permission(): WebPermission;
   /** Asks the user; only from a tap. */
   request(): Promise<WebPermission>;
-  /** Shows one notification now; false when the browser cannot. */
-  show(title: string, body: string, tag: string): boolean;
-  /** Runs `fn` each time the page is shown again after it was hidden. */
-  onPageShown(fn: () => void): void;
+  /**
+   * Shows one notification now: through the service worker where one runs (the only
+   * way some mobile browsers show one), through the page otherwise. False when the
+   * browser shows nothing.
+   */
+  show(title: string, body: string, tag: string): Promise<boolean>;
+  /** Runs `fn` each time the page is shown again after it was hidden, until the returned function is called. */
+  onPageShown(fn: () => void): () => void;
+  /** Runs `fn` when the user taps one of the page's notifications (the page has been brought to the front). */
+  onTapped(fn: () => void): void;
 }
+
+/** What the service worker posts to the open page when one of its notifications is tapped. */
+export const NOTIFICATION_TAPPED = 'qingwu:notification-tapped';

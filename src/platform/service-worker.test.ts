@@ -1,17 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registerServiceWorker, WORKER_URL } from './service-worker';
+import { registerServiceWorker } from './service-worker';
+
+const container = {} as ServiceWorkerContainer;
 
 describe('the offline worker', () => {
   it.each([
     ['a browser', false, 1],
     ['a phone app', true, 0],
   ])('in %s is registered %i time(s)', (_where, native, times) => {
-    const container = { register: vi.fn(() => Promise.resolve({} as ServiceWorkerRegistration)) };
-    expect(registerServiceWorker(native, container)).toBe(times === 1);
-    expect(container.register.mock.calls).toEqual(Array(times).fill([WORKER_URL, { scope: '/' }]));
+    const start = vi.fn(() => Promise.resolve());
+    expect(registerServiceWorker(start, native, container)).toBe(times === 1);
+    expect(start).toHaveBeenCalledTimes(times);
   });
 
   it('a browser without workers registers nothing', () => {
-    expect(registerServiceWorker(false, undefined)).toBe(false);
+    const start = vi.fn(() => Promise.resolve());
+    expect(registerServiceWorker(start, false, undefined)).toBe(false);
+    expect(start).not.toHaveBeenCalled();
   });
 });

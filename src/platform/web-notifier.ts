@@ -1,10 +1,37 @@
-// In a browser: the page's own Notifications API, and the page coming back into view.
-import type { WebNotifier, WebPermission } from './native-types';
+// In a browser: notifications through the app's service worker where one runs
+// (mobile Chrome refuses `new Notification(...)` and shows them only this way),
+// through the page's Notifications API otherwise; and the page coming back into view.
+import { NOTIFICATION_TAPPED, type WebNotifier, type WebPermission } from './native-types';
 
 type NotificationCtor = { permission: NotificationPermission; requestPermission(): Promise<NotificationPermission> } & (new (title: string, options?: NotificationOptions) => Notification);
 
 const browserNotification = (): NotificationCtor | null =>
   typeof window !== 'undefined' && 'Notification' in window ? (window.Notification as unknown as NotificationCtor) : null;
+
+const ICON = '/icons/icon-192.png';
+
+/** The app's service worker registration, when one is active and can show notifications. */
+async function workerRegistration(): Promise<ServiceWorkerRegistration | null> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
+  try {
+    const reg = await navigator.serviceWorker.getRegistration();
+    return reg?.active && typeof reg.showNotification === 'function' ? reg : null;
+  } catch {
+    return null;
+  }
+}
+
+const tapHooks: (() => void)[] = [];
+const tapped = () => tapHooks.forEach((fn) => fn());
+let listening = false;
+/** The service worker tells the page of a tap on one of its notifications. */
+function listenToWorker(): void {
+  if (listening || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  listening = true;
+  navigator.serviceWorker.addEventListener('message', (e: MessageEvent) => {
+    if ((e.data as { type?: unknown } | null)?.type === NOTIFICATION_TAPPED) tapped();
+  });
+}
 
 export const realWebNotifier: WebNotifier = {
   permission(): WebPermission {
@@ -20,22 +47,41 @@ export const realWebNotifier: WebNotifier = {
       return N.permission;
     }
   },
-  show(title, body, tag) {
+  async show(title, body, tag) {
     const N = browserNotification();
     if (!N || N.permission !== 'granted') return false;
+    const reg = await workerRegistration();
+    if (reg) {
+      try {
+        await reg.showNotification(title, { body, tag, icon: ICON, badge: ICON });
+        return true;
+      } catch (err) {
+        console.warn('notifications: the service worker did not show it', err);
+      }
+    }
     try {
-      new N(title, { body, tag, icon: '/icons/icon-192.png' });
+      const n = new N(title, { body, tag, icon: ICON });
+      n.onclick = () => {
+        window.focus();
+        n.close();
+        tapped();
+      };
       return true;
     } catch (err) {
-      // Some mobile browsers show notifications only through a service worker.
       console.warn('notifications: not shown', err);
       return false;
     }
   },
   onPageShown(fn) {
-    if (typeof document === 'undefined') return;
-    document.addEventListener('visibilitychange', () => {
+    if (typeof document === 'undefined') return () => {};
+    const shown = () => {
       if (document.visibilityState === 'visible') fn();
-    });
+    };
+    document.addEventListener('visibilitychange', shown);
+    return () => document.removeEventListener('visibilitychange', shown);
+  },
+  onTapped(fn) {
+    tapHooks.push(fn);
+    listenToWorker();
   },
 };

@@ -1,4 +1,5 @@
-// The rename rule of the saved-chart screen's dialog "修改标题".
+// The saved-chart screen's changes to its stored record: the rename rule of the
+// dialog "修改标题", and keeping an edited annotation when the user asks for it.
 import type { Platform } from '@/platform/types';
 import { changeItems, isRecord, UNREADABLE_TEXT } from './items';
 
@@ -19,15 +20,53 @@ export interface RenameHooks {
 
 export type RenameResult = 'ok' | 'empty' | 'missing' | 'unreadable' | 'refused';
 
+type ChangePlatform = Pick<Platform, 'store' | 'locks' | 'toaster'>;
+
 /**
- * Gives every stored record with this `time` the new name, changing no other
- * member and keeping the list's order. The screen takes the new name only once
- * it is stored, so screen and store never disagree. When no record holds the
- * time any more (deleted in another tab), nothing is written, the screen keeps
- * its name and the user is told. `done` hears the outcome.
+ * Sets one member of every stored record with this `time`, changing no other
+ * member and keeping the list's order, and says how it went ("修改成功",
+ * "修改失败", the record no longer exists, the list cannot be read). When no
+ * record holds the time any more (deleted in another tab), nothing is written.
+ */
+function changeMember(
+  p: ChangePlatform,
+  time: string,
+  member: 'itemName' | 'zhujie',
+  value: string,
+  done: (result: Exclude<RenameResult, 'empty'>) => void,
+): void {
+  const matches = (e: unknown) => isRecord(e) && e.time === time;
+  let found = false;
+  const change = {
+    apply(entries: unknown[]) {
+      found = entries.some(matches);
+      if (!found) return null;
+      return entries.map((e) => (matches(e) ? { ...(e as object), [member]: value } : e));
+    },
+    holds: (entries: unknown[]) => entries.every((e) => !matches(e) || (e as Record<string, unknown>)[member] === value),
+  };
+  changeItems(p, change, (result) => {
+    if (result === 'ok' && !found) {
+      p.toaster.toast(RENAME_TEXTS.missing);
+      return done('missing');
+    }
+    if (result !== 'ok') {
+      p.toaster.toast(result === 'unreadable' ? RENAME_TEXTS.unreadable : RENAME_TEXTS.refused);
+      return done(result);
+    }
+    p.toaster.toast(RENAME_TEXTS.renamed);
+    done('ok');
+  });
+}
+
+/**
+ * Gives every stored record with this `time` the new name. The screen takes the
+ * new name only once it is stored, so screen and store never disagree; when the
+ * record is gone the screen keeps its name and the user is told. `done` hears
+ * the outcome.
  */
 export function renameChart(
-  p: Pick<Platform, 'store' | 'locks' | 'toaster'>,
+  p: ChangePlatform,
   time: string,
   name: string,
   hooks: RenameHooks,
@@ -37,28 +76,14 @@ export function renameChart(
     p.toaster.toast(RENAME_TEXTS.emptyName);
     return done('empty');
   }
-  const matches = (e: unknown) => isRecord(e) && e.time === time;
-  let found = false;
-  const change = {
-    apply(entries: unknown[]) {
-      found = entries.some(matches);
-      if (!found) return null;
-      return entries.map((e) => (matches(e) ? { ...(e as object), itemName: name } : e));
-    },
-    holds: (entries: unknown[]) => entries.every((e) => !matches(e) || (e as { itemName?: unknown }).itemName === name),
-  };
-  changeItems(p, change, (result) => {
-    if (result === 'ok' && !found) {
-      p.toaster.toast(RENAME_TEXTS.missing);
-      hooks.onMissing?.();
-      return done('missing');
-    }
-    if (result !== 'ok') {
-      p.toaster.toast(result === 'unreadable' ? RENAME_TEXTS.unreadable : RENAME_TEXTS.refused);
-      return done(result);
-    }
-    p.toaster.toast(RENAME_TEXTS.renamed);
-    hooks.onRenamed(name);
-    done('ok');
+  changeMember(p, time, 'itemName', name, (result) => {
+    if (result === 'ok') hooks.onRenamed(name);
+    else if (result === 'missing') hooks.onMissing?.();
+    done(result);
   });
+}
+
+/** Writes an annotation into every stored record with this `time` ("暂无注解" for none), as a rename writes the name. */
+export function keepNote(p: ChangePlatform, time: string, note: string, done: (result: Exclude<RenameResult, 'empty'>) => void = () => undefined): void {
+  changeMember(p, time, 'zhujie', note, done);
 }

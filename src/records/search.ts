@@ -1,6 +1,10 @@
-// Finding saved charts as the user types: by name, the two hexagram names, the
-// casting method and the moment text.
+// Finding saved charts (and casts of the history) as the user types: by name, the
+// hexagram names and the card's "本卦之变卦", the casting method, the note's words
+// and the moment, written as stored ("2025-04-13") or as people write dates
+// ("2025/04/13", "2025.4.13", "2025年4月13日", "2025年"); in either script.
 import { shownText, type StoredRecord } from './items';
+import type { HistoryEntry } from './history';
+import { METHOD_LABELS } from './history';
 
 /** Reads traditional characters as simplified ones (the generated fold), or leaves the text. */
 export type ScriptFold = (text: string) => string;
@@ -12,22 +16,17 @@ const asTyped: ScriptFold = (text) => text;
  */
 const foldWith = (script: ScriptFold) => (text: string) => script(text.normalize('NFKC').toLowerCase());
 
-const haystacks = new WeakMap<ScriptFold, WeakMap<StoredRecord, string>>();
+const NO_NOTE = '暂无注解';
+const pad = (n: string) => n.padStart(2, '0');
 
-/** The text a record is searched in (kept per record, so a keystroke over thousands of records costs little). */
-function haystackOf(r: StoredRecord, script: ScriptFold): string {
-  let cache = haystacks.get(script);
-  if (!cache) haystacks.set(script, (cache = new WeakMap()));
-  let text = cache.get(r);
-  if (text === undefined) {
-    const fold = foldWith(script);
-    const time = shownText(r.time);
-    // the moment also without its separators, so "20250505" finds "2025-05-05 …"
-    const parts = [r.itemName, r.benGuaName, r.changeGuaName, r.itemWay].map(shownText);
-    text = fold([...parts, time, time.replace(/\D/g, '')].join('\n'));
-    cache.set(r, text);
-  }
-  return text;
+// 2025/04/13, 2025.4.13, 2025-4-13, 2025年4月13日, 2025年4月, 2025年 (a year alone needs its 年)
+const DATE = /^(\d{4})(?:[/.\-年](\d{1,2})(?:[/.\-月](\d{1,2})日?)?月?|年)?$/;
+
+/** A date as the user may write it, in the stored form ("2025-04-13", "2025-04", "2025"); null for any other term. */
+export function storedDateOf(term: string): string | null {
+  const m = DATE.exec(term);
+  if (!m || (!m[2] && !term.endsWith('年'))) return null;
+  return [m[1], m[2] && pad(m[2]), m[3] && pad(m[3])].filter(Boolean).join('-');
 }
 
 /** The terms of a query: its blank-separated words. No term matches everything. */
@@ -35,12 +34,54 @@ export function searchTerms(query: string, script: ScriptFold = asTyped): string
   return foldWith(script)(query).split(/\s+/).filter(Boolean);
 }
 
-/** The records holding every term, in their order. */
-export function filterRecords(records: readonly StoredRecord[], query: string, script: ScriptFold = asTyped): StoredRecord[] {
-  const terms = searchTerms(query, script);
-  if (terms.length === 0) return [...records];
-  return records.filter((r) => {
-    const text = haystackOf(r, script);
-    return terms.every((t) => text.includes(t));
-  });
+/**
+ * A filter over items of one kind, each searched in the texts `textOf` gives (kept
+ * per item and script fold, so a keystroke over thousands of items costs little).
+ */
+function filterOver<T extends object>(textOf: (item: T) => unknown[]) {
+  const haystacks = new WeakMap<ScriptFold, WeakMap<T, string>>();
+  const haystackOf = (item: T, script: ScriptFold) => {
+    let cache = haystacks.get(script);
+    if (!cache) haystacks.set(script, (cache = new WeakMap()));
+    let text = cache.get(item);
+    if (text === undefined) {
+      text = foldWith(script)(textOf(item).map(shownText).join('\n'));
+      cache.set(item, text);
+    }
+    return text;
+  };
+  return (items: readonly T[], query: string, script: ScriptFold = asTyped): T[] => {
+    const terms = searchTerms(query, script).map((t) => [t, storedDateOf(t)] as const);
+    if (terms.length === 0) return [...items];
+    return items.filter((item) => {
+      const text = haystackOf(item, script);
+      return terms.every(([t, date]) => text.includes(t) || (date !== null && text.includes(date)));
+    });
+  };
 }
+
+/** The moment also without its separators, so "20250505" finds "2025-05-05 …". */
+const momentTexts = (time: unknown) => [time, shownText(time).replace(/\D/g, '')];
+
+/** The records holding every term, in their order. */
+export const filterRecords = filterOver<StoredRecord>((r) => [
+  r.itemName,
+  r.benGuaName,
+  r.changeGuaName,
+  `${shownText(r.benGuaName)}之${shownText(r.changeGuaName)}`,
+  r.itemWay,
+  r.zhujie === NO_NOTE ? '' : r.zhujie,
+  ...momentTexts(r.time),
+]);
+
+/** The casts of the history holding every term, in their order. */
+export const filterHistory = filterOver<HistoryEntry>((e) => [
+  METHOD_LABELS[e.method],
+  e.inputs,
+  e.benGuaName,
+  e.HuGuaName,
+  e.changeGuaName,
+  `${e.benGuaName}之${e.changeGuaName}`,
+  e.itemWay,
+  ...momentTexts(e.moment),
+]);

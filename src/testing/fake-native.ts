@@ -91,10 +91,13 @@ export interface FakeWebNotifier extends WebNotifier {
   shown: { title: string; body: string; tag: string }[];
   /** Runs the page-shown hooks, as the page coming back into view does. */
   pageShown(): void;
+  /** Runs the tap hooks, as a tap on a shown notification does. */
+  tap(): void;
 }
 
 export function fakeWebNotifier(): FakeWebNotifier {
   const hooks: (() => void)[] = [];
+  const taps: (() => void)[] = [];
   const fake: FakeWebNotifier = {
     state: 'default',
     answer: 'granted',
@@ -107,12 +110,20 @@ export function fakeWebNotifier(): FakeWebNotifier {
       return Promise.resolve(fake.answer);
     },
     show(title, body, tag) {
-      if (fake.state !== 'granted') return false;
+      if (fake.state !== 'granted') return Promise.resolve(false);
       fake.shown.push({ title, body, tag });
-      return true;
+      return Promise.resolve(true);
     },
-    onPageShown: (fn) => void hooks.push(fn),
+    onPageShown(fn) {
+      hooks.push(fn);
+      return () => {
+        const at = hooks.indexOf(fn);
+        if (at >= 0) hooks.splice(at, 1);
+      };
+    },
     pageShown: () => hooks.forEach((fn) => fn()),
+    onTapped: (fn) => void taps.push(fn),
+    tap: () => taps.forEach((fn) => fn()),
   };
   return fake;
 }

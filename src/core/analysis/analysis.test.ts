@@ -3,7 +3,8 @@ import { BRANCH_ELEMENT, TRIGRAM_ELEMENT, relationTo, strengthIn, type Element, 
 import { readRelation, readStrength } from './readings';
 import { cuoGua, zongGua } from './opposites';
 import { castFormula } from './formula';
-import { analyse } from './analysis';
+import { analyse, huPanelNote, type RelatedTrigram } from './analysis';
+import { rulingMonth } from './month';
 import { castHome, castLaterHeaven, castSpecified, deriveChart, rebuildSaved } from '../sheet/cast';
 import { instantOf, parseMoment } from '../casting/moment';
 
@@ -100,7 +101,7 @@ describe('起卦算式', () => {
   const AT = ms('2025-03-01 23:10:00');
   const formulaOf = (r: ReturnType<typeof castHome>) => {
     if (!r.ok) throw new Error(r.error.message);
-    return analyse(r.value.chart, r.value.facts.monthGanzhi, r.value.origin).formula;
+    return analyse(r.value.chart, r.value.facts, r.value.origin).formula;
   };
 
   it.each([
@@ -153,35 +154,94 @@ describe('起卦算式', () => {
 });
 
 describe('the reading of a chart', () => {
+  const IN = (monthGanzhi: string, JieQi = '') => ({ monthGanzhi, JieQi });
+  const sides = (h: { trigrams: RelatedTrigram[] }) => h.trigrams.map((t) => (t.isTi ? [t.trigram, t.role, t.strength] : [t.trigram, t.short, t.verdict, t.strength]));
+
   it('reads 水雷屯 moving in its third line, in a 寅 month', () => {
     // 体 坎 水 above, 用 震 木 below: 水 生 木, 体生用.
-    const a = analyse(deriveChart(6, 4, 3, true), '戊寅', { kind: 'saved' });
-    expect(a.ti).toEqual({ position: '上', trigram: '坎', element: '水' });
-    expect(a.yong).toEqual({ position: '下', trigram: '震', element: '木' });
+    const a = analyse(deriveChart(6, 4, 3, true), IN('戊寅'), { kind: 'saved' });
+    // 寅 month: 木 rules; 水 gave birth to it (休), 木 is the ruler (旺), 土 is controlled (死), 火 is born of it (相).
+    expect(a.ti).toEqual({ position: '上', trigram: '坎', element: '水', strength: '休' });
+    expect(a.yong).toEqual({ position: '下', trigram: '震', element: '木', strength: '旺' });
     expect([a.tiYong.name, a.tiYong.verdict, a.tiYong.favourable]).toEqual(['体生用', '耗', false]);
     // 互 山地剥: 艮 and 坤 are 土, 土 克 水.
     expect(a.hu.name).toBe('山地剥');
-    expect(a.hu.trigrams.map((t) => [t.trigram, t.short, t.verdict, t.isTi])).toEqual([['艮', '克体', '凶', false], ['坤', '克体', '凶', false]]);
-    // 变 水火既济: 坎 above is 体 itself; 离 火 below, 水 克 火.
+    expect(sides(a.hu)).toEqual([['艮', '克体', '凶', '死'], ['坤', '克体', '凶', '死']]);
+    // 变 水火既济: 坎 above is 体 itself, with no verdict; 离 火 below, 水 克 火.
     expect(a.bian.name).toBe('水火既济');
-    expect(a.bian.trigrams.map((t) => [t.trigram, t.short, t.verdict, t.isTi])).toEqual([['坎', '比和', '吉', true], ['离', '体克', '小吉', false]]);
-    // 寅 month: 木 rules, 水 gave birth to it: 休.
+    expect(sides(a.bian)).toEqual([['坎', '体', '休'], ['离', '体克', '小吉', '相']]);
+    expect(a.bian.trigrams[0]).not.toHaveProperty('verdict');
+    expect(a.bian.trigrams[0]).not.toHaveProperty('favourable');
     expect(a.month && [a.month.branch, a.month.element, a.month.strength, a.month.favourable]).toEqual(['寅', '木', '休', false]);
+    // 用 体生 (泄), 互 克体 twice, 变's 离 体克 (耗): nothing helps 体.
+    expect(a.tally).toMatchObject({ shengTi: 0, biHe: 0, keTi: 2, xie: 1, hao: 1, help: 0, harm: 4 });
+    expect(a.tally.summary).toBe('体水休，克泄耗多于生扶，体势受损，宜慎');
+    expect(a.huNote).toBeUndefined();
     expect([a.cuo, a.zong]).toEqual([{ name: '火风鼎', id: 50 }, { name: '山水蒙', id: 4 }]);
   });
 
-  it('takes 体 below when the moving line is above', () => {
+  it('takes 体 below when the moving line is above, and says which 互 乾为天 reads', () => {
     // 乾为天 moving in line 4: 用 乾 above, 体 乾 below; 变 风天小畜 with 乾 (体) below.
-    const a = analyse(deriveChart(1, 1, 4, true), '丙午', { kind: 'saved' });
+    const a = analyse(deriveChart(1, 1, 4, true), IN('丙午'), { kind: 'saved' });
     expect([a.ti.position, a.yong.position, a.tiYong.name]).toEqual(['下', '上', '比和']);
-    expect(a.bian.trigrams.map((t) => [t.trigram, t.isTi, t.short])).toEqual([['巽', false, '体克'], ['乾', true, '比和']]);
+    expect(sides(a.bian)).toEqual([['巽', '体克', '小吉', '休'], ['乾', '体', '死']]);
     // 午 month: 火 rules, 火 克 金: 死.
     expect(a.month?.strength).toBe('死');
-    // with QianKun on, 互 is that of 风天小畜
+    // with QianKun on, 互 is that of 风天小畜: 火泽睽, 离 克 体, 兑 比和
     expect(a.hu.name).toBe('火泽睽');
+    expect(a.huNote).toBe('乾为天之互即其本身，按设置“点击变卦,切换互卦”改取变卦风天小畜之互火泽睽');
+    expect(a.tally).toMatchObject({ shengTi: 0, biHe: 2, keTi: 1, xie: 0, hao: 1, help: 2, harm: 2 });
+    expect(a.tally.summary).toBe('体金死，生扶与克泄耗相当，成败看体之衰旺');
+    const off = analyse(deriveChart(1, 1, 4, false), IN('丙午'), { kind: 'saved' });
+    expect([off.hu.name, off.huNote]).toEqual(['乾为天', '乾为天之互即其本身（设置“点击变卦,切换互卦”关闭时如此）']);
   });
 
-  it('leaves the month out when no month pillar is known', () => {
-    expect(analyse(deriveChart(6, 4, 3, true), '', { kind: 'saved' }).month).toBeUndefined();
+  it('leaves the month and every strength out when no month is known', () => {
+    const a = analyse(deriveChart(6, 4, 3, true), IN(''), { kind: 'saved' });
+    expect(a.month).toBeUndefined();
+    expect(a.ti.strength).toBeUndefined();
+    expect(a.tally.summary).toBe('克泄耗多于生扶，体势受损，宜慎');
+  });
+
+  it('tells the panel\'s 互 from the one it reads after a tap on 变卦', () => {
+    const a = analyse(deriveChart(6, 4, 3, true), IN('戊寅'), { kind: 'saved' });
+    expect(huPanelNote(a, '山地剥')).toBeUndefined();
+    expect(huPanelNote(a, '火水未济')).toBe('互卦栏现示火水未济（点击变卦后为变卦水火既济之互），此处按起卦所得之互山地剥参断');
+  });
+});
+
+describe('月令 at the month\'s edge', () => {
+  // 立夏 2025 begins at 2025-05-05 13:57:13: the month pillar is 辛巳 all that day.
+  it.each([
+    ['2025-05-05 10:00:00', '辰', true],
+    ['2025-05-05 13:57:12', '辰', true],
+    ['2025-05-05 13:57:13', '巳', false],
+    ['2025-05-05 20:00:00', '巳', false],
+    ['2025-05-04 23:00:00', '辰', false],
+  ])('at %s the month is %s', (at, branch, differs) => {
+    const r = castSpecified('zdsjqg', ms(at), undefined, S1, OFF);
+    if (!r.ok) throw new Error(r.error.message);
+    const a = analyse(r.value.chart, r.value.facts, r.value.origin);
+    expect(a.month?.branch).toBe(branch);
+    expect(a.month?.strength).toBe(strengthIn(a.ti.element, BRANCH_ELEMENT[branch]));
+    expect(Boolean(a.month?.why)).toBe(differs);
+    if (differs) {
+      expect(r.value.facts.monthGanzhi).toBe('辛巳');
+      expect(a.month?.why).toBe('月柱按日期已入巳月，但立夏交于2025.05.05 13:57:13，此刻尚未交节，月令仍取辰月');
+    }
+  });
+
+  it('reads 体 土 as 旺 on the home sheet at 10:00 on the day of 立夏, not 相', () => {
+    const r = castHome(ms('2025-05-05 10:00:00'), S1, OFF);
+    if (!r.ok) throw new Error(r.error.message);
+    const a = analyse(r.value.chart, r.value.facts, r.value.origin);
+    expect([a.ti.element, a.month?.branch, a.month?.element, a.month?.strength]).toEqual(['土', '辰', '土', '旺']);
+  });
+
+  it('reads the term month from the 节气 line, and the pillar when the line says nothing', () => {
+    expect(rulingMonth('辛巳', '谷雨 2025.04.20 02:55:43\t~\t立夏 2025.05.05 13:57:13')).toMatchObject({ branch: '辰', pillarBranch: '巳' });
+    expect(rulingMonth('辛巳', '立夏 2025.05.05 13:57:13\t~\t小满 2025.05.21 02:54:33')).toEqual({ branch: '巳', element: '火', pillarBranch: '巳' });
+    expect(rulingMonth('辛巳', '')).toEqual({ branch: '巳', element: '火', pillarBranch: '巳' });
+    expect(rulingMonth('', '')).toBeUndefined();
   });
 });

@@ -1,26 +1,31 @@
 // The reading aid of a chart: 体 and 用 with their elements and relation, the relation
-// to 体 of the trigrams of 互卦 (the course) and 变卦 (the outcome), 体's strength in
-// the month, 错卦 and 综卦 of 本卦, and the 起卦算式 of the cast.
+// to 体 of the trigrams of 互卦 (the course) and 变卦 (the outcome), the strength in the
+// month of every trigram read, the tally of what helps and what harms 体, 错卦 and
+// 综卦 of 本卦, and the 起卦算式 of the cast.
 import type { Chart } from '../chart/chart';
 import type { CastOrigin } from '../casting/formulas';
-import { hexagramOfNumbers, trigramName } from '../tables/lookups';
-import { BRANCH_ELEMENT, TRIGRAM_ELEMENT, relationTo, strengthIn, type Element } from './elements';
+import type { CalendarFacts } from '../calendar/facts';
+import { hexagramOfNumbers, trigramName, trigramNumber } from '../tables/lookups';
+import { TRIGRAM_ELEMENT, relationTo, strengthIn, type Element, type Relation, type Strength } from './elements';
 import { readRelation, readStrength, type RelationReading, type StrengthReading } from './readings';
 import { cuoGua, zongGua } from './opposites';
 import { castFormula } from './formula';
+import { rulingMonth } from './month';
 
 export interface TrigramFact {
   /** 上 (upper) or 下 (lower). */
   position: '上' | '下';
   trigram: string;
   element: Element;
+  /** 旺 相 休 囚 死 in the ruling month; absent when the month is not known. */
+  strength?: Strength;
 }
 
-/** A trigram of 互卦 or 变卦 and how it stands to 体. */
-export interface RelatedTrigram extends TrigramFact, RelationReading {
-  /** 变卦's trigram on 体's side: 体 itself, unchanged. */
-  isTi: boolean;
-}
+/**
+ * A trigram of 互卦 or 变卦 and how it stands to 体. 变卦's trigram on 体's side
+ * is 体 itself, unchanged: it is marked so and carries no verdict.
+ */
+export type RelatedTrigram = TrigramFact & ({ isTi: true; role: '体' } | ({ isTi: false } & RelationReading));
 
 export interface HexagramFacts {
   name: string;
@@ -29,9 +34,24 @@ export interface HexagramFacts {
 }
 
 export interface MonthStrength extends StrengthReading {
-  /** The month pillar's branch and the element that rules it. */
+  /** The branch of the month by the exact moment its 节 began, and the element that rules it. */
   branch: string;
   element: Element;
+  /** The month pillar's branch (by the date); `why` says why the two differ, when they do. */
+  pillarBranch: string;
+  why?: string;
+}
+
+/** What helps 体 (生体, 比和) and what harms it (克体, 泄 = 体生, 耗 = 体克), over 用, the two 互 trigrams and 变's changed one. */
+export interface Tally {
+  shengTi: number;
+  biHe: number;
+  keTi: number;
+  xie: number;
+  hao: number;
+  help: number;
+  harm: number;
+  summary: string;
 }
 
 export interface Analysis {
@@ -40,6 +60,9 @@ export interface Analysis {
   /** The relation of 用 to 体. */
   tiYong: RelationReading;
   hu: HexagramFacts;
+  /** Which 互 is read and why, for 乾为天 and 坤为地 (their own, or that of 变卦 under "QianKun"). */
+  huNote?: string;
+  tally: Tally;
   bian: HexagramFacts;
   /** Undefined when the month pillar is not known. */
   month?: MonthStrength | undefined;
@@ -53,42 +76,88 @@ export type AnalysedChart = Pick<
   'A' | 'B' | 'dongYao' | 'shanggua' | 'uphuNameIndex' | 'lowhuNameIndex' | 'upchangeNameIndex' | 'lowchangeNameIndex'
 >;
 
-function fact(position: '上' | '下', n: number | string): TrigramFact {
+function fact(position: '上' | '下', n: number | string, ruling?: Element): TrigramFact {
   const trigram = trigramName(n);
-  return { position, trigram, element: TRIGRAM_ELEMENT[trigram] };
+  const element = TRIGRAM_ELEMENT[trigram];
+  return ruling ? { position, trigram, element, strength: strengthIn(element, ruling) } : { position, trigram, element };
 }
 
-function related(ti: TrigramFact, position: '上' | '下', n: string, isTi: boolean): RelatedTrigram {
-  const f = fact(position, n);
-  return { ...f, ...readRelation(relationTo(ti.element, f.element)), isTi };
+function related(ti: TrigramFact, position: '上' | '下', n: string, isTi: boolean, ruling?: Element): RelatedTrigram {
+  const f = fact(position, n, ruling);
+  return isTi ? { ...f, isTi: true, role: '体' } : { ...f, isTi: false, ...readRelation(relationTo(ti.element, f.element)) };
+}
+
+const TALLY_OF: Readonly<Record<Relation, keyof Omit<Tally, 'help' | 'harm' | 'summary'>>> = Object.freeze({
+  shengTi: 'shengTi', biHe: 'biHe', keTi: 'keTi', tiSheng: 'xie', tiKe: 'hao',
+});
+
+function tallyOf(relations: Relation[], ti: TrigramFact): Tally {
+  const t = { shengTi: 0, biHe: 0, keTi: 0, xie: 0, hao: 0 };
+  for (const r of relations) t[TALLY_OF[r]]++;
+  const help = t.shengTi + t.biHe;
+  const harm = t.keTi + t.xie + t.hao;
+  const lean =
+    help > harm ? '生扶多于克泄耗，体有依托，事多可成'
+    : help < harm ? '克泄耗多于生扶，体势受损，宜慎'
+    : '生扶与克泄耗相当，成败看体之衰旺';
+  const season = ti.strength ? `体${ti.element}${ti.strength}，` : '';
+  return { ...t, help, harm, summary: `${season}${lean}` };
+}
+
+const nameOf = (up: string | number, low: string | number) => hexagramOfNumbers(up, low).name;
+
+/** For 乾为天 and 坤为地: the 互 their cast holds, and why. */
+function pureNote(c: AnalysedChart, huName: string, bianName: string): string | undefined {
+  const A = trigramNumber(c.A);
+  if (A !== trigramNumber(c.B) || (A !== 1 && A !== 8)) return undefined;
+  const ben = nameOf(A, A);
+  if (huName === ben) return `${ben}之互即其本身（设置“点击变卦,切换互卦”关闭时如此）`;
+  return `${ben}之互即其本身，按设置“点击变卦,切换互卦”改取变卦${bianName}之互${huName}`;
 }
 
 /**
- * The reading aid of a derived chart. `monthGanzhi` is the month pillar shown on the
- * sheet (its branch decides the season); `origin` says how the numbers were cast.
- * 互卦 is the one of the cast (`uphuNameIndex`, `lowhuNameIndex`), not one a tap showed.
+ * When the 互卦 panel shows another nuclear hexagram than the one read here (a tap
+ * on 变卦 under "QianKun" shows 变卦's), which is which; undefined when they agree.
  */
-export function analyse(c: AnalysedChart, monthGanzhi: string, origin: CastOrigin): Analysis {
+export function huPanelNote(a: Pick<Analysis, 'hu' | 'bian'>, shownHuName: string): string | undefined {
+  if (shownHuName === '' || shownHuName === a.hu.name) return undefined;
+  return `互卦栏现示${shownHuName}（点击变卦后为变卦${a.bian.name}之互），此处按起卦所得之互${a.hu.name}参断`;
+}
+
+/**
+ * The reading aid of a derived chart. `facts` gives the month pillar and the 节气
+ * line shown on the sheet: the month is the one whose 节 began at or before the
+ * chart's moment; `origin` says how the numbers were cast. 互卦 is the one of the
+ * cast (`uphuNameIndex`, `lowhuNameIndex`), not one a tap showed.
+ */
+export function analyse(c: AnalysedChart, facts: Pick<CalendarFacts, 'monthGanzhi' | 'JieQi'>, origin: CastOrigin): Analysis {
   const tiUp = c.shanggua === '体';
-  const upper = fact('上', c.A);
-  const lower = fact('下', c.B);
+  const month = rulingMonth(facts.monthGanzhi, facts.JieQi);
+  const ruling = month?.element;
+  const upper = fact('上', c.A, ruling);
+  const lower = fact('下', c.B, ruling);
   const ti = tiUp ? upper : lower;
   const yong = tiUp ? lower : upper;
   const hexagram = (up: string, low: string, tiSide: boolean): HexagramFacts => ({
-    name: hexagramOfNumbers(up, low).name,
-    trigrams: [related(ti, '上', up, tiSide && tiUp), related(ti, '下', low, tiSide && !tiUp)],
+    name: nameOf(up, low),
+    trigrams: [related(ti, '上', up, tiSide && tiUp, ruling), related(ti, '下', low, tiSide && !tiUp, ruling)],
   });
-  // a month pillar that is not two characters has no season
-  const ruling = BRANCH_ELEMENT[[...monthGanzhi][1] ?? ''] as Element | undefined;
+  const tiYong = readRelation(relationTo(ti.element, yong.element));
+  const hu = hexagram(c.uphuNameIndex, c.lowhuNameIndex, false);
+  const bian = hexagram(c.upchangeNameIndex, c.lowchangeNameIndex, true);
+  const counted = [tiYong.relation, ...[...hu.trigrams, ...bian.trigrams].flatMap((t) => (t.isTi ? [] : [t.relation]))];
   const cuo = cuoGua(c.A, c.B);
   const zong = zongGua(c.A, c.B);
+  const huNote = pureNote(c, hu.name, bian.name);
   return {
     ti,
     yong,
-    tiYong: readRelation(relationTo(ti.element, yong.element)),
-    hu: hexagram(c.uphuNameIndex, c.lowhuNameIndex, false),
-    bian: hexagram(c.upchangeNameIndex, c.lowchangeNameIndex, true),
-    month: ruling && { branch: [...monthGanzhi][1], element: ruling, ...readStrength(strengthIn(ti.element, ruling)) },
+    tiYong,
+    hu,
+    ...(huNote ? { huNote } : {}),
+    bian,
+    tally: tallyOf(counted, ti),
+    month: month && { ...month, ...readStrength(strengthIn(ti.element, month.element)) },
     cuo: { name: cuo.name, id: cuo.id },
     zong: { name: zong.name, id: zong.id },
     formula: castFormula(origin, c),

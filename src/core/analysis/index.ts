@@ -3,4 +3,5 @@ export * from './elements';
 export * from './readings';
 export * from './opposites';
 export * from './formula';
+export * from './month';
 export * from './analysis';

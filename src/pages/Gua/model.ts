@@ -6,6 +6,8 @@ import { BAD_QUERY_TITLE, type SheetDescription } from '@/pages/sheet/descriptio
 import { createSheetModel, type SheetModel, type SheetOptions } from '@/pages/sheet/model';
 import { saveAction } from '@/pages/sheet/save-action';
 import { castGua } from './cast';
+import { readSpecifiedQuery } from './query';
+import { specifiedUrl } from '@/pages/casting/send';
 
 export const guaDescription: SheetDescription = Object.freeze({
   route: ROUTES.specifiedResult,
@@ -20,6 +22,12 @@ export const guaDescription: SheetDescription = Object.freeze({
   // "后天排盘" opens the line entry screen on top and leaves the side menu open.
   keepMenuOpen: ['laterHeaven'],
   shareColumns: 25,
+  history: ({ query }) => {
+    const q = readSpecifiedQuery(query);
+    if (!q.ok) return null;
+    const { type, moment, extra } = q.value;
+    return { url: specifiedUrl(type, type === 'zdsjqg' ? [moment] : [moment, extra]), method: type };
+  },
 } satisfies SheetDescription);
 
 export function createGuaModel(platform: Platform, query: Readonly<Record<string, string>>, options?: SheetOptions): SheetModel {

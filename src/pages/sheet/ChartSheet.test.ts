@@ -10,7 +10,9 @@ import SideMenu from './SideMenu.vue';
 import TextDialog from './TextDialog.vue';
 import SharePanel from './SharePanel.vue';
 import FlowPanel from './FlowPanel.vue';
-// Loaded here, like the popups above, so that their later loads in the sheet resolve
+import './ReadingAid.vue';
+import './keep-cast';
+// Loaded here, like the popups and the reading aid above, so that their later loads in the sheet resolve
 // from the module cache and the tests step by paints alone.
 import '@/styles/kit';
 

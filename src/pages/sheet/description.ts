@@ -10,6 +10,7 @@ import type { CastSettings, Result, SheetData } from '@/core';
 import type { Platform } from '@/platform/types';
 import type { RoutePath } from '@/app/routes';
 import type { SaveTarget } from '@/records/save';
+import type { CastMethod } from '@/records/history';
 import type { SideMenuKey } from './side-menu';
 
 /** The headline a result screen shows for a query it cannot cast. */
@@ -55,6 +56,16 @@ export interface FirstAction {
    * the action closes it through `sheet.closeFirstAction()` when it succeeds.
    */
   confirm(sheet: SheetHandle, name: string): void;
+  /** The text the dialog opens with (the save dialog: what was last typed). */
+  startValue?(sheet: SheetHandle): string;
+}
+
+/** What the sheet offers after the annotation dialog is confirmed on a reopened record. */
+export interface NoteKeeping {
+  /** The question after "确认": keep the note in the stored record, or show it on this screen only. */
+  ask: { title: string; message: string; keepText: string; viewText: string };
+  /** Writes the confirmed annotation into the record of this chart. */
+  keep(sheet: SheetHandle, note: string): void;
 }
 
 /**
@@ -97,4 +108,12 @@ export interface SheetDescription {
   shareColumns?: 15 | 25;
   /** The annotation a charted sheet opens with, from its query ("暂无注解" when absent): a saved record's own. */
   annotation?(query: Readonly<Record<string, string>>): string;
+  /**
+   * How this screen's cast goes into the history of casts: the url that reopens it
+   * (the route the cast used, with its inputs) and the method. Absent: not kept
+   * (the saved-chart screen). Written once the sheet is on screen.
+   */
+  history?(input: CastInput): { url: string; method: CastMethod } | null;
+  /** Offered after the annotation dialog's "确认" (the saved-chart screen); absent: the note stays with the screen until a save. */
+  noteKeeping?: NoteKeeping;
 }

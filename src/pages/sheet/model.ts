@@ -103,7 +103,8 @@ export interface SheetModel {
   toggleMenu(): void;
   /** A floating menu entry, by index: 0 first action, 1 流日, 2 注解, 3 分享. */
   trigger(index: number): void;
-  ZJConfirm(): void;
+  /** Shows the typed annotation; on a reopened record it then asks whether to keep it in the record (settles once answered). */
+  ZJConfirm(): Promise<void>;
   ZJClose(): void;
   ModalClose(): void;
   ModalConfirm(): void;
@@ -112,8 +113,8 @@ export interface SheetModel {
   renderOver(picture: string): void;
   closeShare(): void;
   closeFlow(): void;
-  /** Once laid out: fills the flow-calendar strips around their anchor. */
-  mounted(): void;
+  /** Once laid out: fills the flow-calendar strips around their anchor, then keeps the cast in the history (settles when written). */
+  mounted(): Promise<void>;
   ClickYear(cell: SheetState['LiuNian'][number]): void;
   ClickMonth(cell: SheetState['LiuYue'][number]): void;
   ClickDay(cell: SheetState['LiuRi'][number]): void;
@@ -219,7 +220,8 @@ export function createSheetModel(
   // Creation, in order: the iOS notification request, the cast and fill of the sheet,
   // the share pictures, the notification prompt.
   if (description.askNotifications && platform.system.platform === 'ios') platform.ios.jsReq();
-  const cast = description.cast({ query, settings: readSettings(platform), now });
+  const castInput = { query, settings: readSettings(platform), now };
+  const cast = description.cast(castInput);
   if (cast.ok) {
     const s = cast.value;
     Object.assign(state, s.chart, s.facts, {
@@ -307,6 +309,14 @@ export function createSheetModel(
     }
   }
 
+  /** The cast goes to the top of the history of casts (on screens that keep one); its code loads after the first picture. */
+  async function keepInHistory(): Promise<void> {
+    const kept = description.history?.(castInput);
+    if (!kept) return;
+    const { keepCast } = await import('./keep-cast');
+    if (!keepCast(platform.store, state, kept)) console.warn('sheet: the cast was not kept in the history');
+  }
+
   /** Where the strips start and return: the present on the home sheet, else the chart's own moment. */
   function flowAnchor(): WallClock {
     return description.stripsAnchor === 'cast' && state.anchor ? state.anchor : wallClockOf(platform.clock.now());
@@ -331,20 +341,31 @@ export function createSheetModel(
     trigger(index) {
       if (!charted()) return;
       state.fabOpen = false;
-      if (index === FAB.first) state.modalShow = true;
-      else if (index === FAB.flow) {
+      if (index === FAB.first) {
+        if (first.startValue) state.modalValue = first.startValue(handle);
+        state.modalShow = true;
+      } else if (index === FAB.flow) {
         state.flowShow = true;
         flow.opened();
-      } else if (index === FAB.note) state.zjShow = true;
+      } else if (index === FAB.note) {
+        // the dialog opens with the annotation on show, not with what a cancelled edit left
+        state.ZJ_Value = state.ZhuJie === NO_ANNOTATION ? '' : state.ZhuJie;
+        state.zjShow = true;
+      }
       else if (index === FAB.share) {
         if (state.itemName === '') state.itemName = `${state.benGuaName}之${state.changeGuaName}`;
         state.shareShow = true;
         void startRender();
       }
     },
-    ZJConfirm() {
-      state.ZhuJie = state.ZJ_Value === '' ? NO_ANNOTATION : state.ZJ_Value;
+    async ZJConfirm() {
+      const note = state.ZJ_Value === '' ? NO_ANNOTATION : state.ZJ_Value;
+      state.ZhuJie = note;
       state.zjShow = false;
+      const keeping = description.noteKeeping;
+      if (!keeping || !charted()) return;
+      const { title, message, keepText, viewText } = keeping.ask;
+      if (await platform.dialogs.confirm({ title, message, confirmText: keepText, cancelText: viewText })) keeping.keep(handle, note);
     },
     ZJClose() {
       state.zjShow = false;
@@ -374,7 +395,9 @@ export function createSheetModel(
       state.flowShow = false;
     },
     mounted() {
-      if (charted()) flow.fill();
+      if (!charted()) return Promise.resolve();
+      flow.fill();
+      return keepInHistory().catch((err: unknown) => console.error('sheet: history', err));
     },
     ClickYear: flow.ClickYear,
     ClickMonth: flow.ClickMonth,

@@ -4,6 +4,7 @@ import type { Platform } from '@/platform/types';
 import { EXAMPLE_CONTENT } from '@/pages/casting/example';
 import { fillNames, identity, initialPickerState, pickerControls, type PickerControls, type PickerState, type Wrap } from '@/pages/casting/moment';
 import { leftClick, specifiedUrl } from '@/pages/casting/send';
+import { entryText, lastEntry, rememberEntry } from '@/pages/casting/last-entry';
 import { loadStrokeDictionary, STROKES_UNAVAILABLE, strokeSum, withoutWhitespace, type LoadStrokes, type StrokeDictionary } from '@/pages/casting/strokes';
 
 export interface ChooseCharState extends PickerState {
@@ -15,6 +16,8 @@ export interface ChooseCharState extends PickerState {
   num: number | '';
   content: string;
   modalShow: boolean;
+  /** The characters last cast here, as offered ("" when none). */
+  last: string;
 }
 
 export interface ChooseCharModel extends PickerControls {
@@ -26,6 +29,8 @@ export interface ChooseCharModel extends PickerControls {
   /** `getStrokeNum`: `num` := the entry's stroke total. */
   getStrokeNum(dictionary: StrokeDictionary): void;
   getData(): Promise<void>;
+  /** "上次：…": the entry takes the characters last cast here. */
+  useLast(): Promise<void>;
   openModal(): void;
   closeModal(): void;
 }
@@ -35,7 +40,8 @@ export interface ChooseCharOptions {
   loadStrokes?: LoadStrokes;
 }
 
-export function createChooseChar(p: Pick<Platform, 'clock' | 'nav' | 'toaster'>, options: ChooseCharOptions = {}): ChooseCharModel {
+export function createChooseChar(p: Pick<Platform, 'clock' | 'nav' | 'toaster' | 'store'>, options: ChooseCharOptions = {}): ChooseCharModel {
+  const previous = lastEntry(p.store, 'chars');
   const wrap = options.wrap ?? identity;
   const load = options.loadStrokes ?? loadStrokeDictionary;
   const state = wrap<ChooseCharState>({
@@ -45,6 +51,7 @@ export function createChooseChar(p: Pick<Platform, 'clock' | 'nav' | 'toaster'>,
     num: '',
     content: EXAMPLE_CONTENT,
     modalShow: false,
+    last: previous ? entryText('chars', previous) : '',
   });
 
   const dictionary = async (): Promise<StrokeDictionary | null> => {
@@ -89,7 +96,13 @@ export function createChooseChar(p: Pick<Platform, 'clock' | 'nav' | 'toaster'>,
         return;
       }
       if (state.num === 0) return;
+      rememberEntry(p.store, 'chars', state.char);
       void p.nav.relaunch(specifiedUrl('sjjz', [state.value, state.num]));
+    },
+    async useLast() {
+      if (!previous) return;
+      state.char = previous;
+      await model.change();
     },
     openModal() {
       state.modalShow = true;

@@ -4,6 +4,7 @@ import type { Platform } from '@/platform/types';
 import { EXAMPLE_CONTENT } from '@/pages/casting/example';
 import { fillNames, identity, initialPickerState, pickerControls, type PickerControls, type PickerState, type Wrap } from '@/pages/casting/moment';
 import { leftClick, specifiedUrl } from '@/pages/casting/send';
+import { entryText, lastEntry, rememberEntry } from '@/pages/casting/last-entry';
 
 export interface ChooseNumberState extends PickerState {
   /** The entry's text, digits only, sent as it stands ("007" stays "007"). */
@@ -11,6 +12,8 @@ export interface ChooseNumberState extends PickerState {
   content: string;
   /** The example dialog is open. */
   modalShow: boolean;
+  /** The number last cast here, as offered ("" when none). */
+  last: string;
 }
 
 export interface ChooseNumberModel extends PickerControls {
@@ -25,6 +28,8 @@ export interface ChooseNumberModel extends PickerControls {
    */
   acceptNum(text: string): string;
   getData(): void;
+  /** "上次：…": the entry takes the number last cast here. */
+  useLast(): void;
   openModal(): void;
   closeModal(): void;
 }
@@ -39,8 +44,15 @@ export function digitsOnly(text: string): string {
 /** Said when a typed or pasted text loses characters that are not digits. */
 export const ONLY_DIGITS_TEXT = '只能输入数字';
 
-export function createChooseNumber(p: Pick<Platform, 'clock' | 'nav' | 'toaster'>, wrap: Wrap = identity): ChooseNumberModel {
-  const state = wrap<ChooseNumberState>({ ...initialPickerState(p.clock.now()), num: '', content: EXAMPLE_CONTENT, modalShow: false });
+export function createChooseNumber(p: Pick<Platform, 'clock' | 'nav' | 'toaster' | 'store'>, wrap: Wrap = identity): ChooseNumberModel {
+  const previous = lastEntry(p.store, 'number');
+  const state = wrap<ChooseNumberState>({
+    ...initialPickerState(p.clock.now()),
+    num: '',
+    content: EXAMPLE_CONTENT,
+    modalShow: false,
+    last: previous ? entryText('number', previous) : '',
+  });
   return {
     state,
     ...pickerControls(state, true),
@@ -59,7 +71,11 @@ export function createChooseNumber(p: Pick<Platform, 'clock' | 'nav' | 'toaster'
         p.toaster.toast('请输入数字');
         return;
       }
+      rememberEntry(p.store, 'number', state.num);
       void p.nav.relaunch(specifiedUrl('sjjs', [state.value, state.num]));
+    },
+    useLast() {
+      if (previous) state.num = previous;
     },
     openModal() {
       state.modalShow = true;

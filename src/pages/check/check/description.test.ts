@@ -113,19 +113,70 @@ describe('saved-chart screen', () => {
     expect(JSON.parse(p.store.raw.get('items')!)[0].itemName).toBe('old');
   });
 
-  it('shows the saved annotation and never writes an edited one back', () => {
+  describe('an annotation edited here', () => {
+    const stored = (p: FakePlatform) => JSON.parse(p.store.raw.get('items')!)[0];
+    async function editNote(p: FakePlatform, keep: boolean, note = 'edited here') {
+      const { record } = saveHome(p, 'n', '初九，潜龙勿用');
+      const check = openCheck(p, record);
+      expect(check.state.ZhuJie).toBe('初九，潜龙勿用');
+      check.trigger(2);
+      expect(check.state.ZJ_Value).toBe('初九，潜龙勿用'); // the dialog opens with the note on show
+      check.state.ZJ_Value = note;
+      p.dialogs.answer(keep);
+      await check.ZJConfirm();
+      return check;
+    }
+
+    it('is kept in the record when the user asks, and the record reopens with it', async () => {
+      const p = createFakePlatform({ now: AT_NOON });
+      const check = await editNote(p, true);
+      expect(check.state.ZhuJie).toBe('edited here');
+      expect(p.confirms.at(-1)).toMatchObject({ title: '注解', confirmText: '保存到记录', cancelText: '仅本次查看' });
+      expect(p.toasts.at(-1)).toBe('修改成功');
+      expect(stored(p)).toMatchObject({ zhujie: 'edited here', itemName: 'n' });
+      expect(openCheck(p, stored(p)).state.ZhuJie).toBe('edited here');
+    });
+
+    it('stays with this screen only when the user says so', async () => {
+      const p = createFakePlatform({ now: AT_NOON });
+      const check = await editNote(p, false);
+      expect(check.state.ZhuJie).toBe('edited here');
+      check.trigger(0);
+      check.state.modalValue = 'renamed';
+      check.ModalConfirm();
+      expect(stored(p).zhujie).toBe('初九，潜龙勿用');
+      expect(openCheck(p, stored(p)).state.ZhuJie).toBe('初九，潜龙勿用');
+    });
+
+    it('an emptied note is kept as "暂无注解"', async () => {
+      const p = createFakePlatform({ now: AT_NOON });
+      await editNote(p, true, '');
+      expect(stored(p).zhujie).toBe('暂无注解');
+    });
+
+    it.each([
+      ['the store refuses the write', (p: FakePlatform) => void (p.store.refuseWrites = true), '修改失败'],
+      ['the record was deleted meanwhile', (p: FakePlatform) => void p.store.write('items', []), '该卦例已不存在，未修改'],
+    ])('says so when %s', async (_, spoil, toast) => {
+      const p = createFakePlatform({ now: AT_NOON });
+      const { record } = saveHome(p, 'n', 'old note');
+      const check = openCheck(p, record);
+      spoil(p);
+      check.trigger(2);
+      check.state.ZJ_Value = 'new note';
+      await check.ZJConfirm();
+      expect(p.toasts.at(-1)).toBe(toast);
+      expect(check.state.ZhuJie).toBe('new note');
+    });
+  });
+
+  it('opens the rename dialog with the name on show', () => {
     const p = createFakePlatform({ now: AT_NOON });
-    const { record } = saveHome(p, 'n', '初九，潜龙勿用');
+    const { record } = saveHome(p, 'old');
     const check = openCheck(p, record);
-    expect(check.state.ZhuJie).toBe('初九，潜龙勿用');
-    check.state.ZJ_Value = 'edited here';
-    check.ZJConfirm();
-    expect(check.state.ZhuJie).toBe('edited here');
+    check.state.modalValue = 'typed, then cancelled';
     check.trigger(0);
-    check.state.modalValue = 'renamed';
-    check.ModalConfirm();
-    expect(JSON.parse(p.store.raw.get('items')!)[0].zhujie).toBe('初九，潜龙勿用');
-    expect(openCheck(p, JSON.parse(p.store.raw.get('items')!)[0]).state.ZhuJie).toBe('初九，潜龙勿用');
+    expect(check.state.modalValue).toBe('old');
   });
 
   it('takes the nuclear hexagram of 乾为天 under "QianKun" as set when the screen opens', () => {

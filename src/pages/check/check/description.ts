@@ -4,6 +4,7 @@ import { fail, rebuildSaved } from '@/core';
 import type { SheetDescription } from '@/pages/sheet/description';
 import { NO_NOTE, readCheckQuery } from '@/app/record-route';
 import { ROUTES } from '@/app/routes';
+import { keepNote } from '@/records/rename';
 import { renameAction } from './rename-action';
 
 export const CHECK_ERROR_TITLE = '无法打开此记录';
@@ -16,10 +17,14 @@ export const checkDescription: SheetDescription = Object.freeze({
     return rebuildSaved(read.record, settings);
   },
   errorTitle: CHECK_ERROR_TITLE,
-  // Shown from the record; the "注解" dialog changes it on this screen only.
+  // Shown from the record; after the "注解" dialog the user chooses whether the record keeps it too.
   annotation: (query) => {
     const read = readCheckQuery(query);
     return read.ok && read.record.zhujie !== '' ? read.record.zhujie : NO_NOTE;
+  },
+  noteKeeping: {
+    ask: { title: '注解', message: '是否把这条注解保存到记录中？\n选择“仅本次查看”则记录保留原注解。', keepText: '保存到记录', viewText: '仅本次查看' },
+    keep: (sheet, note) => keepNote(sheet.platform, sheet.time, note),
   },
   firstAction: renameAction,
   stripsAnchor: 'cast',

@@ -17,6 +17,7 @@ const rename: FirstAction = {
       onMissing: () => sheet.closeFirstAction(),
     });
   },
+  startValue: (sheet) => sheet.itemName,
 };
 
 export const renameAction: Readonly<FirstAction> = Object.freeze(rename);

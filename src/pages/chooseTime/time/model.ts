@@ -1,9 +1,13 @@
 // The specified-time casting screen: a chosen moment, cast by the time formula.
 import type { Platform } from '@/platform/types';
-import { fillNames, identity, initialPickerState, pickerControls, type PickerControls, type PickerState, type Wrap } from '@/pages/casting/moment';
+import { confirmMoment, fillNames, identity, initialPickerState, pickerControls, type PickerControls, type PickerState, type Wrap } from '@/pages/casting/moment';
+import { entryText, lastEntry, rememberEntry } from '@/pages/casting/last-entry';
 import { leftClick, specifiedUrl } from '@/pages/casting/send';
 
-export type ChooseTimeState = PickerState;
+export interface ChooseTimeState extends PickerState {
+  /** The moment last cast here, as offered ("" when none, or when it lies beyond the picker's bounds). */
+  last: string;
+}
 
 export interface ChooseTimeModel extends PickerControls {
   readonly state: ChooseTimeState;
@@ -11,15 +15,26 @@ export interface ChooseTimeModel extends PickerControls {
   leftClick(): void;
   /** "开始排盘": the result screen for the selected moment, in place of every screen. */
   getData(): void;
+  /** "上次：…": the moment last cast here becomes the selected one. */
+  useLast(): void;
 }
 
-export function createChooseTime(p: Pick<Platform, 'clock' | 'nav'>, wrap: Wrap = identity): ChooseTimeModel {
-  const state = wrap(initialPickerState(p.clock.now()));
+export function createChooseTime(p: Pick<Platform, 'clock' | 'nav' | 'store'>, wrap: Wrap = identity): ChooseTimeModel {
+  const picked = initialPickerState(p.clock.now());
+  const stored = lastEntry(p.store, 'time');
+  const previous = stored !== undefined && stored >= picked.MinDate && stored <= picked.MaxDate ? stored : undefined;
+  const state = wrap<ChooseTimeState>({ ...picked, last: previous === undefined ? '' : entryText('time', previous) });
   return {
     state,
     ...pickerControls(state, false),
     mounted: () => fillNames(state, p.clock.now()),
     leftClick: () => leftClick(p.nav),
-    getData: () => void p.nav.relaunch(specifiedUrl('zdsjqg', [state.value])),
+    getData() {
+      rememberEntry(p.store, 'time', state.value);
+      void p.nav.relaunch(specifiedUrl('zdsjqg', [state.value]));
+    },
+    useLast() {
+      if (previous !== undefined) confirmMoment(state, previous, false);
+    },
   };
 }

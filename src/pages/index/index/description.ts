@@ -3,6 +3,7 @@ import { castHome } from '@/core';
 import { ROUTES } from '@/app/routes';
 import type { SheetDescription } from '@/pages/sheet/description';
 import { saveAction } from '@/pages/sheet/save-action';
+import { specifiedUrl } from '@/pages/casting/send';
 
 export const homeDescription: SheetDescription = Object.freeze({
   route: ROUTES.home,
@@ -11,4 +12,6 @@ export const homeDescription: SheetDescription = Object.freeze({
   stripsAnchor: 'present',
   askNotifications: true,
   records: 'open',
+  // Reopened from the history as the specified-time cast of the same moment: the same chart.
+  history: ({ now }) => ({ url: specifiedUrl('zdsjqg', [now]), method: 'home' }),
 } satisfies SheetDescription);

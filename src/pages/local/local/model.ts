@@ -17,7 +17,7 @@ export const LOCAL_TEXTS = {
   deleteFailed: '删除失败',
   remove: '删除',
   search: '搜索记录',
-  searchHint: '名称、卦名、方式、日期',
+  searchHint: '名称、卦名、日期、注解',
   clearSearch: '清除搜索',
   exportAction: '导出',
   importAction: '导入',

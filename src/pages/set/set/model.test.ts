@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '@/testing/fake-platform';
 import { createWebReminders } from '@/app/web-reminders';
 import { REFUSED_TEXT } from '@/app/web-reminders';
+import type { WebPermission } from '@/platform/native-types';
 import type { PlatformName } from '@/platform/types';
 import { ROUTES } from '@/app/routes';
-import { createSetModel, NOT_SAVED_TEXT, SCRIPT_FAILED_TEXT, ZISHI_EMPTY_TEXT } from './model';
+import { createSetModel, NOT_SAVED_TEXT, PERMISSION_TEXT, SCRIPT_FAILED_TEXT, ZISHI_EMPTY_TEXT } from './model';
 
-function screen(store: Record<string, unknown> = {}, platform: PlatformName = 'android') {
+function screen(store: Record<string, unknown> = {}, platform: PlatformName = 'android', permission: WebPermission = 'default') {
   const p = createFakePlatform({ store, platform });
+  p.webNotifier.state = permission;
   const web = createWebReminders(p);
   const m = createSetModel(p, () => Promise.resolve(web));
   m.onShow();
@@ -121,6 +123,74 @@ describe('the reminder and 乾坤 switches', () => {
     expect([s.QianKun, p.store.read('QianKun')]).toEqual([false, false]);
     m.QKChange();
     expect([s.QianKun, p.store.read('QianKun')]).toEqual([true, true]);
+  });
+});
+
+describe('the browser permission row', () => {
+  it.each([
+    ['android', 'granted', null],
+    ['ios', 'default', null],
+    ['web', 'default', PERMISSION_TEXT.default],
+    ['web', 'granted', PERMISSION_TEXT.granted],
+    ['web', 'denied', PERMISSION_TEXT.denied],
+    ['web', 'unsupported', PERMISSION_TEXT.unsupported],
+  ] as const)('on %s with the permission %s says %j', (platform, permission, text) => {
+    const { s } = screen({ TongZhi: true }, platform, permission);
+    expect(s.webPermission && PERMISSION_TEXT[s.webPermission]).toBe(text);
+  });
+
+  it('a tap on "允许通知" asks once; granted with the switch on starts the hourly timer', async () => {
+    const { p, m, s } = screen({ TongZhi: true }, 'web', 'default');
+    expect(p.webNotifier.requests).toBe(0); // never asked by showing the screen
+    expect(p.timers.pending()).toBe(0);
+    m.askPermission();
+    await m.settled();
+    expect(p.webNotifier.requests).toBe(1);
+    expect(s.webPermission).toBe('granted');
+    expect(p.timers.pending()).toBe(1);
+  });
+
+  it.each([
+    ['refused', 'denied', { TongZhi: true }],
+    ['granted with the switch off', 'granted', { TongZhi: false }],
+  ] as const)('%s: no timer, and the row tells the answer', async (_label, answer, store) => {
+    const { p, m, s } = screen(store, 'web', 'default');
+    p.webNotifier.answer = answer;
+    m.askPermission();
+    await m.settled();
+    expect(s.webPermission).toBe(answer);
+    expect(p.timers.pending()).toBe(0);
+    expect(p.toasts).toEqual([]);
+  });
+
+  it('showing the screen with the permission already granted and the switch on runs the reminders', async () => {
+    const { p, m } = screen({ TongZhi: true }, 'web', 'granted');
+    await m.settled();
+    expect(p.timers.pending()).toBe(1);
+    m.onShow(); // showing it again starts no second timer
+    await m.settled();
+    expect(p.timers.pending()).toBe(1);
+  });
+
+  it('allowed in the browser’s settings meanwhile: back on the page the row says so and the reminders run, until the screen closes', async () => {
+    const { p, m, s } = screen({ TongZhi: true }, 'web', 'denied');
+    p.webNotifier.state = 'granted'; // the user followed the row's advice
+    p.webNotifier.pageShown();
+    await m.settled();
+    expect(s.webPermission).toBe('granted');
+    expect(p.timers.pending()).toBe(1);
+    m.dispose();
+    p.webNotifier.state = 'denied';
+    p.webNotifier.pageShown();
+    expect(s.webPermission).toBe('granted'); // a closed screen no longer listens
+  });
+
+  it('a refusal on the switch shows on the row too', async () => {
+    const { p, m, s } = screen({ TongZhi: false }, 'web', 'default');
+    p.webNotifier.answer = 'denied';
+    m.SwitchChange();
+    await m.settled();
+    expect(s.webPermission).toBe('denied');
   });
 });
 

@@ -4,6 +4,7 @@
 import { readSetting, writeSetting, type SettingKey, type SettingValues } from '@/app/settings';
 import type { WebRemindersLoader } from '@/app/context';
 import { ROUTES } from '@/app/routes';
+import type { WebPermission } from '@/platform/native-types';
 import { SCRIPT_KEY, storedScript, type ShowScript } from '@/app/script-key';
 import type { Platform, PlatformName } from '@/platform/types';
 
@@ -22,6 +23,15 @@ export const NOTE = Object.freeze({
   },
 });
 
+/** In a browser, what the row under "推送时间卦" says of the browser's notification permission. */
+export const PERMISSION_TEXT: Readonly<Record<WebPermission, string>> = Object.freeze({
+  default: '浏览器尚未允许通知，时间卦无法弹出',
+  granted: '浏览器已允许通知',
+  denied: '浏览器已拒绝通知，时间卦无法弹出。如需推送：点地址栏左侧的网站信息图标（或浏览器菜单的“网站设置”），把“通知”改为“允许”，再回到本页',
+  unsupported: '此浏览器不支持通知，网页无法推送时间卦',
+});
+/** The button beside the "not yet allowed" text: asks the browser. */
+export const ASK_PERMISSION_TEXT = '允许通知';
 /** Our section below the fixed rows: the display script. */
 export const DISPLAY = Object.freeze({ title: '显示', row: '繁体中文' });
 export const SCRIPT_FAILED_TEXT = '繁体字表未能载入，请稍后再试';
@@ -45,15 +55,19 @@ export interface SetState {
   platform: PlatformName;
   /** The help popup "图文教程" / "视频教程". */
   helpShow: boolean;
+  /** In a browser, the notification permission the row tells of; null in the phone apps. */
+  webPermission: WebPermission | null;
 }
 
-export type SetPlatform = Pick<Platform, 'store' | 'system' | 'plugins' | 'toaster' | 'nav'>;
+export type SetPlatform = Pick<Platform, 'store' | 'system' | 'plugins' | 'toaster' | 'nav' | 'webNotifier'>;
 
 export interface SetModel {
   state: SetState;
   /** Every showing of the screen, coming back to it included: the stored values. */
   onShow(): void;
   SwitchChange(): void;
+  /** In a browser: the row's "允许通知", which asks the browser (on this tap). */
+  askPermission(): void;
   ZiShiChange1(): void;
   ZiShiChange2(): void;
   ZiShiChange3(): void;
@@ -64,6 +78,8 @@ export interface SetModel {
   tuwen(): void;
   shipin(): void;
   leftClick(): void;
+  /** The screen is closed: it stops listening to the page coming back into view. */
+  dispose(): void;
   /** Settles once the browser's answer to a reminder switch has been handled (tests). */
   settled(): Promise<void>;
 }
@@ -83,11 +99,32 @@ export function createSetModel(
     FanTi: false,
     platform: p.system.platform,
     helpShow: false,
+    webPermission: null,
   });
+  const inBrowser = state.platform === 'web' && web !== null;
   let pending: Promise<void> = Promise.resolve();
+  /** Runs `run` on the page's reminders, then shows the permission as it now is. */
+  const withReminders = (run: (w: Awaited<ReturnType<WebRemindersLoader>>) => unknown) => {
+    if (!web) return;
+    pending = web()
+      .then(run)
+      .then(() => {
+        state.webPermission = p.webNotifier.permission();
+      })
+      .catch((err: unknown) => console.error('settings: reminders', err));
+  };
+
+  // back from the browser's site settings, the row tells the permission as it now is
+  const stopListening = inBrowser ? p.webNotifier.onPageShown(() => onShow()) : () => {};
 
   function onShow(): void {
     state.TongZhi = readSetting(p.store, 'TongZhi');
+    if (inBrowser) {
+      // the user may have changed the permission in the browser meanwhile: allowed
+      // and on means the page's reminders run
+      state.webPermission = p.webNotifier.permission();
+      if (state.TongZhi && state.webPermission === 'granted') withReminders((w) => w.start());
+    }
     state.QianKun = readSetting(p.store, 'QianKun');
     state.FanTi = storedScript(p.store) === 'traditional';
     const zishi = readSetting(p.store, 'ZiShi');
@@ -123,7 +160,14 @@ export function createSetModel(
       if (!write('TongZhi', on)) return;
       p.plugins.callAARFunction('message', on);
       // In a browser the switch also asks for the permission (on this tap) and runs the page's timer.
-      if (state.platform === 'web' && web) pending = web().then((w) => w.switched(on)).catch((err: unknown) => console.error('settings: reminders', err));
+      if (inBrowser) withReminders((w) => w.switched(on));
+    },
+    askPermission() {
+      if (!inBrowser) return;
+      withReminders(async (w) => {
+        const answer = await p.webNotifier.request();
+        if (answer === 'granted' && readSetting(p.store, 'TongZhi')) w.start();
+      });
     },
     ZiShiChange1: () => ziShiChange('ZiShi1'),
     ZiShiChange2: () => ziShiChange('ZiShi2'),
@@ -163,6 +207,7 @@ export function createSetModel(
       // The chart screen below closes its side menu as it shows again.
       void p.nav.back();
     },
+    dispose: stopListening,
     settled: () => pending,
   };
 }

@@ -8,6 +8,7 @@ import { laterHeavenUrl, leftClick } from '@/pages/casting/send';
 import { loadStrokeDictionary, STROKES_UNAVAILABLE, strokeSum, type LoadStrokes } from '@/pages/casting/strokes';
 import { formatMoment, wallClockOf, type TrigramLines } from '@/core';
 import { REFERENCE_CONTENT } from './reference';
+import { entryText, lastEntry, rememberEntry } from '@/pages/casting/last-entry';
 
 export interface RadioOption {
   name: string;
@@ -35,6 +36,8 @@ export interface TimeGossipState extends PickerState {
   /** The reference dialog and the stroke counter are open. */
   modalShow: boolean;
   bhShow: boolean;
+  /** The lines and moving line last cast here, as offered ("" when none). */
+  last: string;
 }
 
 export interface TimeGossipModel {
@@ -54,6 +57,8 @@ export interface TimeGossipModel {
   getYin(k: number): void;
   getDongyao(): void;
   getData(): void;
+  /** "上次：…": the six lines and the moving line last cast here. */
+  useLast(): void;
   openModal(): void;
   /** The reference dialog's confirm: closes it and shows `value` with seconds. */
   confirm(): void;
@@ -76,12 +81,13 @@ export interface TimeGossipOptions {
 const YAO_LIST = ['上爻', '五爻', '四爻', '三爻', '二爻', '初爻'];
 const RADIO_NAMES = ['上爻动', '五爻动', '四爻动', '三爻动', '二爻动', '初爻动'];
 
-type Deps = Pick<Platform, 'clock' | 'nav' | 'toaster' | 'timers' | 'compass' | 'vibration'>;
+type Deps = Pick<Platform, 'clock' | 'nav' | 'toaster' | 'timers' | 'compass' | 'vibration' | 'store'>;
 
 export function createTimeGossip(p: Deps, options: TimeGossipOptions = {}): TimeGossipModel {
   const wrap = options.wrap ?? identity;
   const load = options.loadStrokes ?? loadStrokeDictionary;
   const nextFrame = options.nextFrame ?? ((fn: () => void) => void p.timers.setTimeout(fn, 0));
+  const previous = lastEntry(p.store, 'lines');
   const state = wrap<TimeGossipState>({
     ...initialPickerState(p.clock.now()),
     inputUpGossip: [true, true, true],
@@ -97,6 +103,7 @@ export function createTimeGossip(p: Deps, options: TimeGossipOptions = {}): Time
     content: REFERENCE_CONTENT,
     modalShow: false,
     bhShow: false,
+    last: previous ? entryText('lines', previous) : '',
   });
   const picker = pickerControls(state, false);
 
@@ -147,7 +154,15 @@ export function createTimeGossip(p: Deps, options: TimeGossipOptions = {}): Time
         p.toaster.toast('请选择动爻');
         return;
       }
+      rememberEntry(p.store, 'lines', { upper: [...state.inputUpGossip], lower: [...state.inputLowGossip], dong: state.dongGossip });
       void p.nav.relaunch(laterHeavenUrl([[...state.inputUpGossip], [...state.inputLowGossip], state.dongGossip, state.value]));
+    },
+    useLast() {
+      if (!previous) return;
+      state.inputUpGossip.splice(0, 3, ...previous.upper);
+      state.inputLowGossip.splice(0, 3, ...previous.lower);
+      state.dong = RADIO_NAMES[6 - previous.dong];
+      state.dongGossip = previous.dong;
     },
     openModal() {
       state.modalShow = true;

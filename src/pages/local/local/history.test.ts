@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '@/testing/fake-platform';
+import { HISTORY_KEY, recordCast, type HistoryEntry } from '@/records/history';
+import { createHistoryModel, historyCardOf } from './history';
+import { createLocalModel } from './model';
+
+const NOW = Date.UTC(2025, 4, 5, 4, 0);
+const entry = (over: Partial<HistoryEntry> = {}): HistoryEntry => ({
+  url: '/pages/Gua?type=sjjs&data=[1744504200000,%2212345%22]', method: 'sjjs', inputs: '数字 12345', moment: '2025-04-13 08:30:00',
+  time: '2025-04-13 08:30:00', A: 4, B: 2, dong: 6, benGuaName: '雷泽归妹', HuGuaName: '水火既济', changeGuaName: '火泽睽',
+  itemWay: '时间起卦', useTime: '2025-05-05T04:00:00.000Z', ...over,
+});
+
+function screen(entries: HistoryEntry[] = [entry()]) {
+  const p = createFakePlatform({ now: NOW });
+  for (const e of [...entries].reverse()) recordCast(p.store, e);
+  const local = createLocalModel(p);
+  local.onLoad();
+  const h = createHistoryModel(p, (s) => s, () => local.onLoad());
+  h.load();
+  return { p, h, local };
+}
+
+describe('the history view of the records screen', () => {
+  it('shows each cast with its method, inputs, moment and hexagrams, and reopens it through its own route', () => {
+    const { p, h } = screen();
+    expect(historyCardOf(h.state.shown[0])).toEqual({ title: '时间加数起卦 · 数字 12345', subtitle: '2025-04-13 08:30:00', body: '雷泽归妹之火泽睽（互 水火既济）' });
+    h.open(0);
+    expect(p.navigations).toEqual([{ kind: 'relaunch', url: entry().url }]);
+  });
+
+  it('saves a cast as a record under the usual rules, and the saved view lists it', () => {
+    const { p, h, local } = screen();
+    h.askSave(0);
+    expect(h.state.saveShow).toBe(true);
+    h.confirmSave(); // no name
+    p.clock.advance(300);
+    expect(p.toasts.at(-1)).toBe('请输入保存事项');
+    expect(h.state.saveShow).toBe(true);
+    h.state.saveName = '归妹';
+    h.confirmSave();
+    p.clock.advance(300);
+    expect(p.toasts.at(-1)).toBe('保存成功');
+    expect(h.state.saveShow).toBe(false);
+    expect(JSON.parse(p.store.raw.get('items')!)).toEqual([
+      { time: '2025-04-13 08:30:00', itemName: '归妹', id: new Date(NOW + 600).toJSON(), A: 4, B: 2, benGuaName: '雷泽归妹', changeGuaName: '火泽睽', dong: 6, itemWay: '时间起卦', useTime: '2025-05-05T04:00:00.000Z', zhujie: '暂无注解' },
+    ]);
+    expect(local.state.shown.map((r) => r.itemName)).toEqual(['归妹']);
+    expect(h.state.savedTimes.has(entry().time)).toBe(true);
+    h.askSave(0);
+    h.state.saveName = 'again';
+    h.confirmSave();
+    expect(p.toasts.at(-1)).toBe('您已经保存过此卦');
+    expect(h.state.saveShow).toBe(false);
+    expect(JSON.parse(p.store.raw.get('items')!)).toHaveLength(1);
+  });
+
+  it('is searched with the saved view', () => {
+    const { h } = screen([entry(), entry({ url: '/pages/after/after?x', method: 'after', inputs: '坎上震下，三爻动', moment: '2025-05-01 09:00:00', benGuaName: '水雷屯', changeGuaName: '水火既济' })]);
+    const found = (q: string) => (h.search(q), h.state.shown.map((e) => e.benGuaName));
+    expect(found('2025/04/13')).toEqual(['雷泽归妹']);
+    expect(found('水雷屯之水火既济')).toEqual(['水雷屯']);
+    expect(found('后天')).toEqual(['水雷屯']);
+    expect(found('12345')).toEqual(['雷泽归妹']);
+    expect(found('2025年')).toEqual(['雷泽归妹', '水雷屯']);
+  });
+
+  it('clears the history after asking, and leaves the saved charts alone', async () => {
+    const { p, h } = screen();
+    p.store.write('items', [{ time: 't', itemName: 'kept' }]);
+    p.dialogs.answer(false);
+    await h.clear();
+    expect(h.state.entries).toHaveLength(1);
+    await h.clear();
+    expect(p.confirms.at(-1)?.message).toMatch(/清空起卦历史/);
+    expect(h.state.shown).toEqual([]);
+    expect(p.store.raw.has(HISTORY_KEY)).toBe(false);
+    expect(JSON.parse(p.store.raw.get('items')!)).toEqual([{ time: 't', itemName: 'kept' }]);
+  });
+});

@@ -1,0 +1,127 @@
+// The records screen's second view: the history of recent casts. A tap reopens a
+// cast through the route it used; "保存" keeps it as a record under the usual save
+// rules; "清空历史" forgets them all.
+import type { Platform } from '@/platform/types';
+import { clearHistory, METHOD_LABELS, readHistory, saveTargetOf, type HistoryEntry } from '@/records/history';
+import { saveChart } from '@/records/save';
+import { readItems } from '@/records/items';
+import { filterHistory, type ScriptFold } from '@/records/search';
+import { NO_NOTE } from '@/app/record-route';
+
+export const HISTORY_TEXTS = {
+  tab: '起卦历史',
+  savedTab: '保存的卦例',
+  empty: '暂无起卦历史',
+  save: '保存',
+  saved: '已保存',
+  clear: '清空历史',
+  askClear: '确定要清空起卦历史吗？保存的卦例不受影响。',
+  cleared: '已清空',
+  clearFailed: '清空失败',
+  dialogTitle: '保存',
+  placeholder: '请输入保存事项',
+} as const;
+
+export interface HistoryState {
+  entries: HistoryEntry[];
+  /** The entries that match the search text, in their order. */
+  shown: HistoryEntry[];
+  /** The name dialog of "保存", for the entry being saved. */
+  saveShow: boolean;
+  saveName: string;
+  /** The saving moments of the records stored, so a card can say its cast is saved already. */
+  savedTimes: ReadonlySet<string>;
+}
+
+export interface HistoryCard {
+  title: string;
+  subtitle: string;
+  body: string;
+}
+
+export function historyCardOf(e: HistoryEntry): HistoryCard {
+  return {
+    title: e.inputs ? `${METHOD_LABELS[e.method]} · ${e.inputs}` : METHOD_LABELS[e.method],
+    subtitle: e.moment,
+    body: `${e.benGuaName}之${e.changeGuaName}（互 ${e.HuGuaName}）`,
+  };
+}
+
+type HistoryPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'timers'>;
+
+/** `onSaved`: a cast became a record (the saved view reads the list again). */
+export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(s: T) => T, onSaved: () => void) {
+  const state = wrap<HistoryState>({ entries: [], shown: [], saveShow: false, saveName: '', savedTimes: new Set() });
+  const readSaved = () => {
+    const read = readItems(p.store);
+    state.savedTimes = new Set(read.ok ? read.items.map((r) => r.time).filter((t): t is string => typeof t === 'string') : []);
+  };
+  let filter = '';
+  let script: ScriptFold | undefined;
+  let saving: HistoryEntry | null = null;
+  const refilter = () => {
+    state.shown = filterHistory(state.entries, filter, script);
+  };
+
+  function load(): void {
+    state.entries = readHistory(p.store);
+    refilter();
+    readSaved();
+  }
+
+  function search(text: string): void {
+    filter = text;
+    refilter();
+  }
+
+  /** Matches either script from now on (the fold arrives after the screen is shown). */
+  function matchScripts(fold: ScriptFold): void {
+    script = fold;
+    if (filter) refilter();
+  }
+
+  /** Reopens the cast shown at `index` through the route it used, in place of every screen. */
+  function open(index: number): void {
+    const e = state.shown[index] as HistoryEntry | undefined;
+    if (e) void p.nav.relaunch(e.url);
+  }
+
+  function askSave(index: number): void {
+    const e = state.shown[index] as HistoryEntry | undefined;
+    if (!e) return;
+    saving = e;
+    state.saveName = '';
+    state.saveShow = true;
+  }
+
+  function closeSave(): void {
+    state.saveShow = false;
+  }
+
+  /** The dialog's "确认": the save rule of the chart screens, with its 300 ms wait and its toasts. */
+  function confirmSave(): void {
+    const e = saving;
+    if (!e) return;
+    saveChart(p, () => saveTargetOf(e, NO_NOTE), state.saveName, {
+      onDuplicate: closeSave,
+      onSaved: () => {
+        closeSave();
+        readSaved();
+        onSaved();
+      },
+    });
+  }
+
+  async function clear(): Promise<void> {
+    if (state.entries.length === 0) return;
+    if (!(await p.dialogs.confirm({ message: HISTORY_TEXTS.askClear }))) return;
+    if (!clearHistory(p.store)) return p.toaster.toast(HISTORY_TEXTS.clearFailed);
+    state.entries = [];
+    state.shown = [];
+    p.toaster.toast(HISTORY_TEXTS.cleared);
+  }
+
+  return { state, load, search, matchScripts, open, askSave, closeSave, confirmSave, clear };
+}
+
+export type HistoryModel = ReturnType<typeof createHistoryModel>;

@@ -1,0 +1,31 @@
+// A 起卦算式 line cut into pieces that keep together, each but the first starting
+// with its operator, so a narrow screen wraps the line before "+", "=", "÷", "余"
+// or "→", never inside "年支6" or "÷ 8". A piece holding a long number keeps its
+// operator and breaks inside the number where it must, filling each line.
+const CUT = /(?= [+=÷→] | 余 |（作)|(?<=，)/;
+
+export interface FormulaPiece {
+  /** The piece's text, its inner spaces made non-breaking. */
+  text: string;
+  /** What goes before it: a space (a break there drops it), a bare break chance, or nothing (the first). */
+  before: 'space' | 'break' | 'none';
+  /** Long enough that it may have to break inside. */
+  long: boolean;
+}
+
+const LONG = 16;
+
+export function formulaPieces(line: string): FormulaPiece[] {
+  return line
+    .split(CUT)
+    .filter((piece) => piece !== '')
+    .map((piece, i) => {
+      const spaced = piece.startsWith(' ');
+      const text = (spaced ? piece.slice(1) : piece).replaceAll(' ', '\u00a0');
+      return { text, before: i === 0 ? 'none' : spaced ? 'space' : 'break', long: text.length > LONG };
+    });
+}
+
+/** The line as the pieces show it, spaces as typed. */
+export const lineOf = (pieces: readonly FormulaPiece[]) =>
+  pieces.map((p) => (p.before === 'space' ? ' ' : '') + p.text.replaceAll('\u00a0', ' ')).join('');

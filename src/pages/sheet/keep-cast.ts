@@ -1,0 +1,32 @@
+// A chart on screen, as the history of casts keeps it. Loaded once the sheet is on
+// screen: nothing of it is needed for the first picture.
+import { LINE_NAMES } from '@/core/analysis/formula';
+import { recordCast, type CastMethod } from '@/records/history';
+import type { Store } from '@/platform/types';
+import type { SheetState } from './model';
+
+/** Puts the chart at the top of the history; false when the store refused it. */
+export function keepCast(store: Pick<Store, 'read' | 'write'>, state: SheetState, kept: { url: string; method: CastMethod }): boolean {
+  const origin = state.origin;
+  const inputs =
+    origin?.kind === 'time' && origin.added
+      ? `${origin.added.kind === 'number' ? '数字' : '笔画'} ${origin.added.digits}`
+      : origin?.kind === 'lines'
+        ? `${state.upperGossip}上${state.lowerGossip}下，${LINE_NAMES[state.dongYao - 1]}动`
+        : '';
+  const shown = state.tableData.find((r) => r.title === '时间')?.data.slice(0, 19) ?? state.time;
+  return recordCast(store, {
+    ...kept,
+    inputs,
+    moment: shown,
+    time: state.time,
+    A: state.A,
+    B: state.B,
+    dong: state.dongYao,
+    benGuaName: state.benGuaName,
+    HuGuaName: state.HuGuaName,
+    changeGuaName: state.changeGuaName,
+    itemWay: state.itemWay,
+    useTime: new Date(state.useTime).toJSON(),
+  });
+}
