@@ -20,6 +20,8 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
       layer: Element | null;
       text: string;
       rects: DOMRect[];
+      /** the lines' whole glyph boxes, taller than their em boxes */
+      glyphs: DOMRect[];
       visible: DOMRect[];
     }
     const runs: Run[] = [];
@@ -69,7 +71,8 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
           } else ink.push(r);
         }
       }
-      runs.push({ el, layer: layerOf(el), text, rects: ink.length ? ink : rects, visible: [] });
+      const glyphs = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5);
+      runs.push({ el, layer: layerOf(el), text, rects: ink.length ? ink : rects, glyphs, visible: [] });
     }
 
     const vw = document.documentElement.clientWidth;
@@ -137,6 +140,24 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         if (n !== run.el) {
           scrollX ||= scrolls(st, 'x');
           scrollY ||= scrolls(st, 'y');
+        }
+      }
+      // a control's text drawn outside the control (a fixed-height button whose label wrapped)
+      const control = run.el.closest('button, a[href], [role="button"]');
+      const drawn = (el: Element) => {
+        const st = getComputedStyle(el);
+        return !/rgba\(0, 0, 0, 0\)|transparent/.test(st.backgroundColor) || parseFloat(st.borderTopWidth) > 0 || st.boxShadow !== 'none';
+      };
+      // only a control drawn as a shape (a fill, a border) has an edge the text can cross
+      if (!reported && control && drawn(control)) {
+        const c = control.getBoundingClientRect();
+        // the whole glyph box: a control's edge (its fill, its rounded corners) shows no text beyond it
+        const r = [...run.rects, ...run.glyphs].find(
+          (x) => x.left < c.left - SLACK || x.right > c.right + SLACK || x.top < c.top - SLACK || x.bottom > c.bottom + SLACK,
+        );
+        if (r) {
+          faults.push({ kind: 'cut', text: run.text.slice(0, 40), detail: `${fmt(r)} spills out of ${describe(control)} ${fmt(c)}` });
+          reported = true;
         }
       }
       // the screen's sides: text beyond them cannot be read, wherever it hangs
