@@ -2,6 +2,15 @@
 // Runs the TypeScript command line through tsx.
 import { tsImport } from 'tsx/esm/api';
 
+// A reader that stops early (`qingwu cast | head -1`, `| true`) closes the pipe:
+// the rest of the output has nowhere to go, and that is no error.
+for (const stream of [process.stdout, process.stderr]) {
+  stream.on('error', (e) => {
+    if (e.code === 'EPIPE') process.exit(process.exitCode ?? 0);
+    throw e;
+  });
+}
+
 try {
   const { main } = await tsImport('../src/cli/main.ts', import.meta.url);
   process.exitCode = main(process.argv.slice(2), {

@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { screenUrl } from '../src/app/query';
+import * as coreStrip from '../src/core/strips/strip';
 import { expect, saveChartAs, test, topScreen } from './fixtures';
 
 // The clock stands at 2025-05-05 12:00 (午时), the day 立夏 begins; 小满 falls on 05-21.
@@ -18,7 +19,7 @@ const strip = (page: Page, name: 'year' | 'month' | 'day' | 'hour') => page.getB
 const pressed = (page: Page, name: 'year' | 'month' | 'day' | 'hour') => strip(page, name).locator('button[aria-pressed="true"]');
 
 test.describe('flow-calendar panel', () => {
-  test('browses by taps, "流年" alone returns the year and month strips, the header returns all four', async ({ page, openApp, pageErrors }, info) => {
+  test('browses by taps, "流年" returns the year and rebuilds the strips below for it, the header returns all four', async ({ page, openApp, pageErrors }, info) => {
     await openApp();
     await openMenuEntry(page, '流日');
     const panel = page.getByRole('dialog', { name: '流日查询' });
@@ -49,7 +50,8 @@ test.describe('flow-calendar panel', () => {
     await panel.getByRole('button', { name: '流年', exact: true }).click();
     await expect(pressed(page, 'year')).toHaveText(/2025年/);
     await expect(pressed(page, 'month')).toHaveText(/^02戊寅/); // February of 2025
-    await expect(strip(page, 'day').getByRole('button')).toHaveCount(29); // still February 2024
+    // the day and hour strips keep the selected month and day, now of 2025: no strip shows another year
+    await expect(strip(page, 'day').getByRole('button')).toHaveCount(28);
     await expect(pressed(page, 'day')).toHaveText(/^10/);
     await expect(pressed(page, 'hour')).toContainText('卯时');
 
@@ -62,6 +64,72 @@ test.describe('flow-calendar panel', () => {
     await expect.poll(() => years.evaluate((el) => el.scrollLeft)).toBe(Math.round(57 * width));
     await shoot(page, info, 'flow-back');
     expect(pageErrors).toEqual([]);
+  });
+
+  test('"流年" and the header move the year strip back even when tapped right after scrolling it', async ({ page, openApp }) => {
+    await openApp();
+    await openMenuEntry(page, '流日');
+    const panel = page.getByRole('dialog', { name: '流日查询' });
+    const years = strip(page, 'year');
+    const width = await pressed(page, 'year').evaluate((el) => el.getBoundingClientRect().width);
+    const home = Math.round(57 * width);
+    await expect.poll(() => years.evaluate((el) => el.scrollLeft)).toBe(home);
+    for (const back of [panel.getByRole('button', { name: '流年', exact: true }), panel.getByRole('button', { name: /流日查询/ })]) {
+      // scrolled by hand and tapped at once, well within the 300 ms before the strip's offset is recorded
+      await years.evaluate((el) => el.scrollTo({ left: 200 }));
+      await back.click();
+      await expect.poll(() => years.evaluate((el) => Math.round(el.scrollLeft))).toBe(home);
+    }
+  });
+
+  test('returns rebuild the strips below from what is selected; blank space returns all four', async ({ page, openApp }, info) => {
+    await openApp();
+    await openMenuEntry(page, '流日');
+    const panel = page.getByRole('dialog', { name: '流日查询' });
+    await strip(page, 'year').getByRole('button', { name: /2030年/ }).click();
+    await strip(page, 'month').getByRole('button', { name: /^02/ }).click();
+    await strip(page, 'day').getByRole('button', { name: /^20/ }).click();
+    await panel.getByRole('button', { name: '流月', exact: true }).click();
+    // the present month (May), of the year still selected: May 2030, not May 2025
+    await expect(pressed(page, 'year')).toHaveText(/2030年/);
+    await expect(pressed(page, 'month')).toHaveText(/^05/);
+    const may2030 = coreStrip.selectDayF(2030, 5);
+    expect(may2030[0].GzDay).not.toBe(coreStrip.selectDayF(2025, 5)[0].GzDay);
+    await expect(strip(page, 'day').getByRole('button')).toHaveCount(31);
+    await expect(strip(page, 'day').getByRole('button').first()).toContainText(may2030[0].GzDay);
+    await expect(pressed(page, 'day')).toContainText(String(may2030[19].GzDay));
+    await expect(strip(page, 'hour').getByRole('button').first()).toContainText(coreStrip.selectHourF(2030, 5, 20)[0].GzHour);
+
+    // the blank space after the last day of the wrapped day strip
+    const days = strip(page, 'day');
+    const box = (await days.boundingBox())!;
+    const last = (await days.getByRole('button').last().boundingBox())!;
+    await page.mouse.click(box.x + box.width - 4, last.y + last.height / 2);
+    await expect(pressed(page, 'year')).toHaveText(/2025年/);
+    await expect(pressed(page, 'month')).toHaveText(/^05/);
+    await expect(pressed(page, 'day')).toHaveText(/^05/);
+    await shoot(page, info, 'flow-blank-back');
+  });
+
+  test('a year outside 1900–2200 says the calendar covers those years, its lunar lines left blank', async ({ page, openApp }, info) => {
+    await openApp({ url: screenUrl('/pages/Gua', { type: 'zdsjqg', data: [Date.UTC(1920, 5, 1, 4)] }) });
+    await openMenuEntry(page, '流日');
+    const panel = page.getByRole('dialog', { name: '流日查询' });
+    await expect(panel.getByRole('note')).toHaveCount(0);
+    await strip(page, 'year').getByRole('button', { name: /1899年/ }).click();
+    const note = panel.getByRole('note');
+    await expect(note).toHaveText('农历只涵盖1900至2200年：1899年的农历月日、月干支与节气从缺');
+    await expect(note).toBeVisible();
+    const month = strip(page, 'month').getByRole('button').first();
+    await expect(month).toHaveText(/^01\s*$/); // no bare "月", no pillar
+    const lines = await month.locator('span').evaluateAll((spans) => spans.map((el) => el.getBoundingClientRect().height));
+    expect(lines).toHaveLength(3);
+    expect(Math.min(...lines)).toBeGreaterThan(8); // the blank lines keep their height: the cell shows them empty
+    await expect(strip(page, 'day').getByRole('button').first()).toHaveText(new RegExp(`^01${coreStrip.selectDayF(1899, 6)[0].GzDay}\\s*$`));
+    await note.scrollIntoViewIfNeeded();
+    await shoot(page, info, 'flow-outside-calendar');
+    await strip(page, 'year').getByRole('button', { name: /1920年/ }).click();
+    await expect(panel.getByRole('note')).toHaveCount(0);
   });
 });
 
@@ -129,12 +197,18 @@ test.describe('chart picture', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('with "ZiShi" 2 at 00:30 the home picture shows the chart\'s own moment, 23:30 of the day before', async ({ page, openApp }) => {
+  test('with "ZiShi" 2 at 00:30 the home picture shows the moment the sheet shows, beside the same pillars', async ({ page, openApp }) => {
     await openApp({ store: { ZiShi: '2' }, now: '2025-03-02T00:30:00+08:00' });
+    const row = (title: string) => topScreen(page).locator(`table.info tr[data-title="${title}"] td`).first();
+    await expect(row('时间')).toHaveText('2025-03-02 00:30:00 (二月初二日)');
+    const pillars = (await row('干支').textContent())!.trim().split(/\s+/);
+    expect(pillars[2]).toBe('庚午'); // the day of 03-02, the moment the sheet shows
     await openMenuEntry(page, '分享');
     await pictureFacts(page);
     const layout = topScreen(page).locator('#render-dom');
-    await expect(layout).toContainText('时间：2025-03-01 23:30:00');
+    await expect(layout).toContainText('时间：2025-03-02 00:30:00');
+    await expect(layout).toContainText('(二月初二日)');
+    await expect(layout).toContainText(`干支：${pillars.join(' ')}`);
     await expect(layout).toContainText('时间起卦');
   });
 

@@ -5,7 +5,7 @@ import { expect, expectToast, savedRecord, storedText, test, topScreen } from '.
 const LOCAL = '/pages/local/local';
 
 const record = (n: number, over: Record<string, unknown> = {}) => savedRecord(`2025-05-0${n} 10:00:00`, `R${n}`, over);
-const STORED = [record(1), record(2, { itemName: '问工作', benGuaName: '乾为天', changeGuaName: '天风姤' }), record(3, { itemWay: '后天排盘' })];
+const STORED = [record(1), record(2, { itemName: '问工作', A: 1, B: 1, dong: 1, benGuaName: '乾为天', changeGuaName: '天风姤' }), record(3, { itemWay: '后天排盘' })];
 
 const cards = (page: Page) => topScreen(page).getByRole('listitem');
 const search = (page: Page) => topScreen(page).getByRole('searchbox', { name: '搜索记录' });
@@ -122,5 +122,50 @@ test.describe('records screen: export and import', () => {
     await expect(page.locator('.van-toast').filter({ hasText: '文件格式不符，未导入' })).toBeVisible();
     expect(await storedText(page, 'items')).toBe(before);
     await expect(cards(page)).toHaveCount(3);
+  });
+
+  test('a record nested 100,000 deep, or with names its numbers do not give, is refused with its file; export goes on working', async ({ page, openApp, pageErrors }) => {
+    await openApp({ url: LOCAL, store: { items: STORED } });
+    const before = await storedText(page, 'items');
+    const envelope = (records: unknown[]) => JSON.stringify({ format: 'qingwu-records', version: 1, exportedAt: 'x', records });
+    const deep = envelope([record(4, { extra: '@' })]).replace('"@"', '['.repeat(100_000) + ']'.repeat(100_000));
+    await importFile(page, { name: 'deep.json', text: deep });
+    await expectToast(page, '文件格式不符，未导入');
+    await importFile(page, { name: 'names.json', text: envelope([record(5), record(6, { benGuaName: '胡说卦' })]) });
+    await expect(page.locator('.van-toast').filter({ hasText: '文件格式不符，未导入' })).toBeVisible();
+    await importFile(page, { name: 'year.json', text: envelope([record(7, { time: '2201-01-01 00:00:00' })]) });
+    await expect(page.locator('.van-toast').filter({ hasText: '文件格式不符，未导入' })).toBeVisible();
+    expect(await storedText(page, 'items')).toBe(before);
+    const file = await exportFile(page);
+    expect(JSON.parse(file.text).records).toHaveLength(3);
+    await expectToast(page, '已导出 3 条');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a large file is checked in steps, the screen saying how far it is, the backup actions waiting', async ({ page, openApp, pageErrors }) => {
+    await openApp({ url: LOCAL, store: { items: STORED } });
+    const two = (n: number) => String(n).padStart(2, '0');
+    const many = Array.from({ length: 12_000 }, (_, i) =>
+      record(1, { time: `2030-${two(1 + Math.floor(i / 2688))}-${two(1 + (Math.floor(i / 96) % 28))} ${two(Math.floor(i / 4) % 24)}:${two((i % 4) * 15)}:00`, itemName: `第${i}条` }),
+    );
+    expect(new Set(many.map((r) => r.time)).size).toBe(many.length);
+    // every text the status line shows
+    await page.evaluate(() => {
+      const w = window as unknown as { said: string[] };
+      w.said = [];
+      const status = document.querySelector('.records__progress')!;
+      new MutationObserver(() => status.textContent && w.said.push(status.textContent)).observe(status, { childList: true, characterData: true, subtree: true });
+    });
+    await importFile(page, { name: 'many.json', text: JSON.stringify({ format: 'qingwu-records', version: 1, exportedAt: 'x', records: many }) });
+    await expect(topScreen(page).getByRole('button', { name: '导入' })).toBeDisabled();
+    await expectToast(page, '已导入 12000 条，跳过 0 条重复');
+    await expect(topScreen(page).getByRole('button', { name: '导入' })).toBeEnabled();
+    const said = await page.evaluate(() => (window as unknown as { said: string[] }).said);
+    expect(said).toContain('正在读取备份…');
+    expect(said).toContain('正在核对记录 5000 / 12000 条…');
+    expect(said).toContain('正在写入 12000 条记录…');
+    await expect(topScreen(page).getByRole('status').filter({ hasText: '正在' })).toHaveCount(0);
+    await expect(cards(page).first()).toContainText('第11999条');
+    expect(pageErrors).toEqual([]);
   });
 });

@@ -21,8 +21,18 @@ export function hasCjkFont() {
   }
 }
 
+/** The line said when CHROMIUM_PATH names no file: installing packages would not mend that. */
+export function missingChromiumPathLine(path) {
+  return `CHROMIUM_PATH is set to ${path}, but there is no file there: point it at a Chromium, or unset it to use the chromium on PATH`;
+}
+
 /** Returns the chromium path, installing what is missing if it can; exits with the command otherwise. */
 export function ensureBrowserDeps() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given && !existsSync(given)) {
+    console.error(missingChromiumPathLine(given));
+    process.exit(1);
+  }
   let chromium = findChromium();
   if (chromium && hasCjkFont()) return chromium;
   const missing = [!chromium && 'Chromium', !hasCjkFont() && 'a CJK font'].filter(Boolean).join(' and ');

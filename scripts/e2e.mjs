@@ -1,13 +1,16 @@
 #!/usr/bin/env node
-// npm run test:e2e: build into E2E_OUT (default dist) unless E2E_NO_BUILD=1, serve it on
+// npm run test:e2e: build into E2E_OUT (default dist-e2e) unless E2E_NO_BUILD=1, serve it on
 // E2E_PORT (default 4310), run Playwright with any extra arguments, stop the server.
 import { spawn, spawnSync } from 'node:child_process';
 import { ensureBrowserDeps } from './browser-deps.mjs';
+import { needFreePort } from './port.mjs';
 import { serveBuilt } from './serve.mjs';
 
-const outDir = process.env.E2E_OUT || 'dist';
+// a folder of its own, so the tests never rebuild the dist/ that `npm start` serves
+const outDir = process.env.E2E_OUT || 'dist-e2e';
 const port = Number(process.env.E2E_PORT || 4310);
 const chromium = ensureBrowserDeps();
+await needFreePort(port, 'E2E_PORT', 'npm run test:e2e');
 
 if (process.env.E2E_NO_BUILD !== '1') {
   const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {

@@ -3,6 +3,7 @@
 // is non-zero when any of them failed.
 import { spawnSync } from 'node:child_process';
 import { ensureBrowserDeps } from './browser-deps.mjs';
+import { testEnv } from './test-env.mjs';
 
 ensureBrowserDeps();
 
@@ -19,7 +20,7 @@ for (const [name, args] of steps) {
   const started = Date.now();
   const run = spawnSync(process.execPath, args, {
     stdio: 'inherit',
-    env: { ...process.env, TZ: 'Asia/Shanghai', PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+    env: testEnv(),
   });
   results.push({ name, ok: run.status === 0, seconds: ((Date.now() - started) / 1000).toFixed(1) });
 }

@@ -4,7 +4,7 @@ export const USAGE = `用法 / usage:
   qingwu cast [--method now|time|number|chars|lines|saved] [--at "YYYY-MM-DD HH:mm:ss"] [--tz ZONE]
               [--number DIGITS] [--chars TEXT] [--upper 101 --lower 001] [--A N --B N] [--moving N]
               [--zishi 1|2|3] [--qiankun on|off] [--json]
-  qingwu --help
+  qingwu help | qingwu --help
 
   now     the home sheet's cast of the present (or of --at taken as the clock's reading)
   time    a chosen moment (--at, default now)
@@ -60,8 +60,8 @@ const METHOD_FLAGS: Readonly<Record<Method, readonly ValueFlag[]>> = {
 const error = (message: string): Parsed => ({ kind: 'error', message });
 
 export function parseArgs(argv: readonly string[]): Parsed {
-  if (argv.length === 0 || argv.includes('--help') || argv.includes('-h')) return { kind: 'help' };
-  if (argv[0] !== 'cast') return error(`unknown command "${argv[0]}" (try: qingwu cast, qingwu --help)`);
+  if (argv.length === 0 || argv[0] === 'help' || argv.includes('--help') || argv.includes('-h')) return { kind: 'help' };
+  if (argv[0] !== 'cast') return error(`unknown command "${argv[0]}" (try: qingwu cast, qingwu help)`);
   const values: Partial<Record<ValueFlag, string>> = {};
   const seen = new Set<Flag>();
   for (let i = 1; i < argv.length; i++) {

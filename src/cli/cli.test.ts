@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { main } from './main';
 import { zoneOffsetMinutes } from './zone';
@@ -39,7 +39,8 @@ describe('qingwu cast', () => {
 
   // 2025-03-01 23:10 under ZiShi 1: y+m+d = 6+2+2 = 10, h = 1 (子).
   it.each([
-    [['--method', 'lines', '--upper', '010', '--lower', '001', '--moving', '3'], ['6', '4', 3, '水雷屯', 7405, '后天排盘']],
+    // A and B are numbers in every method, the Later-Heaven one too
+    [['--method', 'lines', '--upper', '010', '--lower', '001', '--moving', '3'], [6, 4, 3, '水雷屯', 7405, '后天排盘']],
     [['--method', 'saved', '--A', '6', '--B', '4', '--moving', '3'], [6, 4, 3, '水雷屯', 7405, '时间起卦']],
     [['--method', 'number', '--number', '007'], [1, 2, 6, '天泽履', 12657, '时间加数起卦（数字为7）']],
     [['--method', 'chars', '--chars', '马 田'], [2, 3, 1, '泽火革', 6150, '时间加字起卦 (笔画总和：8)']],
@@ -80,6 +81,32 @@ describe('qingwu cast', () => {
     const help = run('--help');
     expect(help.code).toBe(0);
     expect(help.out).toContain('qingwu cast');
+    expect(run('help')).toEqual(help);
+  });
+
+  it.each([
+    ['now', []],
+    ['lines', ['--method', 'lines', '--upper', '010', '--lower', '001', '--moving', '6']],
+    ['saved', ['--method', 'saved', '--A', '1', '--B', '8', '--moving', '1']],
+  ])('prints the %s chart with no line ending in blanks', (_m, args) => {
+    const r = runAt(0, 'cast', '--at', '2025-03-01 23:10:00', ...args);
+    expect(r.code).toBe(0);
+    expect(r.out.split('\n').filter((line) => /[\s\u3000]$/u.test(line))).toEqual([]);
+  });
+
+  it('prints no "事项" row for a saved chart, which has no name on the command line', () => {
+    const args = ['cast', '--method', 'saved', '--A', '1', '--B', '8', '--moving', '1', '--at', '2025-03-01 23:10:00'];
+    expect(runAt(0, ...args).out.split('\n').slice(0, 2)).toEqual(['起卦方式：时间起卦', '时间：2025-03-01 23:10:00 (二月初二日)']);
+    expect(JSON.parse(runAt(0, ...args, '--json').out).tableData.map((r: { title: string }) => r.title)).toEqual(['起卦方式', '时间', '干支', '空亡']);
+  });
+
+  it('ends quietly when the reader closes the pipe early', async () => {
+    const child = spawn(process.execPath, [BIN, 'cast', '--json'], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, TZ: 'Asia/Shanghai' } });
+    child.stdout.destroy(); // the reader is gone before anything is written
+    let err = '';
+    child.stderr.on('data', (d: Buffer) => (err += d.toString()));
+    const code = await new Promise((resolve) => child.on('close', (c) => resolve(c)));
+    expect([code, err]).toEqual([0, '']);
   });
 
   // Each refusal: exit 2, one English line on stderr that names the flag concerned.
@@ -87,6 +114,11 @@ describe('qingwu cast', () => {
     [['cast', '--method', 'dice'], '--method must be one of now, time, number, chars, lines, saved, not "dice"'],
     [['cast', '--at', '2025-02-30 10:00:00'], '--at must be a real moment'],
     [['cast', '--at', '1800-01-01 10:00:00'], '--at must lie within the years'],
+    // years of two digits or fewer are years, not 19xx
+    [['cast', '--at', '0001-01-01 00:00:00'], '--at must lie within the years 1900 to 2200, not "0001-01-01 00:00:00"'],
+    [['cast', '--method', 'time', '--at', '0024-06-15 12:00:00'], '--at must lie within the years'],
+    [['cast', '--method', 'saved', '--A', '1', '--B', '1', '--moving', '1', '--at', '0099-12-31 23:00:00'], '--at must lie within the years'],
+    [['cast', '--method', 'lines', '--upper', '101', '--lower', '001', '--moving', '3', '--at', '0000-02-29 10:00:00'], '--at must lie within the years'],
     [['cast', '--method', 'number', '--number', '-5'], '--number must be digits only'],
     [['cast', '--method', 'number'], '--number DIGITS is required'],
     [['cast', '--method', 'chars', '--chars', 'a王'], '--chars: the stroke dictionary does not hold "a"'],

@@ -106,7 +106,9 @@ function castBy(o: CastOptions, moment: number, offset: number | undefined, sett
       if (A === undefined || A < 1 || A > 8 || B === undefined || B < 1 || B > 8) return bad('--A and --B must be numbers 1..8 for --method saved');
       if (moving === undefined || moving < 1 || moving > 6) return bad('--moving must be a number 1..6');
       if (o.at === undefined) return bad('--at "YYYY-MM-DD HH:mm:ss" (the stored moment) is required for --method saved');
-      return rebuildSaved({ itemName: '', itemWay: '时间起卦', dong: moving, A, B, time: o.at }, settings);
+      // the command line saves nothing, so the chart has no name: no "事项" row
+      const r = rebuildSaved({ itemName: '', itemWay: '时间起卦', dong: moving, A, B, time: o.at }, settings);
+      return r.ok ? { ok: true, value: { ...r.value, tableData: r.value.tableData.filter((row) => row.title !== '事项') } } : r;
     }
   }
 }

@@ -62,7 +62,8 @@ export function renderChart(s: SheetData): string {
   out.push(...digitLines(`后天轨数 ${c.gui}`.padEnd(8, ' '), s.thirdTableData), '');
   out.push(...analysisLines(analysisOf(s)), '');
   out.push(c.yaoci);
-  return out.join('\n');
+  // no line ends in blanks (the last column's empty marker, a table's padding)
+  return out.join('\n').replace(/[ \t\u3000]+$/gmu, '');
 }
 
 /** The members of `--json`, in this order. */
@@ -70,7 +71,8 @@ export function chartJson(s: SheetData): Record<string, unknown> {
   const c = s.chart;
   const f = s.facts;
   return {
-    A: c.A, B: c.B, dongYao: c.dongYao,
+    // numbers whichever way the chart was cast (the Later-Heaven chart holds one-digit texts)
+    A: Number(c.A), B: Number(c.B), dongYao: c.dongYao,
     benGuaName: c.benGuaName, benGuaId: c.benGuaId,
     HuGuaName: c.HuGuaName, HuGuaId: c.HuGuaId,
     changeGuaName: c.changeGuaName, changeGuaId: c.changeGuaId,

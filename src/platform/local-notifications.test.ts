@@ -63,7 +63,11 @@ describe('the local-notifications plugin as the app loads it', () => {
     };
     run([7, 9, 11]);
     run([9, 11, 13]);
-    await vi.waitFor(() => expect(device.pending.map((n) => n.title + n.id)).toHaveLength(3), { timeout: 2000 });
-    expect(device.pending.map((n) => n.id)).toEqual([25031409, 25031411, 25031413]);
+    // The first plan's three may stand for a moment before the second clearing runs: wait for
+    // the new plan, then long enough for any call still queued to land, and look again.
+    const ids = () => device.pending.map((n) => n.id);
+    await vi.waitFor(() => expect(ids()).toEqual([25031409, 25031411, 25031413]), { timeout: 2000 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(ids()).toEqual([25031409, 25031411, 25031413]);
   });
 });

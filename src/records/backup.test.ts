@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backupFileName, buildBackup, isWholeRecord, mergeBackup, readBackup } from './backup';
+import { backupFileName, buildBackup, CHECK_STEP, checkRecords, isWholeRecord, mergeBackup, readBackup, withinBounds } from './backup';
 import { timeStored } from './items';
 
 const whole = (time: string, over: Record<string, unknown> = {}) => ({
@@ -10,12 +10,18 @@ const whole = (time: string, over: Record<string, unknown> = {}) => ({
   B: '4',
   benGuaName: '水雷屯',
   changeGuaName: '水火既济',
-  dong: 2,
+  dong: 3,
   itemWay: '时间起卦',
   useTime: '2025-05-05T03:59:00.000Z',
   zhujie: '暂无注解',
   ...over,
 });
+/** A list holding a list … `depth` levels of lists around a 0. */
+const nested = (depth: number): unknown => {
+  let v: unknown = 0;
+  for (let i = 0; i < depth; i++) v = [v];
+  return v;
+};
 const T1 = '2025-05-01 10:00:01';
 const T2 = '2025-05-02 10:00:02';
 
@@ -29,7 +35,7 @@ describe('backupFileName', () => {
 describe('isWholeRecord', () => {
   it.each([
     ['a saved chart', whole(T1), true],
-    ['one-digit texts for A and B, a further member', whole(T1, { A: '8', B: '1', extra: 1 }), true],
+    ['one-digit texts for A and B, a further member', whole(T1, { A: '6', B: '4', extra: 1 }), true],
     ['an empty name', whole(T1, { itemName: '' }), false],
     ['A 0', whole(T1, { A: 0 }), false],
     ['B 9', whole(T1, { B: '9' }), false],
@@ -42,6 +48,19 @@ describe('isWholeRecord', () => {
     ['a moment of another form', whole('2025-05-01T10:00:00'), false],
     ['a name that is no text', whole(T1, { itemName: 3 }), false],
     ['no annotation', (() => { const r: Record<string, unknown> = whole(T1); delete r.zhujie; return r; })(), false],
+    ['the names its numbers give (乾 over 坤, line 1)', whole(T1, { A: 1, B: 8, dong: 1, benGuaName: '天地否', changeGuaName: '天雷无妄' }), true],
+    ['a main name the numbers do not give', whole(T1, { benGuaName: '胡说卦' }), false],
+    ['an empty main name', whole(T1, { benGuaName: '' }), false],
+    ['a changed name of another moving line', whole(T1, { dong: 2 }), false],
+    ['the first moment of 1900', whole('1900-01-01 00:00:00'), true],
+    ['the last moment of 2200', whole('2200-12-31 23:59:59'), true],
+    ['a moment of 1899', whole('1899-12-31 23:59:59'), false],
+    ['a moment of 2201', whole('2201-01-01 00:00:00'), false],
+    ['the year 0024', whole('0024-01-01 00:00:00'), false],
+    ['a further member of lists 16 deep', whole(T1, { extra: nested(16) }), true],
+    ['a further member of lists 17 deep', whole(T1, { extra: nested(17) }), false],
+    ['an annotation of a million characters', whole(T1, { zhujie: 'x'.repeat(999_990) }), true],
+    ['an annotation of more than a million characters', whole(T1, { zhujie: 'x'.repeat(1_000_000) }), false],
     ['null', null, false],
     ['a list', [whole(T1)], false],
   ])('%s', (_label, value, ok) => expect(isWholeRecord(value)).toBe(ok));
@@ -92,5 +111,36 @@ describe('mergeBackup', () => {
     expect(merge.apply([whole(T1)])).toBeNull();
     expect(merge.counts()).toEqual({ added: 0, skipped: 1 });
     expect(timeStored([whole(T1)], T1)).toBe(true);
+  });
+});
+
+describe('withinBounds', () => {
+  it('measures a value nested 100,000 deep without overflowing, and refuses it', () => {
+    const deep = JSON.parse('['.repeat(100_000) + ']'.repeat(100_000));
+    expect(withinBounds(deep)).toBe(false);
+    expect(() => JSON.stringify(deep)).toThrow(RangeError); // what an export of it would meet
+  });
+
+  it.each([
+    ['a text just within the size', 'x'.repeat(98), 2, 100, true],
+    ['a text over it', 'x'.repeat(99), 2, 100, false],
+    ['a wide list over it', Array.from({ length: 60 }, () => 1), 2, 100, false],
+    ['an object with long keys over it', { ['k'.repeat(60)]: 1, ['j'.repeat(60)]: 2 }, 2, 100, false],
+    ['two levels', { a: [1] }, 2, 100, true],
+    ['three levels', { a: [[1]] }, 2, 100, false],
+    ['a number', 12345, 0, 100, true],
+  ])('%s', (_label, value, depth, size, ok) => expect(withinBounds(value, depth, size)).toBe(ok));
+});
+
+describe('checkRecords', () => {
+  it('checks a step at a time and stops at the first record that is not whole', async () => {
+    const many = Array.from({ length: CHECK_STEP * 2 + 3 }, () => whole(T1));
+    const steps: number[] = [];
+    expect(await checkRecords(many, async (n) => void steps.push(n))).toBe(many);
+    expect(steps).toEqual([CHECK_STEP, CHECK_STEP * 2]);
+    steps.length = 0;
+    many[CHECK_STEP + 1] = whole(T1, { benGuaName: '胡说卦' });
+    expect(await checkRecords(many, async (n) => void steps.push(n))).toBeNull();
+    expect(steps).toEqual([CHECK_STEP]);
   });
 });

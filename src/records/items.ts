@@ -54,6 +54,13 @@ export function readItems(store: Pick<Store, 'read'>): ItemsRead {
 /** Whether the list as stored holds a record with this `time`. */
 export const timeStored = (entries: readonly unknown[], time: unknown) => entries.some((e) => isRecord(e) && e.time === time);
 
+/** The `time` of every record of the list as stored, for many look-ups in one pass. */
+export function storedTimes(entries: readonly unknown[]): Set<unknown> {
+  const times = new Set<unknown>();
+  for (const e of entries) if (isRecord(e)) times.add(e.time);
+  return times;
+}
+
 export interface ItemsChange {
   /** The list to write, from the entries as stored now; null writes nothing. Entries it does not mean to change stay as they are. */
   apply(entries: unknown[]): unknown[] | null;

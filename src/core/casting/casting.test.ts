@@ -24,6 +24,13 @@ describe('moments', () => {
     expect(wallClockOf(ms).hour).toBe(local.getHours());
     expect(instantOf(wallClockOf(ms))).toBe(ms);
   });
+
+  it.each(['0001-01-01 00:00:00', '0024-06-15 12:30:00', '0099-12-31 23:59:59', '0100-03-01 00:00:00'])(
+    'keeps the year of %s (not read as 19xx), at an offset and on the device clock',
+    (text) => {
+      for (const offset of [0, 480, undefined]) expect(formatMoment(wallClockOf(instantOf(w(text), offset), offset))).toBe(text);
+    },
+  );
 });
 
 describe('the rat-hour convention', () => {

@@ -31,7 +31,11 @@ export function wallClockOf(ms: number, offsetMinutes?: number): WallClock {
 /** The instant of wall-clock fields, at `offsetMinutes` or in the device's local zone. */
 export function instantOf(w: WallClock, offsetMinutes?: number): number {
   if (offsetMinutes !== undefined) {
-    return Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second) - offsetMinutes * 60_000;
+    // Date.UTC reads the years 0..99 as 1900..1999: the year is set on its own
+    const d = new Date(0);
+    d.setUTCFullYear(w.year, w.month - 1, w.day);
+    d.setUTCHours(w.hour, w.minute, w.second, 0);
+    return d.getTime() - offsetMinutes * 60_000;
   }
   const d = new Date(2000, 0, 1);
   d.setFullYear(w.year, w.month - 1, w.day);

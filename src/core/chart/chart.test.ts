@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clickBianGua, clickGua, clickHuGua, createChart, getDongYao, isDongyao, type Chart } from './chart';
+import { clickBianGua, clickGua, clickHuGua, createChart, getDongYao, hexagramNames, isDongyao, type Chart } from './chart';
 import { BaGua } from '../tables/trigrams';
 import { deriveChart } from '../sheet/cast';
 import { findGossipNumber, findHexagramByValue } from '../tables/lookups';
@@ -43,7 +43,12 @@ describe('chart derivation', () => {
       expect(sixLines(c.huUpHexagram, c.huLowHexagram)).toEqual([main[1], main[2], main[3], main[2], main[3], main[4]]);
       expect(c.HuGuaName).toBe(findHexagramByValue(c.uphuNameIndex + c.lowhuNameIndex)!.name);
       expect([c.upperGossip, c.lowerGossip]).toEqual([BaGua[A], BaGua[B]]);
+      expect(hexagramNames(A, String(B), e)).toEqual({ benGuaName: c.benGuaName, changeGuaName: c.changeGuaName });
     }
+  });
+
+  it.each([[0, 1, 1], [1, 9, 1], [1, 1, 0], [1, 1, 7], ['12', 1, 1], [1, 1, '3'], [1.5, 1, 1]])('names no hexagram for A=%j B=%j dongYao=%j', (A, B, e) => {
+    expect(hexagramNames(A, B, e)).toBeUndefined();
   });
 
   it('getDongYao wraps a remainder of 0 to 6 and accepts huge terms', () => {

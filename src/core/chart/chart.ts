@@ -156,6 +156,34 @@ export function getGuaName(c: Chart): void {
   getYaoci(c);
 }
 
+const namesByNumbers = new Map<string, { benGuaName: string; changeGuaName: string }>();
+
+/**
+ * The names of the main and the changed hexagram of three numbers (A and B 1..8 as
+ * numbers or one-digit texts, the moving line 1..6), as a derived chart names them;
+ * undefined for numbers out of range.
+ */
+export function hexagramNames(A: unknown, B: unknown, dongYao: unknown): { benGuaName: string; changeGuaName: string } | undefined {
+  const a = trigramNumber(A);
+  const b = trigramNumber(B);
+  if (a === undefined || b === undefined || typeof dongYao !== 'number' || !Number.isInteger(dongYao) || dongYao < 1 || dongYao > 6) return undefined;
+  const key = `${a}${b}${dongYao}`;
+  let names = namesByNumbers.get(key);
+  if (!names) {
+    const c = createChart();
+    c.A = a;
+    c.B = b;
+    c.dongYao = dongYao;
+    getBianGossip(c);
+    names = {
+      benGuaName: findHexagramByValue(valueOf(a, b))?.name ?? '',
+      changeGuaName: findHexagramByValue(valueOf(c.upchangeNameIndex, c.lowchangeNameIndex))?.name ?? '',
+    };
+    namesByNumbers.set(key, names);
+  }
+  return names;
+}
+
 const SELF_NUCLEAR = ['乾为天', '坤为地'];
 
 /** Recomputes the nuclear lines, name and id from a source pair; the nuclear keys keep their values. */

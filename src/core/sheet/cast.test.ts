@@ -24,8 +24,9 @@ describe('the home cast around midnight', () => {
     const r = castHome(ms(now), s(zishi), OFF);
     expect(abd(r)).toEqual(numbers);
     expect(r.ok && r.value.time).toBe(time);
-    // the 时间 row shows the present, not the shifted moment
+    // the 时间 row shows the present, not the shifted moment; so does the picture, beside the pillars of the present
     expect(rows(r)['时间'].startsWith(now + ' (')).toBe(true);
+    expect(r.ok && r.value.pillarsTime).toBe(now);
   });
 
   it('keeps the pillars at the present while the lunar date follows the shift', () => {
@@ -106,6 +107,7 @@ describe('Later-Heaven and saved charts', () => {
     const r = castLaterHeaven([true, true, true], [true, true, true], 4, ms('2025-03-02 00:30:00'), s('2'), OFF);
     const shifted = castSpecified('zdsjqg', ms('2025-03-01 23:30:00'), undefined, s('1'), OFF);
     expect(r.ok && r.value.time).toBe('2025-03-01 23:30:00');
+    expect(r.ok && r.value.pillarsTime).toBe('2025-03-01 23:30:00');
     expect(rows(r)['时间']).toBe('2025-03-02 00:30:00 (二月初二日)');
     expect(rows(r)['干支']).toBe(rows(shifted)['干支']);
     expect(rows(r)['空亡']).toBe(rows(shifted)['空亡']);

@@ -19,6 +19,8 @@ export interface SheetData {
   facts: CalendarFacts;
   /** The moment saved with the chart, "YYYY-MM-DD HH:mm:ss". */
   time: string;
+  /** The moment the pillars are read at, "YYYY-MM-DD HH:mm:ss": on the home sheet the present before the rat-hour shift, as its 时间 row shows it; elsewhere `time`. */
+  pillarsTime: string;
   /** The info table, top row first. */
   tableData: InfoRow[];
   secondTableData: DigitRow[];
@@ -60,9 +62,9 @@ export function infoRows(label: string, shown: string, f: CalendarFacts): InfoRo
   ];
 }
 
-function sheet(chart: Chart, facts: CalendarFacts, time: string, rows: InfoRow[], itemWay: string, anchor: WallClock, origin: CastOrigin): SheetData {
+function sheet(chart: Chart, facts: CalendarFacts, time: string, pillarsTime: string, rows: InfoRow[], itemWay: string, anchor: WallClock, origin: CastOrigin): SheetData {
   return {
-    chart, facts, time, tableData: rows, itemWay, anchor, origin,
+    chart, facts, time, pillarsTime, tableData: rows, itemWay, anchor, origin,
     secondTableData: secondTableData(chart.ce),
     thirdTableData: thirdTableData(chart.gui),
   };
@@ -96,8 +98,9 @@ export function castHome(nowMs: number, settings: CastSettings, offsetMinutes?: 
   const { A, B, dongYao } = getNumber(terms);
   const chart = deriveChart(A, B, dongYao, settings.qianKun);
   const facts = calendarFacts(pN, pM);
-  const rows = infoRows('时间起卦', formatMoment(N), facts);
-  return ok(sheet(chart, facts, formatMoment(M), rows, '时间起卦', N, { kind: 'time', terms }));
+  const shown = formatMoment(N);
+  const rows = infoRows('时间起卦', shown, facts);
+  return ok(sheet(chart, facts, formatMoment(M), shown, rows, '时间起卦', N, { kind: 'time', terms }));
 }
 
 /**
@@ -137,7 +140,7 @@ export function castSpecified(type: unknown, momentMs: unknown, extra: unknown, 
   const facts = calendarFacts(pR, pM);
   const time = formatMoment(R);
   const origin: CastOrigin = added ? { kind: 'time', terms, added } : { kind: 'time', terms };
-  return ok(sheet(chart, facts, time, infoRows(label, time, facts), '时间起卦', R, origin));
+  return ok(sheet(chart, facts, time, time, infoRows(label, time, facts), '时间起卦', R, origin));
 }
 
 /**
@@ -155,8 +158,9 @@ export function castLaterHeaven(upper: unknown, lower: unknown, dongYao: unknown
   const pM = readMoment(M);
   const chart = deriveChart(nums.value.A, nums.value.B, nums.value.dongYao, settings.qianKun);
   const facts = calendarFacts(pM, pM);
+  const time = formatMoment(M);
   const rows = infoRows('后天排盘', formatMoment(r.value), facts);
-  return ok(sheet(chart, facts, formatMoment(M), rows, '后天排盘', M, { kind: 'lines' }));
+  return ok(sheet(chart, facts, time, time, rows, '后天排盘', M, { kind: 'lines' }));
 }
 
 export interface SavedChartFields {
@@ -181,5 +185,5 @@ export function rebuildSaved(item: SavedChartFields, settings: Pick<CastSettings
   const facts = calendarFacts(p, p);
   const time = formatMoment(w);
   const rows = [{ title: '事项', data: item.itemName }, ...infoRows(item.itemWay, time, facts)];
-  return ok(sheet(chart, facts, time, rows, item.itemWay, w, { kind: 'saved' }));
+  return ok(sheet(chart, facts, time, time, rows, item.itemWay, w, { kind: 'saved' }));
 }

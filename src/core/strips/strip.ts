@@ -38,7 +38,8 @@ export function selectMouthF(year: number | string, day: number | string): LiuYu
   const cells: LiuYueCell[] = new Array(12);
   for (let m = 1; m <= 12; m++) {
     const d = readDate(y, m, Math.min(dd, daysInMonth(y, m)));
-    cells[m - 1] = { id: m, Month: LABELS[m], YlMonth: monthLabel(d.lunarMonthName), GzMonth: d.monthGanzhi };
+    // outside the calendar's years the lunar month has no name: the cell says nothing rather than a bare "月"
+    cells[m - 1] = { id: m, Month: LABELS[m], YlMonth: d.lunarMonthName && monthLabel(d.lunarMonthName), GzMonth: d.monthGanzhi };
   }
   return cells;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as strip from './strip';
 import * as picker from './picker';
-import { yearGanzhi } from './ganzhi';
+import { ganzhiOf, yearGanzhi } from './ganzhi';
 import { Solar } from 'lunar-typescript';
 import { readDate } from '../calendar/lunar';
 
@@ -43,6 +43,19 @@ describe('strip builders', () => {
     expect(months[1].YlMonth).toBe(`${readDate(2023, 2, 28).lunarMonthName}月`);
     expect(months[2].YlMonth).toBe('闰二月');
     expect(months[2].GzMonth).toBe(readDate(2023, 3, 31).monthGanzhi);
+  });
+
+  it.each([1899, 2201])('leaves the lunar names, month pillars and terms of %i empty, keeping the day pillars', (year) => {
+    const months = strip.selectMouthF(year, 15);
+    expect(months.map((m) => [m.YlMonth, m.GzMonth])).toEqual(Array.from({ length: 12 }, () => ['', '']));
+    const days = strip.selectDayF(year, 6);
+    expect(days.every((d) => d.YlDay === '' && d.JieQi === '' && /^\p{Script=Han}{2}$/u.test(d.GzDay))).toBe(true);
+    // the day pillars run on across the calendar's edge, one step of the cycle a day
+    const cycle = Array.from({ length: 60 }, (_, i) => ganzhiOf(i));
+    const [before, after] = year === 1899
+      ? [strip.selectDayF(1899, 12).at(-1)!.GzDay, strip.selectDayF(1900, 1)[0].GzDay]
+      : [strip.selectDayF(2200, 12).at(-1)!.GzDay, strip.selectDayF(2201, 1)[0].GzDay];
+    expect(cycle.indexOf(after)).toBe((cycle.indexOf(before) + 1) % 60);
   });
 
   it('shows the solar term on its date and the lunar day elsewhere', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { strip, type WallClock } from '@/core';
 import { createFakePlatform } from '@/platform/fakes';
-import { createFlow, emptyFlow, sameNumber, type FlowState } from './flow';
+import { calendarNote, createFlow, emptyFlow, sameNumber, type FlowState } from './flow';
 
 /** 2025-03-31 10:20 (巳时): the anchor of these strips. */
 const AT: WallClock = { year: 2025, month: 3, day: 31, hour: 10, minute: 20, second: 0 };
@@ -72,12 +72,12 @@ describe('flow strips: filling and taps', () => {
 describe('flow strips: returns to the anchor', () => {
   // Browsed to 2024-02-10 午时 from 2025-03-31 巳时.
   it.each([
-    ['BackNian', ['2025年', '02', 10, '午时'], { months: 2025, days: [2024, 2], hours: [2024, 2, 10] }],
-    ['BackYue', ['2024年', 3, 10, '午时'], { months: 2024, days: [2025, 3], hours: [2024, 2, 10] }],
-    ['BackRi', ['2024年', '02', 31, '午时'], { months: 2024, days: [2024, 2], hours: [2025, 3, 31] }],
+    ['BackNian', ['2025年', '02', 10, '午时'], { months: 2025, days: [2025, 2], hours: [2025, 2, 10] }],
+    ['BackYue', ['2024年', 3, 10, '午时'], { months: 2024, days: [2024, 3], hours: [2024, 3, 10] }],
+    ['BackRi', ['2024年', '02', 31, '午时'], { months: 2024, days: [2024, 2], hours: [2024, 2, 31] }],
     ['BackShi', ['2024年', '02', 10, '巳时'], { months: 2024, days: [2024, 2], hours: [2024, 2, 10] }],
     ['Back', ['2025年', 3, 31, '巳时'], { months: 2025, days: [2025, 3], hours: [2025, 3, 31] }],
-  ] as const)('%s returns only its own strips', (op, expected, built) => {
+  ] as const)('%s returns its own selection and rebuilds the strips below from what is then selected', (op, expected, built) => {
     const { f, ops } = flow();
     browse(f, ops);
     expect(selections(f)).toEqual(['2024年', '02', 10, '午时']);
@@ -86,6 +86,38 @@ describe('flow strips: returns to the anchor', () => {
     expect(f.LiuYue).toEqual(strip.selectMouthF(built.months, 31));
     expect(f.LiuRi).toEqual(strip.selectDayF(built.days[0], built.days[1]));
     expect(f.LiuShi).toEqual(strip.selectHourF(built.hours[0], built.hours[1], built.hours[2]));
+  });
+
+  it('never shows two years at once: browsed to 2030-05-20, "流月" gives March of 2030 below 2030\'s months', () => {
+    const { f, ops } = flow();
+    ops.ClickYear(f.LiuNian.find((c) => c.id === 2030)!);
+    ops.ClickMonth(f.LiuYue[4]);
+    ops.ClickDay(f.LiuRi[19]);
+    ops.BackYue();
+    expect(selections(f).slice(0, 3)).toEqual(['2030年', 3, 20]);
+    expect(f.LiuYue).toEqual(strip.selectMouthF(2030, 31));
+    expect(f.LiuRi).toEqual(strip.selectDayF(2030, 3));
+    expect(f.LiuShi).toEqual(strip.selectHourF(2030, 3, 20));
+  });
+
+  it('after any taps and returns, every strip is that of the selected year, month and day', () => {
+    const { f, ops } = flow();
+    // a fixed walk through taps and returns (a small generator, so the order is the same each run)
+    let seed = 7;
+    const next = (n: number) => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % n;
+    const steps = [
+      () => ops.ClickYear(f.LiuNian[next(f.LiuNian.length)]),
+      () => ops.ClickMonth(f.LiuYue[next(12)]),
+      () => ops.ClickDay(f.LiuRi[next(f.LiuRi.length)]),
+      ops.BackNian, ops.BackYue, ops.BackRi, ops.BackShi, ops.Back,
+    ];
+    for (let i = 0; i < 200; i++) {
+      steps[next(steps.length)]();
+      const y = parseInt(f.SelectYear, 10);
+      expect(f.LiuYue).toEqual(strip.selectMouthF(y, 31));
+      expect(f.LiuRi).toEqual(strip.selectDayF(y, f.SelectMonth));
+      expect(f.LiuShi).toEqual(strip.selectHourF(y, f.SelectMonth, f.SelectDay));
+    }
   });
 
   it('read the anchor at each return, so the home sheet returns to the present as it moves on', () => {
@@ -125,18 +157,21 @@ describe('flow strips: the year strip offset', () => {
     expect(f.LiuNianScrollLeft2).toBe(640);
   });
 
-  it('"流年" first puts the offset back to where the strip is, then to 57 widths after 100 ms', () => {
+  it.each(['BackNian', 'Back'] as const)('%s moves the strip back even within 300 ms of a scroll: the offset is cleared, then 57 widths', (op) => {
     const { p, f, ops } = flow();
     ops.setMeasure(() => 30);
     ops.opened();
     p.clock.advance(100);
     expect(f.LiuNianScrollLeft).toBe(1710);
-    ops.Scroll(300); // the user scrolls back in time
-    p.clock.advance(300);
-    ops.BackNian();
-    expect(f.LiuNianScrollLeft).toBe(300);
+    ops.Scroll(300); // the user scrolls back in time; the report is not recorded yet
+    p.clock.advance(50);
+    const asked: (number | null)[] = [];
+    ops[op]();
+    asked.push(f.LiuNianScrollLeft);
     p.clock.advance(100);
-    expect(f.LiuNianScrollLeft).toBe(1710);
+    asked.push(f.LiuNianScrollLeft);
+    // a change the strip acts on each time, though the offset asked is the one of before
+    expect(asked).toEqual([null, 1710]);
   });
 
   it('leaves the offset alone while the strip is not laid out', () => {
@@ -145,5 +180,28 @@ describe('flow strips: the year strip offset', () => {
     ops.opened();
     p.clock.advance(100);
     expect(f.LiuNianScrollLeft).toBeNull();
+  });
+});
+
+describe('flow strips: years outside the calendar', () => {
+  it('says so while such a year is selected, from a chart near the first year', () => {
+    const { f, ops } = flow({ ...AT, year: 1920 });
+    expect(f.LiuNian[0].Year).toBe('1860年');
+    expect(calendarNote(f)).toBe('');
+    ops.ClickYear(f.LiuNian.find((c) => c.id === 1899)!);
+    expect(calendarNote(f)).toBe('农历只涵盖1900至2200年：1899年的农历月日、月干支与节气从缺');
+    expect(f.LiuYue.every((m) => m.YlMonth === '' && m.GzMonth === '')).toBe(true);
+    expect(f.LiuRi.every((d) => d.YlDay === '')).toBe(true);
+    ops.ClickYear(f.LiuNian.find((c) => c.id === 1900)!);
+    expect(calendarNote(f)).toBe('');
+    expect(f.LiuYue.every((m) => m.YlMonth.endsWith('月') && m.YlMonth.length > 1)).toBe(true);
+  });
+
+  it('near the last year too, and a return to the chart\'s year takes the note away', () => {
+    const { f, ops } = flow({ ...AT, year: 2190 });
+    ops.ClickYear(f.LiuNian.at(-1)!);
+    expect(calendarNote(f)).toMatch(/^农历只涵盖1900至2200年：2250年/);
+    ops.BackNian();
+    expect(calendarNote(f)).toBe('');
   });
 });

@@ -1,7 +1,7 @@
 // The flow-calendar strips of the sheet (流年, 流月, 流日, 流时): filled around an
 // anchor moment, moved through by taps and returned to the anchor strip by strip.
 // Nothing here changes the chart.
-import { hourBranch, strip, type LiuNianCell, type LiuRiCell, type LiuShiCell, type LiuYueCell, type WallClock } from '@/core';
+import { CALENDAR_YEARS, hourBranch, inCalendarRange, strip, type LiuNianCell, type LiuRiCell, type LiuShiCell, type LiuYueCell, type WallClock } from '@/core';
 import type { Timers } from '@/platform/types';
 
 export interface FlowState {
@@ -13,7 +13,7 @@ export interface FlowState {
   SelectMonth: number | string;
   SelectDay: number | string;
   SelectHour: string;
-  /** The offset the year strip is to scroll to; null: none asked yet. */
+  /** The offset the year strip is to scroll to; null: none asked (yet, or since a return began). */
   LiuNianScrollLeft: number | null;
   /** The offset the year strip last reported (300 ms after it scrolled); null: none yet. */
   LiuNianScrollLeft2: number | null;
@@ -29,6 +29,17 @@ export function emptyFlow(): FlowState {
 
 /** The selected year: the number before "年". */
 export const selectedYear = (f: FlowState): number => parseInt(f.SelectYear, 10);
+
+/**
+ * What the panel says while the selected year lies outside the calendar's years
+ * (reachable from charts near either end): its month and day cells have no lunar
+ * names, month pillars or terms. The empty text otherwise.
+ */
+export function calendarNote(f: FlowState): string {
+  const y = selectedYear(f);
+  if (!Number.isInteger(y) || inCalendarRange({ year: y })) return '';
+  return `农历只涵盖${CALENDAR_YEARS.first}至${CALENDAR_YEARS.last}年：${y}年的农历月日、月干支与节气从缺`;
+}
 
 /** Selections compare as numbers where a number meets a text ("05" selects month 5). */
 export const sameNumber = (a: number | string, b: number | string): boolean => Number(a) === Number(b);
@@ -69,8 +80,14 @@ export interface FlowOps {
 export function createFlow(f: FlowState, deps: FlowDeps): FlowOps {
   let measure: () => number | null = () => null;
 
-  /** After the cell is laid out, scroll the year strip 57 cell widths in. */
-  const scrollYearsLater = () => {
+  /**
+   * Scrolls the year strip 57 cell widths in, once the cell is laid out. The offset
+   * is first cleared, so the one set after the wait is always a change the strip
+   * acts on, however the user scrolled it meanwhile (the offset the strip reports
+   * is recorded 300 ms late, and may still be the one asked for last time).
+   */
+  const scrollYearsBack = () => {
+    f.LiuNianScrollLeft = null;
     deps.timers.setTimeout(() => {
       const w = measure();
       if (w !== null && Number.isFinite(w)) f.LiuNianScrollLeft = Math.round(YEAR_SCROLL_CELLS * w);
@@ -107,31 +124,38 @@ export function createFlow(f: FlowState, deps: FlowDeps): FlowOps {
     ClickHour(cell) {
       f.SelectHour = cell.YlHour;
     },
+    // Each return moves its strip back to the anchor and rebuilds every strip below
+    // it from what is then selected, so the strips never show two years at once.
     BackNian() {
       const at = deps.anchor();
       f.SelectYear = `${at.year}年`;
-      // First the offset the strip actually has, so that the one set after the wait is a change it acts on.
-      f.LiuNianScrollLeft = f.LiuNianScrollLeft2;
-      scrollYearsLater();
+      scrollYearsBack();
       f.LiuYue = strip.selectMouthF(at.year, at.day);
+      f.LiuRi = strip.selectDayF(at.year, f.SelectMonth);
+      f.LiuShi = strip.selectHourF(at.year, f.SelectMonth, f.SelectDay);
     },
     BackYue() {
-      const at = deps.anchor();
-      f.SelectMonth = at.month;
-      f.LiuRi = strip.selectDayF(at.year, at.month);
+      f.SelectMonth = deps.anchor().month;
+      f.LiuRi = strip.selectDayF(selectedYear(f), f.SelectMonth);
+      f.LiuShi = strip.selectHourF(selectedYear(f), f.SelectMonth, f.SelectDay);
     },
     BackRi() {
-      const at = deps.anchor();
-      f.SelectDay = at.day;
-      f.LiuShi = strip.selectHourF(at.year, at.month, at.day);
+      f.SelectDay = deps.anchor().day;
+      f.LiuShi = strip.selectHourF(selectedYear(f), f.SelectMonth, f.SelectDay);
     },
     BackShi() {
       f.SelectHour = `${hourBranch(deps.anchor().hour)}时`;
     },
     Back() {
-      ops.BackNian();
-      ops.BackYue();
-      ops.BackRi();
+      // the four returns in order, each strip built once
+      const at = deps.anchor();
+      f.SelectYear = `${at.year}年`;
+      f.SelectMonth = at.month;
+      f.SelectDay = at.day;
+      scrollYearsBack();
+      f.LiuYue = strip.selectMouthF(at.year, at.day);
+      f.LiuRi = strip.selectDayF(at.year, at.month);
+      f.LiuShi = strip.selectHourF(at.year, at.month, at.day);
       ops.BackShi();
     },
     Scroll(offset) {
@@ -140,8 +164,7 @@ export function createFlow(f: FlowState, deps: FlowDeps): FlowOps {
       }, SCROLL_RECORD_DELAY_MS);
     },
     opened() {
-      f.LiuNianScrollLeft = f.LiuNianScrollLeft2;
-      scrollYearsLater();
+      scrollYearsBack();
       ops.BackShi();
     },
     setMeasure(fn) {

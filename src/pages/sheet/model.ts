@@ -48,6 +48,8 @@ export const SHARE_IMAGES = Object.freeze({
 export interface SheetState extends Chart, CalendarFacts, FlowState {
   /** The casting-moment text, the key a save is stored under. */
   time: string;
+  /** The moment the pillars are read at: the share picture's 时间, so its time and pillars agree. */
+  pillarsTime: string;
   itemWay: string;
   /** When this screen's state was created (ms). */
   useTime: number;
@@ -150,6 +152,7 @@ function emptyState(useTime: number, errorTitle: string): SheetState {
     ...createChart(),
     ...emptyFacts(),
     time: '',
+    pillarsTime: '',
     itemWay: '时间起卦',
     useTime,
     itemName: '',
@@ -216,6 +219,7 @@ export function createSheetModel(
     const s = cast.value;
     Object.assign(state, s.chart, s.facts, {
       time: s.time,
+      pillarsTime: s.pillarsTime,
       itemWay: description.itemWay ?? s.itemWay,
       tableData: s.tableData,
       secondTableData: s.secondTableData,

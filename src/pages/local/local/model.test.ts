@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { shallowReactive } from 'vue';
 import { createFakePlatform } from '@/platform/fakes';
+import { hexagramNames } from '@/core';
 import { readCheckQuery } from '@/records/open';
+import { CHECK_STEP } from '@/records/backup';
+import { captureLog } from '@/testing/console';
 import { cardOf, createLocalModel } from './model';
 
 const rec = (n: number) => ({
@@ -10,8 +13,8 @@ const rec = (n: number) => ({
   id: '2025-05-05T04:00:00.000Z',
   A: n,
   B: '2',
-  benGuaName: `本${n}`,
-  changeGuaName: `变${n}`,
+  // the names its numbers give, as a saved chart holds them
+  ...hexagramNames(n, '2', n),
   dong: n,
   itemWay: '时间起卦',
   useTime: '2025-05-05T04:00:00.000Z',
@@ -34,7 +37,7 @@ describe('records screen', () => {
     ['an empty list', []],
   ])('shows no card for %s', (_label, items) => {
     const { m } = open(items);
-    expect(m.state).toEqual({ status: 'list', list: [], filter: '', shown: [] });
+    expect(m.state).toEqual({ status: 'list', list: [], filter: '', shown: [], progress: '' });
   });
 
   it.each(['not json', '{"a":1}', '7', 'null'])('marks a damaged list (%s) unreadable and writes nothing', (raw) => {
@@ -42,7 +45,7 @@ describe('records screen', () => {
     p.store.raw.set('items', raw);
     const m = createLocalModel(p);
     m.onLoad();
-    expect(m.state).toEqual({ status: 'unreadable', list: [], filter: '', shown: [] });
+    expect(m.state).toEqual({ status: 'unreadable', list: [], filter: '', shown: [], progress: '' });
     expect(p.store.raw.get('items')).toBe(raw);
   });
 
@@ -133,7 +136,7 @@ describe('records screen: search', () => {
     expect(names(m.state.shown)).toEqual(['问工作']);
     m.search('2025-05-0');
     expect(names(m.state.shown)).toEqual(['问工作', 'R3', 'R2', 'R1']);
-    m.search('变2');
+    m.search('泽雷随'); // R2's changed hexagram
     expect(names(m.state.shown)).toEqual(['R2']);
     await m.dele(0);
     expect(storedNames(p.store.raw.get('items'))).toEqual(['R1', 'R3', '问工作']);
@@ -154,6 +157,56 @@ describe('records screen: export and import', () => {
   const file = (records: unknown[], over: object = {}) => ({
     name: 'b.json',
     text: JSON.stringify({ format: 'qingwu-records', version: 1, exportedAt: 'x', records, ...over }),
+  });
+  /** A file whose one record has a member of lists nested `depth` deep (written by hand: JSON.stringify cannot). */
+  const deepFile = (depth: number) => {
+    const f = file([{ ...rec(3), deep: '@' }]);
+    return { ...f, text: f.text.replace('"@"', '['.repeat(depth) + ']'.repeat(depth)) };
+  };
+
+  it('keeps a member nested a little, and exports the rest with a word about a record nested too deep to write', async () => {
+    const { p, m } = open([rec(1)]);
+    const f = file([{ ...rec(2), further: { a: [1, { b: '二' }] } }]);
+    p.textFiles.toPick.push(f);
+    await m.importRecords();
+    expect(p.toasts).toEqual(['已导入 1 条，跳过 0 条重复']);
+    // a record the store holds from before the check: nested beyond what a backup can take
+    const stored = JSON.parse(p.store.raw.get('items')!) as unknown[];
+    p.store.raw.set('items', JSON.stringify(stored).replace(/]$/, `,${deepFile(50).text.replace(/^.*"records":\[/, '').replace(/]}$/, '')}]`));
+    m.onLoad();
+    expect(m.state.list).toHaveLength(3);
+    await m.exportRecords();
+    expect(p.toasts.at(-1)).toBe('已导出 2 条，1 条不完整未导出');
+    expect(names(JSON.parse(p.textFiles.shared[0].text).records)).toEqual(['R1', 'R2']);
+  });
+
+  it('says an export failed when handing the file over throws', async () => {
+    const { p, m } = open([rec(1)]);
+    p.textFiles.shareText = () => Promise.reject(new Error('no share sheet'));
+    const log = captureLog();
+    await m.exportRecords();
+    expect(p.toasts).toEqual(['导出失败']);
+    expect(log.lines).toEqual(['records: export failed Error: no share sheet']);
+  });
+
+  it('checks a large file a step at a time, saying how far it is, and waits with the actions until done', async () => {
+    const { p, m } = open([]);
+    const many = Array.from({ length: 2 * CHECK_STEP + 1 }, (_, i) => ({ ...rec(1), time: `2025-06-01 ${String(Math.floor(i / 3600) % 24).padStart(2, '0')}:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}` }));
+    p.textFiles.toPick.push(file(many));
+    const seen: string[] = [];
+    const busy = createLocalModel(p, (s) => s, {
+      pause: async () => {
+        seen.push(busy.state.progress);
+        await busy.importRecords(); // a second tap meanwhile starts nothing
+        await busy.exportRecords();
+      },
+    });
+    await busy.importRecords();
+    expect(seen).toEqual(['正在读取备份…', `正在核对记录 ${CHECK_STEP} / ${many.length} 条…`, `正在核对记录 ${2 * CHECK_STEP} / ${many.length} 条…`, `正在写入 ${many.length} 条记录…`]);
+    expect(busy.state.progress).toBe('');
+    expect(p.toasts).toEqual([`已导入 ${many.length} 条，跳过 0 条重复`]);
+    expect(p.textFiles.pickers).toHaveLength(1);
+    expect(m.state.list).toEqual([]);
   });
 
   it('exports every whole record in saving order as one named file, then imports it into an empty store', async () => {
@@ -195,6 +248,13 @@ describe('records screen: export and import', () => {
     ['one bad record', file([rec(3), { ...rec(4), A: 9 }])],
     ['a time that is no moment', file([{ ...rec(3), time: '2025-13-01 00:00:00' }])],
     ['an oversized file read as nothing', { name: 'x.json', text: '' }],
+    ['a member nested 100,000 deep', deepFile(100_000)],
+    ['a member of more than a million characters', file([{ ...rec(3), extra: 'x'.repeat(1_000_001) }])],
+    ['a main hexagram name its numbers do not give', file([{ ...rec(3), benGuaName: '胡说卦' }])],
+    ['an empty changed hexagram name', file([{ ...rec(3), changeGuaName: '' }])],
+    ['a moment before 1900', file([{ ...rec(3), time: '1899-12-31 23:00:00' }])],
+    ['a moment after 2200', file([{ ...rec(3), time: '2201-01-01 00:00:00' }])],
+    ['the year 0001', file([{ ...rec(3), time: '0001-01-01 00:00:00' }])],
   ])('refuses a file with %s as a whole and writes nothing', async (_label, picked) => {
     const { p, m } = open([rec(1)]);
     const before = p.store.raw.get('items');
@@ -242,7 +302,7 @@ describe('records screen: export and import', () => {
 
 describe('cardOf', () => {
   it.each([
-    [rec(1), { title: 'R1', subtitle: '2025-05-01 12:00:00', body: '本1之变1' }],
+    [rec(1), { title: 'R1', subtitle: '2025-05-01 12:00:00', body: '天泽履之天水讼' }],
     [{ itemName: 7, benGuaName: '乾为天' }, { title: '7', subtitle: '', body: '乾为天之' }],
   ])('%j', (record, card) => expect(cardOf(record)).toEqual(card));
 });

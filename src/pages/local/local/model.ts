@@ -2,7 +2,7 @@
 // back them up to a file or restore them from one, go home.
 import { HOME } from '@/app/routes';
 import type { Platform } from '@/platform/types';
-import { BACKUP_MIME, backupFileName, buildBackup, mergeBackup, readBackup } from '@/records/backup';
+import { BACKUP_MIME, backupFileName, buildBackup, CHECK_STEP, checkRecords, mergeBackup, readEnvelope } from '@/records/backup';
 import { changeItems, readItems, shownText, UNREADABLE_TEXT, type StoredRecord } from '@/records/items';
 import { checkUrl } from '@/records/open';
 import { removeRecord } from '@/records/remove';
@@ -29,6 +29,12 @@ export const LOCAL_TEXTS = {
 export const exportedText = (count: number, left: number) =>
   left ? `已导出 ${count} 条，${left} 条不完整未导出` : `已导出 ${count} 条`;
 export const importedText = (added: number, skipped: number) => `已导入 ${added} 条，跳过 ${skipped} 条重复`;
+/** What the screen says while a large backup is read, checked and written. */
+export const PROGRESS_TEXTS = {
+  reading: '正在读取备份…',
+  checking: (checked: number, total: number) => `正在核对记录 ${checked} / ${total} 条…`,
+  writing: (total: number) => `正在写入 ${total} 条记录…`,
+} as const;
 
 export interface LocalState {
   /** "unreadable": the stored value is no list; the screen shows no cards. */
@@ -39,6 +45,8 @@ export interface LocalState {
   filter: string;
   /** The cards on show: the records of `list` that match `filter`, in its order. */
   shown: StoredRecord[];
+  /** Non-empty while a backup is being read or written: what is happening (the backup actions wait). */
+  progress: string;
 }
 
 export interface RecordCard {
@@ -58,13 +66,19 @@ export function cardOf(r: StoredRecord): RecordCard {
 
 type LocalPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'textFiles'>;
 
+export interface LocalOptions {
+  /** Lets the page draw (and the user go on) between steps of long work: the view waits for a painted frame; tests go on at once. */
+  pause?: () => Promise<void>;
+}
+
 /**
  * The screen's state and operations. `wrap` makes the state observable for a
  * view (Vue's `shallowReactive`: the lists are replaced, never changed in
  * place, so thousands of records cost no deep watching); tests leave it plain.
  */
-export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T) => T = (s) => s) {
-  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [] });
+export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T) => T = (s) => s, options: LocalOptions = {}) {
+  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], progress: '' });
+  const pause = options.pause ?? (() => Promise.resolve());
 
   const refilter = () => {
     state.shown = filterRecords(state.list, state.filter);
@@ -113,35 +127,71 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     void p.nav.relaunch(HOME);
   }
 
-  /** Writes every stored record to one backup file and hands it to the user. */
+  /** Writes every stored record to one backup file and hands it to the user; any failure is said as one. */
   async function exportRecords(): Promise<void> {
+    if (state.progress) return;
     const read = readItems(p.store);
     if (!read.ok) return p.toaster.toast(LOCAL_TEXTS.unreadable);
     if (read.items.length === 0) return p.toaster.toast(LOCAL_TEXTS.nothingToExport);
-    const now = p.clock.now();
-    const backup = buildBackup(read.items, now);
-    if (backup.count === 0) return p.toaster.toast(exportedText(0, backup.left));
-    const handed = await p.textFiles.shareText(backupFileName(now), backup.text, BACKUP_MIME);
-    p.toaster.toast(handed ? exportedText(backup.count, backup.left) : LOCAL_TEXTS.exportFailed);
+    let toast: string;
+    try {
+      const now = p.clock.now();
+      const backup = buildBackup(read.items, now);
+      if (backup.count === 0) toast = exportedText(0, backup.left);
+      else {
+        const handed = await p.textFiles.shareText(backupFileName(now), backup.text, BACKUP_MIME);
+        toast = handed ? exportedText(backup.count, backup.left) : LOCAL_TEXTS.exportFailed;
+      }
+    } catch (err) {
+      console.warn('records: export failed', err);
+      toast = LOCAL_TEXTS.exportFailed;
+    }
+    p.toaster.toast(toast);
   }
 
-  /** Reads a backup file the user picks and adds its records not stored yet; a file that is no whole backup adds nothing. */
+  /**
+   * Reads a backup file the user picks and adds its records not stored yet; a file
+   * that is no whole backup adds nothing. A large file is checked a step at a time,
+   * the screen saying how far it is.
+   */
   async function importRecords(): Promise<void> {
+    if (state.progress) return;
     const file = await p.textFiles.pickText(`${BACKUP_MIME},.json`);
     if (!file) return; // the user picked nothing
-    const records = readBackup(file.text);
-    if (!records) return p.toaster.toast(LOCAL_TEXTS.badFile);
-    const merge = mergeBackup(records);
-    await new Promise<void>((resolve) => {
-      changeItems(p, merge, (result) => {
-        if (result === 'ok') {
-          const { added, skipped } = merge.counts();
-          p.toaster.toast(importedText(added, skipped));
-          onLoad();
-        } else p.toaster.toast(result === 'unreadable' ? LOCAL_TEXTS.unreadable : LOCAL_TEXTS.importFailed);
-        resolve();
+    try {
+      state.progress = PROGRESS_TEXTS.reading;
+      await pause();
+      const listed = readEnvelope(file.text);
+      const total = listed?.length ?? 0;
+      const long = total > CHECK_STEP;
+      const records =
+        listed &&
+        (await checkRecords(listed, async (checked) => {
+          state.progress = PROGRESS_TEXTS.checking(checked, total);
+          await pause();
+        }));
+      if (!records) return p.toaster.toast(LOCAL_TEXTS.badFile);
+      if (long) {
+        state.progress = PROGRESS_TEXTS.writing(total);
+        await pause();
+      }
+      const merge = mergeBackup(records);
+      await new Promise<void>((resolve) => {
+        changeItems(p, merge, (result) => {
+          if (result === 'ok') {
+            const { added, skipped } = merge.counts();
+            p.toaster.toast(importedText(added, skipped));
+            onLoad();
+          } else p.toaster.toast(result === 'unreadable' ? LOCAL_TEXTS.unreadable : LOCAL_TEXTS.importFailed);
+          resolve();
+        });
       });
-    });
+    } catch (err) {
+      console.warn('records: import failed', err);
+      p.toaster.toast(LOCAL_TEXTS.importFailed);
+    } finally {
+      state.progress = '';
+    }
   }
 
   return { state, onLoad, search, handleCheck, dele, leftClick, exportRecords, importRecords };
