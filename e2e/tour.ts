@@ -57,6 +57,7 @@ export const JOURNEYS: Journey[] = [
       await page.mouse.click(12, 300); // the shade beside the menu
       await settle(page);
       await topScreen(page).getByRole('button', { name: '操作' }).click();
+      await settle(page); // the actions fade in
       await visit('floating actions');
       await topScreen(page).getByRole('button', { name: '流日', exact: true }).click();
       await settle(page);
