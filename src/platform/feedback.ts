@@ -4,7 +4,6 @@
 import type { Dialogs, Toaster } from './types';
 import { afterFirstPaint } from './paint';
 import { loadKitStyles } from '@/styles/kit-styles';
-import { focusedElement, trapFocus } from './focus-trap';
 
 /** The kit's question box once it is on screen (it is drawn a frame or two after it is asked for). */
 async function shownDialog(): Promise<HTMLElement | null> {
@@ -37,8 +36,9 @@ export const realToaster: Toaster = {
 
 export const realDialogs: Dialogs = {
   async confirm(options) {
-    const opener = focusedElement();
-    const [{ showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), loadKitStyles()]);
+    // the control that asked, before anything loads (focus may move meanwhile)
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const [{ showConfirmDialog }, { trapFocus }] = await Promise.all([import('vant/es/dialog'), import('./focus-trap'), loadKitStyles()]);
     const answer = showConfirmDialog({
       title: options.title,
       message: options.message,
