@@ -218,3 +218,24 @@ test('settings: a row toggles from its label, and from the keyboard', async ({ p
   await page.keyboard.press('Space');
   await expect(sw).toHaveAttribute('aria-checked', before ?? '');
 });
+
+test('tap targets of at least 44 × 44: line toggles, moving-line choices, settings rows, the tutorial link', async ({ page, openApp }) => {
+  await openApp();
+  const big = async (target: Locator, what: string) => {
+    const boxes = await target.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ w: r.width, h: r.height })));
+    expect(boxes.length, what).toBeGreaterThan(0);
+    for (const b of boxes) {
+      expect(b.w, `${what} width`).toBeGreaterThanOrEqual(44);
+      expect(b.h, `${what} height`).toBeGreaterThanOrEqual(44);
+    }
+  };
+  await menu('后天排盘')(page);
+  await big(topScreen(page).locator('.after-yao'), 'line toggle');
+  await big(topScreen(page).locator('.van-radio'), 'moving-line choice');
+  // the drawn bar keeps its size inside the larger target
+  await expect(topScreen(page).locator('.after-yao svg').first()).toHaveAttribute('height', '10');
+  await page.goBack();
+  await menu('设置')(page);
+  await big(topScreen(page).locator('.row__text'), 'settings row label');
+  await big(topScreen(page).getByRole('button', { name: '使用教程' }), 'tutorial link');
+});
