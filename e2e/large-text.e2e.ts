@@ -4,6 +4,9 @@ import { layoutFaults } from './geometry';
 import { expect, test, TEXT_SIZES } from './text-size';
 import { JOURNEYS } from './tour';
 
+/** A folder: every stop of the walk is saved there as a screenshot, per text size. */
+const SHOTS = process.env.E2E_SHOTS;
+
 for (const size of TEXT_SIZES) {
   test.describe(`text at ${size}`, () => {
     test.use({ textSize: size });
@@ -24,7 +27,7 @@ for (const size of TEXT_SIZES) {
         }
         const found: string[] = [];
         await journey.walk(page, async (stop) => {
-          if (process.env.SHOTS) await page.screenshot({ path: `.shots/${size}-${stop.replace(/[^\w\u4e00-\u9fff]+/g, '_')}.png` });
+          if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-${stop.replace(/[^\w\u4e00-\u9fff]+/g, '_')}.png` });
           for (const f of await layoutFaults(page)) found.push(`${stop}: ${f.kind} "${f.text}" ${f.detail}`);
         });
         expect(found, found.join('\n')).toEqual([]);
