@@ -239,3 +239,16 @@ test('tap targets of at least 44 × 44: line toggles, moving-line choices, setti
   await big(topScreen(page).locator('.row__text'), 'settings row label');
   await big(topScreen(page).getByRole('button', { name: '使用教程' }), 'tutorial link');
 });
+
+test('a side menu left open below the screen on show does not hold the keyboard', async ({ page, openApp }) => {
+  // the result screen keeps its menu open below "后天排盘" until it shows again
+  await openApp();
+  await menu('指定时间起卦')(page);
+  await topScreen(page).getByRole('button', { name: '开始排盘' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
+  await menu('后天排盘')(page);
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/timeGossip/time');
+  await tabTo(page, topScreen(page).getByRole('button', { name: '开始排盘' }));
+  await page.keyboard.press('Tab');
+  expect(await topScreen(page).evaluate((el) => el.contains(document.activeElement))).toBe(true);
+});

@@ -68,6 +68,23 @@ describe('focus held by a popup', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('holds nothing while its popup is hidden with the screen below', () => {
+    document.body.innerHTML = '<section id="below"></section><section id="top"><button id="x">x</button><button id="y">y</button></section>';
+    const below = document.getElementById('below') as HTMLElement;
+    const box = popup('<button>menu entry</button>');
+    below.append(box);
+    const onEscape = vi.fn();
+    const release = trapFocus(box, { opener: null, onEscape });
+    below.style.display = 'none'; // another screen went on top
+    const y = document.getElementById('y') as HTMLElement;
+    y.focus();
+    expect(document.activeElement).toBe(y);
+    expect(press('Tab').defaultPrevented).toBe(false);
+    press('Escape');
+    expect(onEscape).not.toHaveBeenCalled();
+    release();
+  });
+
   it('counts only controls that can be reached', () => {
     const box = popup('<button>a</button><button disabled>b</button><span tabindex="-1">c</span><a href="#">d</a><div tabindex="0">e</div>');
     expect(tabStops(box).map((el) => el.textContent)).toEqual(['a', 'd', 'e']);

@@ -26,8 +26,17 @@ export function tabStops(box: HTMLElement): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.tabIndex >= 0 && shown(el));
 }
 
+/**
+ * The popup that holds the keyboard: the latest opened that is on show. A popup left
+ * open on a screen below the one on show (hidden with its screen) holds nothing.
+ */
+function holder(): Trap | undefined {
+  for (let i = traps.length - 1; i >= 0; i--) if (shown(traps[i].box)) return traps[i];
+  return undefined;
+}
+
 function onKeydown(event: KeyboardEvent) {
-  const top = traps[traps.length - 1];
+  const top = holder();
   if (!top || event.defaultPrevented) return;
   if (event.key === 'Escape') {
     event.preventDefault();
@@ -56,7 +65,7 @@ function onKeydown(event: KeyboardEvent) {
 }
 
 function onFocusIn(event: FocusEvent) {
-  const top = traps[traps.length - 1];
+  const top = holder();
   const target = event.target as Node | null;
   if (!top || !target || top.box.contains(target)) return;
   // focus wandered behind the popup (a click on the shade, a script): bring it back
