@@ -114,7 +114,8 @@ export default defineConfig({
     eagerEntryCompile(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // registered by the app in a browser only (src/platform/service-worker.ts)
+      injectRegister: false,
       includeAssets: ['icons/*.svg', 'icons/*.png', 'static/**/*'],
       manifest: {
         name: '青梧',

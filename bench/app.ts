@@ -158,7 +158,7 @@ const RESULT_SCREENS: { title: string; url: string; ready: () => number | false 
   },
 ];
 
-type Timed = { title: string; url: string; ready: () => number | false; times: number[] };
+type Timed = { title: string; url: string; ready: () => number | false; times: number[]; init?: string };
 
 /** Source files grouped as the profile breakdown names them. */
 function sourceGroup(source: string): string {
@@ -276,16 +276,25 @@ async function main() {
     const blank: Timed = { title: 'blank Vue page', url: blankUrl, ready: BLANK_READY, times: [] };
     const floor: Timed = { title: 'the home sheet as static HTML + CSS, no script', url: staticUrl, ready: HOME_READY, times: [] };
     const results: Timed[] = RESULT_SCREENS.map((r) => ({ ...r, url: server.url + r.url, times: [] }));
-    const pages = [home, blank, floor, ...results];
+    // the home with 繁體中文 on: its tables load before the first screen
+    const traditional: Timed = {
+      title: 'home chart, 繁體中文 on',
+      url: appUrl,
+      ready: HOME_READY,
+      times: [],
+      init: `localStorage.setItem('CapacitorStorage.FanTi', 'true');`,
+    };
+    const pages = [home, blank, floor, traditional, ...results];
     // one warm-up each, so the first compile of the browser itself is not counted
-    for (const p of pages) await timeOnce(browser, p.url, p.ready).catch((err: unknown) => { throw new Error(`bench/app: ${p.title} (${p.url}) never got ready`, { cause: err }); });
-    for (let i = 0; i < RUNS; i++) for (const p of pages) p.times.push(await timeOnce(browser, p.url, p.ready));
+    for (const p of pages) await timeOnce(browser, p.url, p.ready, p.init).catch((err: unknown) => { throw new Error(`bench/app: ${p.title} (${p.url}) never got ready`, { cause: err }); });
+    for (let i = 0; i < RUNS; i++) for (const p of pages) p.times.push(await timeOnce(browser, p.url, p.ready, p.init));
     const [a, b, f] = [home, blank, floor].map((p) => median(p.times));
     console.log(`${THROTTLE}× CPU throttling, median of ${RUNS} interleaved runs, until the chart (or the blank page's line) is laid out:`);
     for (const p of pages) console.log(`  ${(p.title + ':').padEnd(52)}${median(p.times).toFixed(0).padStart(5)} ms ${spread(p.times)}`);
     console.log(`ratio home / blank: ${(a / b).toFixed(2)}×`);
     console.log(`ratio static sheet / blank (the floor for any code): ${(f / b).toFixed(2)}×`);
     console.log(`ratio home / static sheet (what the code adds): ${(a / f).toFixed(2)}×`);
+    console.log(`ratio home with 繁體中文 on / home: ${(median(traditional.times) / a).toFixed(2)}×`);
     for (const r of results) console.log(`ratio ${r.title} / static home sheet: ${(median(r.times) / f).toFixed(2)}×`);
 
     const files = await homeBytes(browser, appUrl);

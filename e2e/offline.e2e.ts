@@ -27,3 +27,19 @@ test('after one visit the app opens and casts with the network off', async ({ pa
   await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/local/local');
   expect(pageErrors).toEqual([]);
 });
+
+test('繁體中文 turned on for the first time offline loads its tables from the cache', async ({ page, context, openApp, pageErrors }) => {
+  await openApp({ now: FIXED_NOW });
+  await page.waitForFunction(async () => {
+    const reg = await navigator.serviceWorker.ready;
+    return reg.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+  });
+  await context.setOffline(true);
+  await topScreen(page).getByRole('button', { name: '打开菜单' }).click();
+  await page.getByRole('dialog', { name: '菜单' }).getByRole('button', { name: '设置', exact: true }).click();
+  await topScreen(page).getByRole('switch', { name: '繁体中文' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: '顯示' })).toBeVisible();
+  await topScreen(page).getByRole('button', { name: '返回' }).click();
+  await expect(topScreen(page).getByText('澤天夬').first()).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

@@ -1,28 +1,46 @@
 #!/usr/bin/env node
-// npm test: type check, lint, unit tests, browser tests. Every step runs; the exit code
-// is non-zero when any of them failed.
+// npm test: type check, lint, the build and the phones' sync, unit tests, browser tests.
+// Every step runs; the exit code is non-zero when any of them failed.
 import { spawnSync } from 'node:child_process';
 import { ensureBrowserDeps } from './browser-deps.mjs';
 import { testEnv } from './test-env.mjs';
 
 ensureBrowserDeps();
 
+// The phone projects: the build and `npx cap sync` (no SDK needed), so the unit tests
+// check the plugin lists the phones were synced with against the code. The build goes
+// to the browser tests' folder, never the dist/ that `npm start` serves: the sync reads
+// it from there (CAPACITOR_WEB_DIR, see capacitor.config.ts) and the browser tests
+// then serve that same build.
+const outDir = process.env.E2E_OUT || 'dist-e2e';
+const phoneProjects = [
+  ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+  ['node_modules/@capacitor/cli/bin/capacitor', 'sync'],
+];
+
 const steps = [
-  ['type check', ['node_modules/vue-tsc/bin/vue-tsc.js', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', ['node_modules/eslint/bin/eslint.js', '.']],
-  ['unit tests', ['node_modules/vitest/vitest.mjs', 'run']],
-  ['browser tests', ['scripts/e2e.mjs']],
+  ['type check', [['node_modules/vue-tsc/bin/vue-tsc.js', '--noEmit', '-p', 'tsconfig.json']]],
+  ['lint', [['node_modules/eslint/bin/eslint.js', '.']]],
+  ['build and phone sync', phoneProjects],
+  ['unit tests', [['node_modules/vitest/vitest.mjs', 'run']]],
+  ['browser tests', [['scripts/e2e.mjs']]],
 ];
 
 const results = [];
-for (const [name, args] of steps) {
+for (const [name, commands] of steps) {
   console.log(`\n▶ ${name}`);
   const started = Date.now();
-  const run = spawnSync(process.execPath, args, {
-    stdio: 'inherit',
-    env: testEnv(),
-  });
-  results.push({ name, ok: run.status === 0, seconds: ((Date.now() - started) / 1000).toFixed(1) });
+  const built = results.find((r) => r.name === 'build and phone sync')?.ok;
+  let ok = true;
+  for (const args of commands) {
+    const run = spawnSync(process.execPath, args, {
+      stdio: 'inherit',
+      env: { ...testEnv(), CAPACITOR_WEB_DIR: outDir, ...(built ? { E2E_NO_BUILD: '1' } : {}) },
+    });
+    ok = run.status === 0;
+    if (!ok) break;
+  }
+  results.push({ name, ok, seconds: ((Date.now() - started) / 1000).toFixed(1) });
 }
 
 console.log('\nSummary');

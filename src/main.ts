@@ -3,7 +3,8 @@ import { createApp } from 'vue';
 import { createWebHistory } from 'vue-router';
 import App from './App.vue';
 import { platformPlugin } from './app/context';
-import { onHide, onLaunch, reportLostWrite, warnIfNotPersistent } from './app/launch';
+import { needsConsent } from './app/consent';
+import { onHide, onLaunch, replanReminders, reportLostWrite, warnIfNotPersistent } from './app/launch';
 import { createAppRouter } from './app/router';
 import { sharedPlugin } from './app/shared';
 import { createScreenStack } from './app/stack';
@@ -14,9 +15,11 @@ import { NATIVE } from './platform/native-lazy';
 import { realClock } from './platform/time';
 import { HOME } from './app/routes';
 import { STACK_KEY } from './app/stack-context';
+import { scriptFeedback, showScript, storedScript } from './app/script';
 import { createPlatform, loadStore } from './platform';
 import { onBackButton } from './platform/lifecycle';
 import { afterPaint } from './platform/paint';
+import { registerServiceWorker } from './platform/service-worker';
 import type { Platform } from './platform/types';
 import './styles/vant';
 import './styles/base.css';
@@ -32,14 +35,21 @@ async function start() {
     else platform?.lifecycle.exit();
   });
   const android = NATIVE.android(() => import('./app/reminders').then((r) => r.androidReminderSource({ clock: realClock, store })));
-  platform = createPlatform({ store, nav: stack.nav, android });
+  const base = createPlatform({ store, nav: stack.nav, android });
+  platform = { ...base, ...scriptFeedback(base) };
   const ready = platform;
+  // 繁體 is read at launch and its tables loaded before the first screen, so it never flashes simplified.
+  if (storedScript(store) === 'traditional') await showScript('traditional').catch((err: unknown) => console.error('start-up: traditional tables', err));
+  // Android asks for the privacy consent at the very first start, before anything else.
+  const root = document.getElementById('app');
+  if (root && needsConsent(ready)) await (await import('./app/consent-gate')).askConsent(ready, root);
 
   let web: Promise<WebReminders> | null = null;
   const webReminders: WebRemindersLoader = () => (web ??= import('./app/web-reminders').then((m) => m.createWebReminders(ready)));
   onLaunch(ready, webReminders);
   const screenevent = createScreenEvent(ready);
   ready.lifecycle.onHide(() => onHide(ready, screenevent));
+  ready.lifecycle.onShow(() => replanReminders(ready));
   onBackButton(() => ready.nav.back());
 
   const app = createApp(App);
@@ -50,7 +60,10 @@ async function start() {
   app.use(router);
   await router.isReady();
   app.mount('#app');
-  void afterPaint().then(() => warnIfNotPersistent(ready));
+  void afterPaint().then(() => {
+    warnIfNotPersistent(ready);
+    registerServiceWorker();
+  });
 }
 
 start().catch((err: unknown) => {

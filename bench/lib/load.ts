@@ -55,14 +55,16 @@ export const readyProbe = (ready: () => number | false) => `(() => {
 export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading'];
 export const PROFILE_CATEGORIES = [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'];
 
-export async function timeOnce(browser: Browser, url: string, ready: () => number | false): Promise<number> {
-  return (await loadOnce(browser, url, ready)).ms;
+/** `init`: a script run before the page's own (e.g. to preset the store). */
+export async function timeOnce(browser: Browser, url: string, ready: () => number | false, init?: string): Promise<number> {
+  return (await loadOnce(browser, url, ready, undefined, init)).ms;
 }
 
 /** One throttled load of `url`: the ms until it was ready, and the trace of it when categories are given. */
-export async function loadOnce(browser: Browser, url: string, ready: () => number | false, categories?: string[]) {
+export async function loadOnce(browser: Browser, url: string, ready: () => number | false, categories?: string[], init?: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const page = await context.newPage();
+  if (init) await page.addInitScript({ content: init });
   await page.addInitScript({ content: readyProbe(ready) });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });

@@ -23,13 +23,21 @@ describe('the hide hook and the screen-event listener', () => {
     p.screenEvents.emit('android.intent.action.BATTERY_LOW');
     expect(p.plugins.calls).toEqual([]);
     p.screenEvents.emit(SCREEN_ACTIONS.on);
-    expect(p.plugins.calls).toEqual([{ name: 'lock', arg: true }]);
+    // the lock call, and the reminders ("TongZhi" reads as on) planned again from now
+    expect(p.plugins.calls).toEqual([{ name: 'lock', arg: true }, { name: 'message', arg: true }]);
 
     // a later hide registers again with a fresh callback: still one call per screen-on
     p.lifecycle.hide();
     expect(p.screenEvents.registrations).toHaveLength(2);
     p.screenEvents.emit(SCREEN_ACTIONS.on);
-    expect(p.plugins.calls).toHaveLength(2);
+    expect(p.plugins.calls).toHaveLength(4);
+  });
+
+  it('with the reminders off, a screen-on makes the lock call alone', () => {
+    const p = app('android', { SuoPing: true, TongZhi: false });
+    p.lifecycle.hide();
+    p.screenEvents.emit(SCREEN_ACTIONS.on);
+    expect(p.plugins.calls).toEqual([{ name: 'lock', arg: true }]);
   });
 
   it.each([

@@ -39,6 +39,22 @@ export function startReminders(p: LaunchPlatform, tongZhiOn: boolean, platform: 
   }
 }
 
+/**
+ * The phones' reminders planned again from now, when "TongZhi" is on: at each return to
+ * the foreground and each lock call, so a phone whose app stays in the background keeps
+ * getting them. Android: the plugin's "message" switch again; iOS: `TongZhi` at once.
+ * The plan's reminders keep their ids, so nothing is scheduled twice.
+ */
+export function replanReminders(p: Pick<Platform, 'store' | 'system' | 'plugins' | 'ios' | 'clock'>): void {
+  if (!readSetting(p.store, 'TongZhi')) return;
+  if (p.system.platform === 'android') p.plugins.callAARFunction('message', true);
+  else if (p.system.platform === 'ios') {
+    import('./reminders')
+      .then((r) => r.TongZhi(p))
+      .catch((err: unknown) => console.error('reminders: cannot plan again', err));
+  }
+}
+
 export function onLaunch(p: LaunchPlatform, web?: WebRemindersLoader): LaunchResult {
   const read = new Map(SETTING_KEYS.map((key) => [key, p.store.read(key)]));
   const defaulted: string[] = [];
@@ -77,12 +93,15 @@ export function reportLostWrite(p: Pick<Platform, 'toaster'>): void {
 /**
  * Runs each time the app goes to the background: with "SuoPing" on, on Android,
  * (re)registers the screen-event listener so that each screen-on asks the plugin
- * for its lock-screen notification. Nothing on iOS or in a browser.
+ * for its lock-screen notification (and plans the reminders again). Nothing on iOS
+ * or in a browser.
  */
-export function onHide(p: Pick<Platform, 'store' | 'system' | 'plugins'>, screenevent: ScreenEventModule): void {
+export function onHide(p: Pick<Platform, 'store' | 'system' | 'plugins' | 'ios' | 'clock'>, screenevent: ScreenEventModule): void {
   if (!readSetting(p.store, 'SuoPing')) return;
   if (p.system.platform !== 'android') return;
   screenevent.register((e) => {
-    if (e.screen === 'on') p.plugins.callAARFunction('lock', true);
+    if (e.screen !== 'on') return;
+    p.plugins.callAARFunction('lock', true);
+    replanReminders(p);
   });
 }

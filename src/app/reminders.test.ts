@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '@/platform/fakes';
 import type { IosCall } from '@/platform/native-fakes';
 import { REMINDER_TITLE } from '@/core/reminders/plan';
-import { DAY_MS, startIosSchedule, TongZhi } from './reminders';
-import { onLaunch } from './launch';
+import { androidReminderSource, DAY_MS, startIosSchedule, TongZhi } from './reminders';
+import { onLaunch, replanReminders } from './launch';
 
 const at = (text: string) => new Date(`${text}+08:00`).getTime();
 type Push = Extract<IosCall, { op: 'jspushMessage' }>;
@@ -12,9 +12,9 @@ const ids = (calls: IosCall[]) => pushes(calls).map((c) => c.args[7]);
 
 describe('the iOS plan (TongZhi)', () => {
   it.each([
-    // run at, reminders, first and last identifiers
-    ['2025-03-14T07:40:00', 37, '2025031407', '2025031707'],
-    ['2025-03-14T08:40:00', 36, '2025031409', '2025031707'],
+    // run at, reminders, first and last identifiers: the 64 soonest, all iOS keeps
+    ['2025-03-14T07:40:00', 64, '2025031407', '2025031913'],
+    ['2025-03-14T08:40:00', 64, '2025031409', '2025031915'],
   ])('a run at %s schedules %i reminders, %s to %s, after clearing the old plan', (now, count, first, last) => {
     const p = createFakePlatform({ now: at(now), platform: 'ios', store: { QianKun: true } });
     TongZhi(p);
@@ -39,13 +39,13 @@ describe('the iOS plan (TongZhi)', () => {
     const p = createFakePlatform({ now: at('2025-03-31T22:30:00'), platform: 'ios' });
     TongZhi(p);
     const list = pushes(p.ios.calls).map((c) => c.args.slice(0, 5));
-    expect(list).toHaveLength(36);
+    expect(list).toHaveLength(64);
     expect(list.slice(0, 3)).toEqual([
       [2025, 3, 31, 23, 0],
       [2025, 4, 1, 1, 0],
       [2025, 4, 1, 3, 0],
     ]);
-    expect(list[list.length - 1]).toEqual([2025, 4, 3, 21, 0]);
+    expect(list[list.length - 1]).toEqual([2025, 4, 6, 5, 0]);
   });
 
   // 2025-03-16 13:00 casts 乾为天 moving line 3 (changed 天泽履: its nuclear trigrams 巽 over 离).
@@ -82,7 +82,7 @@ describe('the daily run', () => {
     expect(runs()).toBe(1);
     p.clock.advance(1);
     expect(runs()).toBe(2);
-    expect(ids(p.ios.calls).slice(-1)).toEqual(['2025031807']);
+    expect(ids(p.ios.calls).slice(-1)).toEqual(['2025032013']);
 
     p.store.write('TongZhi', false);
     const before = p.ios.calls.length;
@@ -133,5 +133,54 @@ describe('launch step 4 in a browser', () => {
     expect(p.timers.pending()).toBe(timers);
     expect(p.webNotifier.requests).toBe(0);
     expect(p.plugins.calls).toEqual([]);
+  });
+});
+
+describe('planned again at each return to the foreground', () => {
+  it.each([
+    ['android', { TongZhi: true }, [{ name: 'message', arg: true }], 0],
+    ['android', { TongZhi: false }, [], 0],
+    ['ios', { TongZhi: true }, [], 1],
+    ['ios', { TongZhi: false }, [], 0],
+    ['web', { TongZhi: true }, [], 0],
+  ] as const)('on %s with %j', async (platform, store, pluginCalls, iosRuns) => {
+    const p = createFakePlatform({ platform, store, now: at('2025-03-14T07:40:00') });
+    p.lifecycle.onShow(() => replanReminders(p));
+    p.lifecycle.show();
+    await vi.dynamicImportSettled();
+    expect(p.plugins.calls).toEqual(pluginCalls);
+    expect(p.ios.calls.filter((c) => c.op === 'jsclearMessage')).toHaveLength(iosRuns);
+    // a run replaces the plan: no timer of its own
+    expect(p.timers.pending()).toBe(0);
+  });
+
+  it('iOS: a run made later moves the plan on, from the hour it is made in', async () => {
+    const p = createFakePlatform({ platform: 'ios', store: { TongZhi: true }, now: at('2025-03-14T07:40:00') });
+    replanReminders(p);
+    await vi.dynamicImportSettled();
+    p.clock.advance(2 * DAY_MS);
+    replanReminders(p);
+    await vi.dynamicImportSettled();
+    const second = p.ios.calls.slice(p.ios.calls.findLastIndex((c) => c.op === 'jsclearMessage'));
+    expect([ids(second)[0], ids(second).at(-1), ids(second).length]).toEqual(['2025031607', '2025032113', 64]);
+  });
+});
+
+describe("the Android plugin's plan", () => {
+  it.each([
+    // now, reminders, first and last: thirty days ahead, never the hour already begun
+    ['2025-03-14T07:40:00', 360, '2025031409', '2025041307'],
+    ['2025-03-14T08:40:00', 360, '2025031409', '2025041307'],
+    ['2025-03-14T07:00:00', 360, '2025031409', '2025041307'],
+  ])('at %s: %i reminders, %s to %s', (now, count, first, last) => {
+    const p = createFakePlatform({ platform: 'android', now: at(now) });
+    const plan = androidReminderSource(p).plan();
+    expect([plan.length, plan[0].id, plan.at(-1)?.id]).toEqual([count, first, last]);
+    expect(new Set(plan.map((r) => r.id)).size).toBe(count);
+  });
+
+  it('the lock-screen notification is the double hour that has begun', () => {
+    const p = createFakePlatform({ platform: 'android', now: at('2025-03-14T08:40:00') });
+    expect(androidReminderSource(p).current().id).toBe('2025031407');
   });
 });

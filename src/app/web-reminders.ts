@@ -3,6 +3,7 @@
 // deliver anything once the page is closed, so nothing is promised for then.
 import { instantOf, wallClockOf } from '@/core';
 import { reminderAt } from '@/core/reminders/plan';
+import { tx } from './script';
 import type { Platform, TimerHandle } from '@/platform/types';
 import { readSetting } from './settings';
 
@@ -48,7 +49,7 @@ export function createWebReminders(p: WebReminderPlatform): WebReminders {
     const now = p.clock.now();
     if (now >= target && now - target <= LATE_MS) {
       const r = reminderAt(wallClockOf(target), readSetting(p.store, 'QianKun'));
-      p.webNotifier.show(r.title, r.text, r.id);
+      p.webNotifier.show(tx(r.title), tx(r.text), r.id);
     }
     target = nextOddHour(now);
     arm();

@@ -1,9 +1,10 @@
 // Command-line arguments of `qingwu cast`.
+import { SCRIPTS, type Script } from '../core/script';
 
 export const USAGE = `用法 / usage:
   qingwu cast [--method now|time|number|chars|lines|saved] [--at "YYYY-MM-DD HH:mm:ss"] [--tz ZONE]
               [--number DIGITS] [--chars TEXT] [--upper 101 --lower 001] [--A N --B N] [--moving N]
-              [--zishi 1|2|3] [--qiankun on|off] [--json]
+              [--zishi 1|2|3] [--qiankun on|off] [--script simplified|traditional] [--json]
   qingwu help | qingwu --help
 
   now     the home sheet's cast of the present (or of --at taken as the clock's reading)
@@ -20,7 +21,8 @@ export const USAGE = `用法 / usage:
 
   Each method takes only the flags listed for it; a flag it does not use, or a flag
   given twice, is refused (exit 2). Defaults: --method now --zishi 1 --qiankun on.
-  --json prints one JSON object.`;
+  --json prints one JSON object. --script traditional prints every text in traditional
+  characters (the classic as its received text writes it); JSON keys stay as they are.`;
 
 export type Method = 'now' | 'time' | 'number' | 'chars' | 'lines' | 'saved';
 
@@ -37,17 +39,18 @@ export interface CastOptions {
   moving?: string;
   zishi: string;
   qiankun: string;
+  script: Script;
   json: boolean;
 }
 
 export type Parsed = { kind: 'help' } | { kind: 'cast'; options: CastOptions } | { kind: 'error'; message: string };
 
-const VALUE_FLAGS = ['method', 'at', 'tz', 'number', 'chars', 'upper', 'lower', 'A', 'B', 'moving', 'zishi', 'qiankun'] as const;
+const VALUE_FLAGS = ['method', 'at', 'tz', 'number', 'chars', 'upper', 'lower', 'A', 'B', 'moving', 'zishi', 'qiankun', 'script'] as const;
 type ValueFlag = (typeof VALUE_FLAGS)[number];
 type Flag = ValueFlag | 'json';
 const METHODS: readonly Method[] = ['now', 'time', 'number', 'chars', 'lines', 'saved'];
 
-/** The flags each method reads besides --method and --json. */
+/** The flags each method reads besides --method, --script and --json. */
 const METHOD_FLAGS: Readonly<Record<Method, readonly ValueFlag[]>> = {
   now: ['at', 'tz', 'zishi', 'qiankun'],
   time: ['at', 'tz', 'zishi', 'qiankun'],
@@ -94,7 +97,7 @@ export function parseArgs(argv: readonly string[]): Parsed {
   }
   const m = method as Method;
   for (const flag of Object.keys(values) as ValueFlag[]) {
-    if (flag !== 'method' && !METHOD_FLAGS[m].includes(flag)) {
+    if (flag !== 'method' && flag !== 'script' && !METHOD_FLAGS[m].includes(flag)) {
       return error(`--${flag} is not used by --method ${m} (it takes ${METHOD_FLAGS[m].map((f) => `--${f}`).join(', ')})`);
     }
   }
@@ -105,6 +108,11 @@ export function parseArgs(argv: readonly string[]): Parsed {
   if (!['1', '2', '3'].includes(zishi)) return error(`--zishi must be 1, 2 or 3, not "${zishi}"`);
   const qiankun = values.qiankun ?? 'on';
   if (!['on', 'off'].includes(qiankun)) return error(`--qiankun must be on or off, not "${qiankun}"`);
+  const script = values.script ?? 'simplified';
+  if (!(SCRIPTS as readonly string[]).includes(script)) return error(`--script must be ${SCRIPTS.join(' or ')}, not "${script}"`);
   const { at, tz, number, chars, upper, lower, A, B, moving } = values;
-  return { kind: 'cast', options: { method: m, at, tz, number, chars, upper, lower, A, B, moving, zishi, qiankun, json: seen.has('json') } };
+  return {
+    kind: 'cast',
+    options: { method: m, at, tz, number, chars, upper, lower, A, B, moving, zishi, qiankun, script: script as Script, json: seen.has('json') },
+  };
 }

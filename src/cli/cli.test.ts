@@ -3,6 +3,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { main } from './main';
 import { zoneOffsetMinutes } from './zone';
+import { simplifiedOnly } from '../core/script/simplified-only';
 
 const BIN = fileURLToPath(new URL('../../bin/qingwu.mjs', import.meta.url));
 
@@ -201,5 +202,34 @@ describe('qingwu cast: the clock and time zones', () => {
     expect(r.out).toContain('--tz ZONE');
     expect(r.out).toMatch(/--at is wall-clock text in no time zone/);
     expect(r.out).toMatch(/machine's time zone/);
+  });
+});
+
+describe('qingwu cast --script', () => {
+  it('traditional prints every text in traditional form, the classic as its received text', () => {
+    const r = run('cast', '--at', '2025-05-05 10:00:00', '--script', 'traditional');
+    expect(r.code).toBe(0);
+    expect(simplifiedOnly(r.out)).toEqual([]);
+    expect(r.out).toContain('節氣：穀雨 2025.04.20');
+    expect(r.out).toContain('本卦 澤地萃（兌上坤下）');
+    expect(r.out).toContain('後天軌數');
+    expect(r.out).toContain('上六：齎咨涕洟，无咎。');
+    expect(run('cast', '--at', '2025-05-05 10:00:00', '--script', 'simplified').out).toBe(run('cast', '--at', '2025-05-05 10:00:00').out);
+  });
+
+  it('JSON keeps its keys and numbers and converts its texts', () => {
+    const s = json('--at', '2025-05-05 10:00:00');
+    const t = json('--at', '2025-05-05 10:00:00', '--script', 'traditional');
+    expect(Object.keys(t)).toEqual(MEMBERS);
+    expect(Object.keys(t.analysis)).toEqual(Object.keys(s.analysis));
+    expect([t.A, t.B, t.dongYao, t.ce, t.gui, t.time]).toEqual([s.A, s.B, s.dongYao, s.ce, s.gui, s.time]);
+    expect([t.benGuaName, t.xiagua, t.tableData[0]]).toEqual(['澤地萃', '體', { title: '起卦方式', data: '時間起卦' }]);
+    expect(simplifiedOnly(JSON.stringify(t))).toEqual([]);
+  });
+
+  it('refuses a script it does not know', () => {
+    const r = run('cast', '--script', 'hk');
+    expect(r.code).toBe(2);
+    expect(r.err).toContain('--script must be simplified or traditional, not "hk"');
   });
 });

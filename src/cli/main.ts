@@ -8,6 +8,9 @@ import { strokeCounts } from '../core/strokes';
 import { USAGE, parseArgs, type CastOptions } from './args';
 import { chartJson, renderChart } from './render';
 import { isTimeZone, zoneOffsetMinutes } from './zone';
+import { traditionalConverter, type Convert } from '../core/script';
+import * as chars from '../core/script/chars-tw';
+import * as classic from '../core/script/classic-tw';
 
 export interface CliIo {
   /** The clock, milliseconds since 1970. */
@@ -113,6 +116,16 @@ function castBy(o: CastOptions, moment: number, offset: number | undefined, sett
   }
 }
 
+/** Every text of a JSON value through `tx`; keys stay as they are. */
+function convertValues(value: unknown, tx: Convert): unknown {
+  if (typeof value === 'string') return tx(value);
+  if (Array.isArray(value)) return value.map((v) => convertValues(v, tx));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, convertValues(v, tx)]));
+  }
+  return value;
+}
+
 /** Runs the command; returns the exit code (0 done, 2 bad input). */
 export function main(argv: readonly string[], io: CliIo): number {
   const parsed = parseArgs(argv);
@@ -129,6 +142,7 @@ export function main(argv: readonly string[], io: CliIo): number {
     io.err(`qingwu: ${r.error.message}`);
     return 2;
   }
-  io.out(parsed.options.json ? JSON.stringify(chartJson(r.value), null, 2) : renderChart(r.value));
+  const tx: Convert = parsed.options.script === 'traditional' ? traditionalConverter(chars, classic) : (text) => text;
+  io.out(parsed.options.json ? JSON.stringify(convertValues(chartJson(r.value), tx), null, 2) : renderChart(r.value, tx));
   return 0;
 }

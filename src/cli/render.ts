@@ -42,7 +42,8 @@ export function analysisLines(a: Analysis): string[] {
   return out;
 }
 
-export function renderChart(s: SheetData): string {
+/** The chart as text; `tx` gives each line in the chosen script (the classic text is one line of it). */
+export function renderChart(s: SheetData, tx: (text: string) => string = (text) => text): string {
   const c = s.chart;
   const out: string[] = [];
   for (const row of s.tableData) out.push(`${row.title}：${row.data}`);
@@ -63,7 +64,7 @@ export function renderChart(s: SheetData): string {
   out.push(...analysisLines(analysisOf(s)), '');
   out.push(c.yaoci);
   // no line ends in blanks (the last column's empty marker, a table's padding)
-  return out.join('\n').replace(/[ \t\u3000]+$/gmu, '');
+  return out.map(tx).join('\n').replace(/[ \t\u3000]+$/gmu, '');
 }
 
 /** The members of `--json`, in this order. */

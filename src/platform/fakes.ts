@@ -83,6 +83,10 @@ export interface FakeNotifications extends Notifications {
   permissionRequests: number;
   scheduled: ScheduledNotification[];
   cancelled: number;
+  settingsOpened: number;
+  /** What exactAlarms answers. */
+  exactAlarmsAllowed: boolean;
+  exactAlarmSettingsOpened: number;
 }
 
 export interface FakePlugins extends AppPlugins {
@@ -92,6 +96,8 @@ export interface FakePlugins extends AppPlugins {
 export interface FakeLifecycle extends Lifecycle {
   /** Runs the registered background hooks, as the app going to the background does. */
   hide(): void;
+  /** Runs the foreground hooks, as the app coming back to the front does. */
+  show(): void;
   exits: number;
 }
 
@@ -299,6 +305,12 @@ export function createFakePlatform(init: FakeInit = {}): FakePlatform {
       notifications.scheduled = [];
       return Promise.resolve();
     },
+    settingsOpened: 0,
+    openSettings: () => void notifications.settingsOpened++,
+    exactAlarmsAllowed: true,
+    exactAlarmSettingsOpened: 0,
+    exactAlarms: () => Promise.resolve(notifications.exactAlarmsAllowed),
+    openExactAlarmSettings: () => void notifications.exactAlarmSettingsOpened++,
   };
 
   const plugins: FakePlugins = {
@@ -307,10 +319,13 @@ export function createFakePlatform(init: FakeInit = {}): FakePlatform {
   };
 
   const hooks: (() => void)[] = [];
+  const showHooks: (() => void)[] = [];
   const lifecycle: FakeLifecycle = {
     exits: 0,
     onHide: (fn) => void hooks.push(fn),
     hide: () => hooks.forEach((fn) => fn()),
+    onShow: (fn) => void showHooks.push(fn),
+    show: () => showHooks.forEach((fn) => fn()),
     exit() {
       lifecycle.exits++;
     },

@@ -2,28 +2,34 @@
 import { isNative, platformName } from './device';
 import type { Lifecycle } from './types';
 
+const runner = (hooks: (() => void)[], what: string) => () => {
+  for (const fn of hooks) {
+    try {
+      fn();
+    } catch (err) {
+      console.error(`lifecycle: ${what} hook failed`, err);
+    }
+  }
+};
+
 export function realLifecycle(): Lifecycle {
   const hooks: (() => void)[] = [];
-  const run = () => {
-    for (const fn of hooks) {
-      try {
-        fn();
-      } catch (err) {
-        console.error('lifecycle: background hook failed', err);
-      }
-    }
-  };
+  const showHooks: (() => void)[] = [];
+  const run = runner(hooks, 'background');
+  const runShow = runner(showHooks, 'foreground');
   if (isNative()) {
     import('@capacitor/app')
-      .then(({ App }) => App.addListener('pause', run))
+      .then(({ App }) => Promise.all([App.addListener('pause', run), App.addListener('resume', runShow)]))
       .catch((err: unknown) => console.error('lifecycle: no background event', err));
   } else {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') run();
+      else runShow();
     });
   }
   return {
     onHide: (fn) => void hooks.push(fn),
+    onShow: (fn) => void showHooks.push(fn),
     exit() {
       if (platformName() === 'android') {
         import('@capacitor/app')

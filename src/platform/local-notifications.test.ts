@@ -6,9 +6,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 interface Pending {
   id: number;
   title: string;
+  body?: string;
   schedule?: { at: Date };
 }
-const device = { pending: [] as Pending[], display: 'granted' };
+const device = { pending: [] as Pending[], display: 'granted', scheduled: [] as number[][] };
 
 vi.mock('@capacitor/local-notifications', () => {
   const later = <T>(value: () => T) => new Promise<T>((resolve) => setTimeout(() => resolve(value()), 5));
@@ -19,7 +20,10 @@ vi.mock('@capacitor/local-notifications', () => {
     schedule: (arg?: never) =>
       later(() => {
         const { notifications } = arg as unknown as { notifications: Pending[] };
-        device.pending.push(...notifications);
+        // a notification scheduled under a pending one's id replaces it, as on the phones
+        const ids = new Set(notifications.map((n) => n.id));
+        device.pending = [...device.pending.filter((n) => !ids.has(n.id)), ...notifications];
+        device.scheduled.push(notifications.map((n) => n.id));
         return { notifications: notifications.map((n) => ({ id: n.id })) };
       }),
     cancel: (arg?: never) =>
@@ -36,12 +40,14 @@ vi.mock('@capacitor/local-notifications', () => {
 });
 
 const { realNotifications } = await import('./notifications');
-const { realIos } = await import('./native');
+const { createRealAndroid, realIos } = await import('./native');
+const { reminderAt } = await import('@/core/reminders/plan');
 
 const settled = <T>(p: Promise<T>) => Promise.race([p, new Promise((resolve) => setTimeout(() => resolve('never settled'), 500))]);
 
 beforeEach(() => {
   device.pending = [];
+  device.scheduled = [];
   device.display = 'granted';
 });
 
@@ -69,5 +75,33 @@ describe('the local-notifications plugin as the app loads it', () => {
     await vi.waitFor(() => expect(ids()).toEqual([25031409, 25031411, 25031413]), { timeout: 2000 });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(ids()).toEqual([25031409, 25031411, 25031413]);
+  });
+});
+
+describe('the Android plan over local notifications', () => {
+  const hours = (day: number, list: number[]) => list.map((hour) => reminderAt({ year: 2025, month: 3, day, hour }, true));
+  const switchTo = (android: ReturnType<typeof createRealAndroid>, message: boolean) =>
+    new Promise((resolve) => android.createModule().testAsyncFunc({ device: 'x', time: 'hello world12', looptime: '60000', message }, resolve));
+
+  it('planned again, it holds each hour once, schedules only what it adds or changes, drops the hours gone by', async () => {
+    let plan = hours(14, [9, 11, 13]);
+    const android = createRealAndroid({ plan: () => plan, current: () => plan[0] });
+    expect(await switchTo(android, true)).toEqual({ ok: true, message: true });
+    plan = hours(14, [11, 13, 15]);
+    await switchTo(android, true);
+    const ids = () => device.pending.map((n) => n.id).sort();
+    expect(ids()).toEqual([25031411, 25031413, 25031415]);
+    expect(device.scheduled).toEqual([[25031409, 25031411, 25031413], [25031415]]);
+    const [first] = [...device.pending].sort((x, y) => x.id - y.id) as (Pending & { schedule: { at: Date; allowWhileIdle: boolean } })[];
+    expect(first.schedule).toEqual({ at: new Date(2025, 2, 14, 11, 0, 0, 0), allowWhileIdle: true });
+
+    // a changed text (the 乾/坤 setting) replaces the pending reminder under its id
+    plan = [...plan.slice(0, 2), { ...plan[2], text: '另一段文字' }];
+    await switchTo(android, true);
+    expect(device.scheduled.at(-1)).toEqual([25031415]);
+    expect(ids()).toEqual([25031411, 25031413, 25031415]);
+
+    await switchTo(android, false);
+    expect(device.pending).toEqual([]);
   });
 });

@@ -19,9 +19,35 @@ const localDate = (year: number, month: number, day: number, hour: number, minut
 
 const logged = (what: string) => (err: unknown) => console.error(`native: ${what} failed`, err);
 
+const notificationOf = (title: string, body: string, id: string, at?: Date) => ({
+  id: notificationId(id),
+  title,
+  body,
+  extra: { id },
+  ...(at ? { schedule: { at, allowWhileIdle: true } } : {}),
+});
+
 async function scheduleOne(title: string, body: string, id: string, at?: Date): Promise<void> {
   const { LocalNotifications: plugin } = await localNotificationsModule();
-  await plugin.schedule({ notifications: [{ id: notificationId(id), title, body, extra: { id }, ...(at ? { schedule: { at, allowWhileIdle: true } } : {}) }] });
+  await plugin.schedule({ notifications: [notificationOf(title, body, id, at)] });
+}
+
+/**
+ * Schedules a plan in one call. A reminder already pending with the same id and text is
+ * left as it is (one under the same id with another text is replaced), so a plan made
+ * again schedules only the hours it adds; pending reminders it no longer holds are
+ * cancelled.
+ */
+async function schedulePlan(plan: readonly Reminder[]): Promise<void> {
+  const { LocalNotifications: plugin } = await localNotificationsModule();
+  const { notifications: pending } = await plugin.getPending();
+  const kept = new Map(pending.map((n) => [n.id, n]));
+  const notifications = plan.map((r) => notificationOf(r.title, r.text, r.id, localDate(r.year, r.month, r.day, r.hour, r.minute)));
+  const fresh = notifications.filter((n) => kept.get(n.id)?.body !== n.body || kept.get(n.id)?.title !== n.title);
+  if (fresh.length) await plugin.schedule({ notifications: fresh });
+  const planned = new Set(notifications.map((n) => n.id));
+  const stale = pending.filter((n) => !planned.has(n.id));
+  if (stale.length) await plugin.cancel({ notifications: stale.map((n) => ({ id: n.id })) });
 }
 
 async function cancelPending(keep: (at: Date | undefined) => boolean = () => false): Promise<void> {
@@ -71,7 +97,8 @@ export interface AndroidReminderSource {
 
 /**
  * The Android plugin over local notifications: the module's `testAsyncFunc` schedules
- * the hourly plan when "message" is true and cancels it when false; the
+ * the hourly plan when "message" is true (again at every call: the plan moves on with
+ * the clock) and cancels it when false; the
  * notification object shows the present double hour's hexagram at once when "lock" is true.
  */
 export function createRealAndroid(source: AndroidReminderSource): AndroidPlugin {
@@ -80,11 +107,7 @@ export function createRealAndroid(source: AndroidReminderSource): AndroidPlugin 
     createModule: () => ({
       testAsyncFunc(settings: AndroidSettings, callback) {
         if (typeof settings.message !== 'boolean') return callback({ ok: true, message: 'unchanged' });
-        const run = settings.message
-          ? cancelPending().then(() =>
-              Promise.all(source.plan().map((r) => scheduleOne(r.title, r.text, r.id, localDate(r.year, r.month, r.day, r.hour, r.minute)))),
-            )
-          : cancelPending();
+        const run = settings.message ? schedulePlan(source.plan()) : cancelPending();
         run.then(
           () => callback({ ok: true, message: settings.message }),
           (err: unknown) => callback({ ok: false, error: String(err) }),
@@ -106,7 +129,7 @@ interface ScreenEventsBridge {
   addListener(event: 'screen', fn: (e: { action: string }) => void): Promise<PluginListenerHandle>;
 }
 
-/** The app's Android receiver "ScreenEvents" (native, outside this repository). */
+/** The app's Android receiver "ScreenEvents" (android/app/src/main/java/…/ScreenEventsPlugin.java). */
 export function createRealScreenEvents(): ScreenEvents {
   let bridge: ScreenEventsBridge | null = null;
   let listening: Promise<PluginListenerHandle> | null = null;

@@ -1,3 +1,4 @@
+import { platformName } from './device';
 import { localNotificationsModule } from './local-notifications';
 import type { Notifications } from './types';
 
@@ -39,5 +40,28 @@ export const realNotifications: Notifications = {
     } catch (err) {
       console.error('notifications: cancelling failed', err);
     }
+  },
+  async exactAlarms() {
+    if (platformName() !== 'android') return true;
+    try {
+      const { exact_alarm } = await (await localNotificationsModule()).LocalNotifications.checkExactNotificationSetting();
+      return exact_alarm !== 'denied';
+    } catch (err) {
+      console.warn('notifications: exact alarms unknown', err);
+      return true;
+    }
+  },
+  openExactAlarmSettings() {
+    if (platformName() !== 'android') return;
+    localNotificationsModule()
+      .then(({ LocalNotifications }) => LocalNotifications.changeExactNotificationSetting())
+      .catch((err: unknown) => console.error('notifications: cannot open the alarm settings', err));
+  },
+  openSettings() {
+    import('capacitor-native-settings')
+      .then(({ AndroidSettings, IOSSettings, NativeSettings }) =>
+        NativeSettings.open({ optionAndroid: AndroidSettings.AppNotification, optionIOS: IOSSettings.App }),
+      )
+      .catch((err: unknown) => console.error('notifications: cannot open the settings', err));
   },
 };

@@ -1,9 +1,19 @@
-// The device side of ./pictures, loaded with the first share.
-import { registerPlugin } from '@capacitor/core';
+// The device side of ./pictures, loaded with the first share. The PNG file goes to
+// the app's private folder (the file plugin's Data directory: the app's files on
+// Android, its Documents on iOS), the album copy through the media plugin, and the
+// app's permission page opens through the settings plugin.
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Media } from '@capacitor-community/media';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { isNative, platformName } from './device';
 import { DOC_PREFIX, type Pictures } from './pictures';
 import { downloadBlob } from './download';
 import { rememberSavedPicture } from './saved-picture';
+
+/** The album the pictures are added to (on Android, a folder of the app's own media). */
+export const ALBUM_NAME = '青梧';
+/** The folder of the app's pictures: private to the app, no storage permission needed. */
+export const PICTURE_DIRECTORY = Directory.Data;
 
 function base64Of(data: string): string {
   const i = data.indexOf(',');
@@ -17,15 +27,26 @@ function blobOf(data: string): Blob {
   return new Blob([buf], { type: 'image/png' });
 }
 
-/** The app's own native parts (see the README): the album, the photo-library check and the settings page. */
-interface NativePictures {
-  saveToAlbum(options: { path: string }): Promise<void>;
-  photoLibraryGranted(): Promise<{ granted: boolean }>;
-  openAppSettings(): Promise<void>;
-}
-let native: NativePictures | null = null;
-const nativePictures = () => (native ??= registerPlugin<NativePictures>('Pictures'));
+/** "_doc/name.png" as a path in the pictures' folder. */
+const inFolder = (path: string) => (path.startsWith(DOC_PREFIX) ? path.slice(DOC_PREFIX.length) : path);
 
+async function fileUri(path: string): Promise<string> {
+  return (await Filesystem.getUri({ path: inFolder(path), directory: PICTURE_DIRECTORY })).uri;
+}
+
+/** Android needs an album to save into: the app's own, made at the first share. */
+async function androidAlbum(): Promise<string> {
+  const { path: root } = await Media.getAlbumsPath();
+  const identifier = `${root}/${ALBUM_NAME}`;
+  const { albums } = await Media.getAlbums();
+  if (!albums.some((a) => a.identifier === identifier)) await Media.createAlbum({ name: ALBUM_NAME });
+  return identifier;
+}
+
+// iOS tells whether the photo library may be added to only when a picture is added:
+// the last answer is what the next share goes by.
+let albumRefused = false;
+const refusedAccess = (err: unknown) => (err as { code?: unknown } | null)?.code === 'accessDenied';
 
 export const realPictures: Pictures = {
   async decode(data) {
@@ -33,24 +54,29 @@ export const realPictures: Pictures = {
     const bitmap = await createImageBitmap(blob);
     return {
       async save(path) {
-        const { Filesystem, Directory } = await import('@capacitor/filesystem');
-        const written = await Filesystem.writeFile({
-          path: path.startsWith(DOC_PREFIX) ? path.slice(DOC_PREFIX.length) : path,
-          data: base64Of(data),
-          directory: Directory.Documents,
-          recursive: true,
-        });
+        const written = await Filesystem.writeFile({ path: inFolder(path), data: base64Of(data), directory: PICTURE_DIRECTORY, recursive: true });
         rememberSavedPicture(written.uri);
       },
       clear: () => bitmap.close(),
     };
   },
   async saveToAlbum(path) {
-    await nativePictures().saveToAlbum({ path });
+    const uri = await fileUri(path);
+    try {
+      if (platformName() === 'android') {
+        const name = inFolder(path).replace(/\.png$/, '');
+        await Media.savePhoto({ path: uri, albumIdentifier: await androidAlbum(), fileName: name });
+      } else {
+        await Media.savePhoto({ path: uri });
+      }
+      albumRefused = false;
+    } catch (err) {
+      if (refusedAccess(err)) albumRefused = true;
+      throw err;
+    }
   },
   async systemShare(message) {
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    const { uri } = await Filesystem.getUri({ path: message.imageUrl.slice(DOC_PREFIX.length), directory: Directory.Documents });
+    const uri = await fileUri(message.imageUrl);
     const { Share } = await import('@capacitor/share');
     await Share.share({ title: message.summary, text: message.summary, url: message.href, files: [uri], dialogTitle: message.summary });
   },
@@ -65,22 +91,17 @@ export const realPictures: Pictures = {
     return 'downloaded';
   },
   async requestAndroidPermission(name) {
-    if (!isNative()) return 1;
-    // The storage permission is the one the file plugin asks for as "publicStorage".
-    if (name !== 'android.permission.WRITE_EXTERNAL_STORAGE') throw new Error(`pictures: no request for ${name}`);
-    const { Filesystem } = await import('@capacitor/filesystem');
-    const answer = await Filesystem.requestPermissions();
-    return answer.publicStorage === 'granted' ? 1 : 0;
+    // The picture's file and its album copy both live in the app's own folders, which
+    // need no storage permission on any Android version: there is nothing to ask.
+    if (!isNative() || name === 'android.permission.WRITE_EXTERNAL_STORAGE') return 1;
+    throw new Error(`pictures: no request for ${name}`);
   },
   async photoLibraryGranted() {
-    return (await nativePictures().photoLibraryGranted()).granted;
+    return !albumRefused;
   },
   openAppSettings() {
-    if (platformName() === 'ios') {
-      window.location.href = 'app-settings:';
-      return;
-    }
-    nativePictures().openAppSettings().catch((err: unknown) => console.error('pictures: cannot open the settings', err));
+    NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App }).catch((err: unknown) =>
+      console.error('pictures: cannot open the settings', err),
+    );
   },
 };
-

@@ -131,6 +131,12 @@ export interface Notifications {
   requestPermission(): Promise<boolean>;
   schedule(list: ScheduledNotification[]): Promise<boolean>;
   cancelAll(): Promise<void>;
+  /** Opens the app's notification settings in the system's settings (phones). */
+  openSettings(): void;
+  /** Whether reminders may ring on the minute: Android's exact alarms; true where nothing limits them. */
+  exactAlarms(): Promise<boolean>;
+  /** Android: opens the app's "alarms & reminders" setting. */
+  openExactAlarmSettings(): void;
 }
 
 /** The app's own native layers (Android reminder/lock-screen, iOS notifications). */
@@ -141,6 +147,8 @@ export interface AppPlugins {
 export interface Lifecycle {
   /** Registers the hook run each time the app goes to the background. */
   onHide(fn: () => void): void;
+  /** Registers the hook run each time the app comes back to the foreground. */
+  onShow(fn: () => void): void;
   /** Leaves the app (going back from the only screen). */
   exit(): void;
 }

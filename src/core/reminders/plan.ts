@@ -54,13 +54,14 @@ export function reminderAt(w: Pick<WallClock, 'year' | 'month' | 'day' | 'hour'>
 export const PLAN_HOURS = 72;
 
 /**
- * The reminders of the 73 clock hours from `now` (its own hour included) to the same
- * time three days later, one per odd hour: 37 when `now`'s hour is odd, 36 when even.
+ * The reminders of the clock hours from `now` (its own hour included) to the same time
+ * `hours` later, one per odd hour: by default three days, 73 clock hours, which give 37
+ * reminders when `now`'s hour is odd and 36 when even.
  * Hours outside the calendar's years are left out.
  */
-export function hourlyPlan(now: WallClock, qianKun: boolean): Reminder[] {
+export function hourlyPlan(now: WallClock, qianKun: boolean, hours = PLAN_HOURS): Reminder[] {
   const plan: Reminder[] = [];
-  for (let k = 0; k <= PLAN_HOURS; k++) {
+  for (let k = 0; k <= hours; k++) {
     const c = addHours(now, k);
     if (c.hour % 2 === 1 && inCalendarRange(c)) plan.push(reminderAt(c, qianKun));
   }

@@ -192,6 +192,25 @@ describe('share', () => {
     expect(saved.m.state.itemName).toBe('考试');
   });
 
+  it.each(['android', 'ios'] as const)('%s: a double tap on "分享" runs the flow once; a later tap runs it again', async (platform) => {
+    const { p, m } = sheet(undefined, { platform });
+    p.store.write('iosFirstCamera', 'false');
+    m.setRenderTarget(() => ({}));
+    m.trigger(3);
+    await expect.poll(() => m.state.CanvasImg).not.toBe('');
+    await Promise.all([m.ShareButton(), m.ShareButton()]);
+    p.clock.advance(300);
+    const flows = () => ({
+      asked: p.pictures.calls.filter((c) => c.startsWith('permission') || c === 'photoLibrary').length,
+      files: p.pictures.calls.filter((c) => c.startsWith('save ')).length,
+      shares: p.pictures.systemShares.length + p.ios.calls.filter((c) => c.op === 'jsshare').length,
+    });
+    expect(flows()).toEqual({ asked: 1, files: 1, shares: 1 });
+    await m.ShareButton();
+    p.clock.advance(300);
+    expect(flows()).toEqual({ asked: 2, files: 2, shares: 2 });
+  });
+
   it('keeps the previous picture until a render succeeds, and only the newest render is shown', async () => {
     const log = captureLog();
     const { p, m } = sheet();
@@ -280,10 +299,8 @@ describe('creation', () => {
   it('loads the three share pictures and asks for notifications only off the web', async () => {
     const web = sheet();
     const android = sheet(undefined, { platform: 'android' });
-    await Promise.resolve();
-    await Promise.resolve();
+    await expect.poll(() => android.p.notifications.permissionRequests).toBe(1);
     expect(web.p.notifications.permissionRequests).toBe(0);
-    expect(android.p.notifications.permissionRequests).toBe(1);
     expect(web.p.renderer.loaded).toHaveLength(3);
     expect(web.m.state.KuoHao).not.toBe('');
 
@@ -292,8 +309,8 @@ describe('creation', () => {
     createSheetModel(granted, homeDescription);
     const quiet = createFakePlatform({ now: NOW, platform: 'ios' });
     createSheetModel(quiet, { ...homeDescription, askNotifications: false });
-    await Promise.resolve();
-    await Promise.resolve();
+    await settled();
+    await settled();
     expect([granted.notifications.permissionRequests, quiet.notifications.permissionRequests]).toEqual([0, 0]);
   });
 

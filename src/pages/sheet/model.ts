@@ -187,7 +187,8 @@ function emptyState(useTime: number, errorTitle: string): SheetState {
   };
 }
 
-const ITEM_ROW = '事项';
+/** The info row of the chart's name, which the user typed (shown as typed in either script). */
+export const ITEM_ROW = '事项';
 /** The share picture is drawn at three times its laid-out size. */
 const SHARE_SCALE = 3;
 
@@ -210,6 +211,7 @@ export function createSheetModel(
   state.modalTitle = first.dialogTitle;
   state.modalPlaceholder = first.placeholder;
   let renderTarget: (() => unknown) | null = null;
+  let sharing: Promise<void> | null = null;
 
   // Creation, in order: the iOS notification request, the cast and fill of the sheet,
   // the share pictures, the notification prompt.
@@ -246,9 +248,9 @@ export function createSheetModel(
 
   // In a browser the permission is asked when the user turns reminders on, never at load.
   if (description.askNotifications && platform.system.platform !== 'web') {
-    platform.notifications
-      .permission()
-      .then((s) => (s === 'granted' ? true : platform.notifications.requestPermission()))
+    // phones only: the browser never loads it
+    import('./notification-prompt')
+      .then(({ checkNotifications }) => checkNotifications(platform))
       .catch((err: unknown) => console.error('sheet: notification permission', err));
   }
 
@@ -350,9 +352,14 @@ export function createSheetModel(
     ModalConfirm() {
       first.confirm(handle, state.modalValue);
     },
-    async ShareButton() {
-      const { ShareButton } = await import('./share/share');
-      await ShareButton(platform, state.CanvasImg);
+    ShareButton() {
+      // A second tap while the flow runs (a double tap) joins it: one permission
+      // request, one file, one share sheet.
+      return (sharing ??= import('./share/share')
+        .then(({ ShareButton }) => ShareButton(platform, state.CanvasImg))
+        .finally(() => {
+          sharing = null;
+        }));
     },
     renderOver(picture) {
       state.CanvasImg = picture;

@@ -2,18 +2,19 @@
 // box and one Tab stop (its chosen row); the arrow keys, Home and End move along it.
 // The kit draws every row as a button of its own, so this is laid over its markup.
 
-const NAMES = ['年', '月', '日', '时', '分'];
+/** The wheels' names, year to minute, as a screen reader hears them. */
+export const WHEEL_NAMES = ['年', '月', '日', '时', '分'] as const;
 
 function rowsOf(wheel: Element): HTMLElement[] {
   return [...wheel.querySelectorAll<HTMLElement>('.van-picker-column__item')];
 }
 
-function mark(root: HTMLElement) {
+function mark(root: HTMLElement, names: readonly string[]) {
   root.querySelectorAll('.van-picker-column').forEach((column, i) => {
     const list = column.querySelector('.van-picker-column__wrapper');
     if (!list) return;
     list.setAttribute('role', 'listbox');
-    list.setAttribute('aria-label', NAMES[i] ?? '');
+    list.setAttribute('aria-label', names[i] ?? '');
     for (const row of rowsOf(list)) {
       const chosen = row.classList.contains('van-picker-column__item--selected');
       row.setAttribute('role', 'option');
@@ -26,12 +27,15 @@ function mark(root: HTMLElement) {
 
 const STEP: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 };
 
-/** Lays the list-box roles and roving focus over the picker drawn in `root`; returns its undoing. */
-export function roveWheels(root: HTMLElement): () => void {
-  mark(root);
+/**
+ * Lays the list-box roles and roving focus over the picker drawn in `root`; returns
+ * its undoing. `names` gives the wheels' names in the script on show.
+ */
+export function roveWheels(root: HTMLElement, names: () => readonly string[] = () => WHEEL_NAMES): () => void {
+  mark(root, names());
   const watcher = new MutationObserver(() => {
     const had = root.contains(document.activeElement) && (document.activeElement as HTMLElement).matches('.van-picker-column__item');
-    mark(root);
+    mark(root, names());
     // the chosen row moved: focus follows it
     if (had) {
       const list = (document.activeElement as HTMLElement).closest('.van-picker-column__wrapper');

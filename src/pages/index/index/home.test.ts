@@ -99,14 +99,20 @@ describe('notifications at the creation of the home screen', () => {
     p.notifications.state = 'prompt';
     createSheetModel(p, homeDescription);
     expect(p.ios.calls).toEqual(iosCalls);
-    await new Promise((r) => setTimeout(r, 0));
+    // the check loads on the phones only
+    if (prompts) await expect.poll(() => p.notifications.permissionRequests).toBe(prompts);
+    else await new Promise((r) => setTimeout(r, 50));
     expect(p.notifications.permissionRequests).toBe(prompts);
   });
 
   it('asks nothing more when notifications are already allowed', async () => {
     const p = createFakePlatform({ platform: 'android' });
     p.notifications.state = 'granted';
+    let checked = 0;
+    const permission = p.notifications.permission;
+    p.notifications.permission = () => (checked++, permission());
     createSheetModel(p, homeDescription);
+    await expect.poll(() => checked).toBe(1);
     await new Promise((r) => setTimeout(r, 0));
     expect(p.notifications.permissionRequests).toBe(0);
   });

@@ -6,7 +6,7 @@ import { BACKUP_MIME, backupFileName, buildBackup, CHECK_STEP, checkRecords, mer
 import { changeItems, readItems, shownText, UNREADABLE_TEXT, type StoredRecord } from '@/records/items';
 import { checkUrl } from '@/records/open';
 import { removeRecord } from '@/records/remove';
-import { filterRecords } from '@/records/search';
+import { filterRecords, type ScriptFold } from '@/records/search';
 
 export const LOCAL_TEXTS = {
   title: '青梧',
@@ -15,6 +15,7 @@ export const LOCAL_TEXTS = {
   unreadable: UNREADABLE_TEXT,
   askDelete: '确定要删除吗？',
   deleteFailed: '删除失败',
+  remove: '删除',
   search: '搜索记录',
   searchHint: '名称、卦名、方式、日期',
   clearSearch: '清除搜索',
@@ -80,9 +81,16 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
   const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], progress: '' });
   const pause = options.pause ?? (() => Promise.resolve());
 
+  let script: ScriptFold | undefined;
   const refilter = () => {
-    state.shown = filterRecords(state.list, state.filter);
+    state.shown = filterRecords(state.list, state.filter, script);
   };
+
+  /** Matches either script from now on (the fold arrives after the screen is shown). */
+  function matchScripts(fold: ScriptFold): void {
+    script = fold;
+    if (state.filter) refilter();
+  }
 
   function onLoad(): void {
     const read = readItems(p.store);
@@ -194,7 +202,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     }
   }
 
-  return { state, onLoad, search, handleCheck, dele, leftClick, exportRecords, importRecords };
+  return { state, onLoad, search, matchScripts, handleCheck, dele, leftClick, exportRecords, importRecords };
 }
 
 export type LocalModel = ReturnType<typeof createLocalModel>;

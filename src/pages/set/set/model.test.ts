@@ -3,7 +3,7 @@ import { createFakePlatform } from '@/platform/fakes';
 import { createWebReminders } from '@/app/web-reminders';
 import { REFUSED_TEXT } from '@/app/web-reminders';
 import type { PlatformName } from '@/platform/types';
-import { createSetModel, NOT_SAVED_TEXT, TUTORIAL_URL, ZISHI_EMPTY_TEXT } from './model';
+import { createSetModel, NOT_SAVED_TEXT, SCRIPT_FAILED_TEXT, TUTORIAL_URL, ZISHI_EMPTY_TEXT } from './model';
 
 function screen(store: Record<string, unknown> = {}, platform: PlatformName = 'android') {
   const p = createFakePlatform({ store, platform });
@@ -145,5 +145,47 @@ describe('the help popup and back', () => {
     expect(p.navigations).toEqual([]);
     m.leftClick();
     expect(p.navigations).toEqual([{ kind: 'back' }]);
+  });
+});
+
+describe('the 繁體中文 switch', () => {
+  function scriptScreen(store: Record<string, unknown> = {}, fail = false) {
+    const p = createFakePlatform({ store });
+    const shown: string[] = [];
+    const m = createSetModel(p, null, (v) => v, (script) => (shown.push(script), fail ? Promise.reject(new Error('offline')) : Promise.resolve()));
+    m.onShow();
+    return { p, m, s: m.state, shown };
+  }
+
+  it('shows the stored choice, simplified when never written or not a flag', () => {
+    expect(scriptScreen({ FanTi: true }).s.FanTi).toBe(true);
+    expect(scriptScreen({}).s.FanTi).toBe(false);
+    expect(scriptScreen({ FanTi: 'yes' }).s.FanTi).toBe(false);
+  });
+
+  it('stores each tap under its own key and redraws the screens in that script', async () => {
+    const { p, m, s, shown } = scriptScreen();
+    m.FanTiChange();
+    await m.settled();
+    expect([s.FanTi, p.store.read('FanTi')]).toEqual([true, true]);
+    m.FanTiChange();
+    await m.settled();
+    expect([s.FanTi, p.store.read('FanTi')]).toEqual([false, false]);
+    expect(shown).toEqual(['traditional', 'simplified']);
+    expect(p.store.read('ZiShi')).toBe('');
+  });
+
+  it('a refused write changes nothing on screen and says so', () => {
+    const { p, m, s, shown } = scriptScreen();
+    p.store.refuseWrites = true;
+    m.FanTiChange();
+    expect([s.FanTi, shown, p.toasts]).toEqual([false, [], [NOT_SAVED_TEXT]]);
+  });
+
+  it('tables that cannot load put the choice back', async () => {
+    const { p, m, s } = scriptScreen({}, true);
+    m.FanTiChange();
+    await m.settled();
+    expect([s.FanTi, p.store.read('FanTi'), p.toasts]).toEqual([false, false, [SCRIPT_FAILED_TEXT]]);
   });
 });

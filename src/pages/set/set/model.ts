@@ -3,6 +3,7 @@
 // change only through the handlers; every change is written to the store at once.
 import { readSetting, writeSetting, type SettingKey, type SettingValues } from '@/app/settings';
 import type { WebRemindersLoader } from '@/app/web-reminders-key';
+import { SCRIPT_KEY, storedScript, type ShowScript } from '@/app/script-key';
 import type { Platform, PlatformName } from '@/platform/types';
 
 export const TUTORIAL_URL = '/pages/tutorial/tutorial';
@@ -21,6 +22,10 @@ export const NOTE = Object.freeze({
   },
 });
 
+/** Our section below the fixed rows: the display script. */
+export const DISPLAY = Object.freeze({ title: '显示', row: '繁体中文' });
+export const SCRIPT_FAILED_TEXT = '繁体字表未能载入，请稍后再试';
+
 export const ZISHI_ROWS = Object.freeze([
   { field: 'ZiShi1', text: '早晚子时', value: '1' },
   { field: 'ZiShi2', text: '视为当日', value: '2' },
@@ -35,6 +40,8 @@ export interface SetState {
   ZiShi2: boolean;
   ZiShi3: boolean;
   QianKun: boolean;
+  /** 繁體中文 on. */
+  FanTi: boolean;
   platform: PlatformName;
   /** The help popup "图文教程" / "视频教程". */
   helpShow: boolean;
@@ -51,6 +58,8 @@ export interface SetModel {
   ZiShiChange2(): void;
   ZiShiChange3(): void;
   QKChange(): void;
+  /** The 繁體中文 switch: stored, then every open screen redrawn in that script. */
+  FanTiChange(): void;
   JiaoCheng(): void;
   tuwen(): void;
   shipin(): void;
@@ -59,13 +68,19 @@ export interface SetModel {
   settled(): Promise<void>;
 }
 
-export function createSetModel(p: SetPlatform, web: WebRemindersLoader | null = null, reactive: <T extends object>(v: T) => T = (v) => v): SetModel {
+export function createSetModel(
+  p: SetPlatform,
+  web: WebRemindersLoader | null = null,
+  reactive: <T extends object>(v: T) => T = (v) => v,
+  showScript: ShowScript = () => Promise.resolve(),
+): SetModel {
   const state = reactive<SetState>({
     TongZhi: false,
     ZiShi1: false,
     ZiShi2: false,
     ZiShi3: false,
     QianKun: false,
+    FanTi: false,
     platform: p.system.platform,
     helpShow: false,
   });
@@ -74,6 +89,7 @@ export function createSetModel(p: SetPlatform, web: WebRemindersLoader | null = 
   function onShow(): void {
     state.TongZhi = readSetting(p.store, 'TongZhi');
     state.QianKun = readSetting(p.store, 'QianKun');
+    state.FanTi = storedScript(p.store) === 'traditional';
     const zishi = readSetting(p.store, 'ZiShi');
     for (const row of ZISHI_ROWS) state[row.field] = row.value === zishi;
   }
@@ -115,6 +131,22 @@ export function createSetModel(p: SetPlatform, web: WebRemindersLoader | null = 
     QKChange() {
       state.QianKun = !state.QianKun;
       write('QianKun', state.QianKun);
+    },
+    FanTiChange() {
+      const on = !state.FanTi;
+      state.FanTi = on;
+      if (!p.store.write(SCRIPT_KEY, on)) {
+        p.toaster.toast(NOT_SAVED_TEXT);
+        onShow();
+        return;
+      }
+      pending = showScript(on ? 'traditional' : 'simplified').catch((err: unknown) => {
+        // the screens stay as they were, and so does the choice
+        console.error('settings: script', err);
+        p.store.write(SCRIPT_KEY, !on);
+        state.FanTi = !on;
+        p.toaster.toast(SCRIPT_FAILED_TEXT);
+      });
     },
     JiaoCheng() {
       state.helpShow = true;

@@ -1,0 +1,5 @@
+// The moment picker's buttons, in simplified form; tx() shows them in the chosen script.
+export const TEXTS = Object.freeze({
+  cancel: '取消',
+  confirm: '确认',
+});
