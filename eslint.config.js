@@ -33,7 +33,12 @@ const LAYERS = [
   },
   {
     files: ['src/widgets/**/*.{ts,vue}'],
-    patterns: [layer(['platform', 'app', 'pages', 'records', 'cli', 'config', 'styles'], 'widgets draw from the core only'), { regex: '^@capacitor/', message: 'widgets draw from the core only' }],
+    patterns: [
+      layer(['app', 'pages', 'records', 'cli', 'config', 'styles'], 'widgets draw from the core only'),
+      // the one facility they share with the kit's dialogs: keeping the focus inside a popup
+      { regex: '^@/platform(?!/focus-trap$)(/|$)', message: 'widgets draw from the core only (and the focus trap)' },
+      { regex: '^@capacitor/', message: 'widgets draw from the core only' },
+    ],
   },
   {
     files: ['src/records/**/*.ts'],

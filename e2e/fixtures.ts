@@ -13,13 +13,13 @@ export const STORE_PREFIX = 'CapacitorStorage.';
 
 export interface AppOptions {
   /** Where to open; defaults to the home screen. */
-  url?: string;
+  url?: string | undefined;
   /** Values stored before the app starts, each kept as its JSON text. */
-  store?: Record<string, unknown>;
+  store?: Record<string, unknown> | undefined;
   /** Texts stored as they are (for values that are not valid JSON). */
-  raw?: Record<string, string>;
+  raw?: Record<string, string> | undefined;
   /** The fixed time; defaults to FIXED_NOW. Pass null to keep the real clock. */
-  now?: number | string | Date | null;
+  now?: number | string | Date | null | undefined;
 }
 
 /**

@@ -9,7 +9,7 @@ const RAT_HOUR = '2025-03-02T00:30:05+08:00';
 
 const sheet = (page: Page) => topScreen(page);
 const row = (page: Page, title: string) => sheet(page).locator(`tr[data-title="${title}"] td`);
-const panel = (page: Page, label: string) => sheet(page).getByRole('button', { name: new RegExp(`【${label}】`) });
+const panel = (page: Page, label: string) => sheet(page).getByRole('button', { name: new RegExp(`^${label} `) });
 const classic = (page: Page) => sheet(page).getByRole('article', { name: '爻辞' });
 
 test.describe('home sheet', () => {

@@ -10,7 +10,7 @@ const RAT_HOUR = '2025-03-02T00:30:05+08:00';
 const HOME = '/pages/index/index';
 
 const row = (page: Page, title: string) => topScreen(page).locator(`tr[data-title="${title}"] td`);
-const panel = (page: Page, label: string) => topScreen(page).getByRole('button', { name: new RegExp(`【${label}】`) });
+const panel = (page: Page, label: string) => topScreen(page).getByRole('button', { name: new RegExp(`^${label} `) });
 const menu = (page: Page) => page.getByRole('dialog', { name: '菜单' });
 const toggle = (page: Page, name: string) => topScreen(page).getByRole('switch', { name });
 

@@ -124,7 +124,7 @@ test.describe('繁體中文', () => {
 
     // the other hexagrams' classic texts
     for (const panel of ['互卦', '变卦']) {
-      await topScreen(page).getByRole('button', { name: new RegExp(`【${T(panel)}】`) }).click();
+      await topScreen(page).getByRole('button', { name: new RegExp(`^${T(panel)} `) }).click();
       await expectTraditional(page, `the home chart with ${panel} tapped`);
     }
     // the name dialog of the first floating action

@@ -5,6 +5,16 @@ import type { Dialogs, Toaster } from './types';
 import { afterFirstPaint } from './paint';
 import { loadKitStyles } from '@/styles/kit-styles';
 
+/** The kit's question box once it is on screen (it is drawn a frame or two after it is asked for). */
+async function shownDialog(): Promise<HTMLElement | null> {
+  for (let i = 0; i < 30; i++) {
+    const box = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.getClientRects().length > 0);
+    if (box) return box;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  return null;
+}
+
 type ToastModule = typeof import('vant/es/toast');
 let toastKit: Promise<ToastModule> | null = null;
 const loadToast = (): Promise<ToastModule> =>
@@ -26,17 +36,27 @@ export const realToaster: Toaster = {
 
 export const realDialogs: Dialogs = {
   async confirm(options) {
-    const [{ showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), loadKitStyles()]);
+    // the control that asked, before anything loads (focus may move meanwhile)
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const [{ showConfirmDialog }, { trapFocus }] = await Promise.all([import('vant/es/dialog'), import('./focus-trap'), loadKitStyles()]);
+    const answer = showConfirmDialog({
+      message: options.message,
+      ...(options.title !== undefined && { title: options.title }),
+      ...(options.confirmText !== undefined && { confirmButtonText: options.confirmText }),
+      ...(options.cancelText !== undefined && { cancelButtonText: options.cancelText }),
+    });
+    // the question holds the keyboard until it is answered; Escape is its "cancel"
+    let release = () => {};
+    void shownDialog().then((box) => {
+      if (box) release = trapFocus(box, { opener, onEscape: () => box.querySelector<HTMLElement>('.van-dialog__cancel')?.click() });
+    });
     try {
-      await showConfirmDialog({
-        message: options.message,
-        ...(options.title !== undefined && { title: options.title }),
-        ...(options.confirmText !== undefined && { confirmButtonText: options.confirmText }),
-        ...(options.cancelText !== undefined && { cancelButtonText: options.cancelText }),
-      });
+      await answer;
       return true;
     } catch {
       return false;
+    } finally {
+      release();
     }
   },
 };

@@ -1,7 +1,7 @@
 // The view side of ./window.ts: a scroller whose rows are drawn only while on
-// screen. It measures the row pitch from the first row drawn (class "card") and
-// the scroller's height, again whenever the scroller resizes, and follows the
-// scroll position once a frame.
+// screen. It measures the row pitch from the rows drawn (class "card") and the
+// scroller's height, again whenever the scroller resizes, and follows the scroll
+// position once a frame.
 import { computed, nextTick, onBeforeUnmount, ref, watch } from 'vue';
 import { rowWindow } from './window';
 
@@ -11,7 +11,7 @@ import { rowWindow } from './window';
  * scrolling element's ref and `onScroll` to its scroll event.
  */
 export function useRowWindow(count: () => number, gap: number, pad: number) {
-  /** Row height plus the gap below it; measured from the first row drawn. */
+  /** Row height plus the gap below it; measured from the rows drawn. */
   const pitch = ref(96 + gap);
   const scroller = ref<HTMLElement | null>(null);
   const scrollTop = ref(0);
@@ -20,12 +20,17 @@ export function useRowWindow(count: () => number, gap: number, pad: number) {
   const range = computed(() => rowWindow(count(), scrollTop.value, viewHeight.value, pitch.value, pad));
   const listHeight = computed(() => (count() ? pad * 2 + count() * pitch.value - gap : 0));
 
+  let fresh = true;
   function measure() {
     const el = scroller.value;
     if (!el) return;
     viewHeight.value = el.clientHeight || viewHeight.value;
-    const card = el.querySelector<HTMLElement>('.card');
-    if (card && card.offsetHeight > 0) pitch.value = card.offsetHeight + gap;
+    // Large text wraps a card's lines: the pitch fits the tallest card drawn so far, so
+    // cards never run into each other; it shrinks back only when the list is redrawn anew.
+    let tallest = 0;
+    for (const card of el.querySelectorAll<HTMLElement>('.card')) tallest = Math.max(tallest, card.offsetHeight);
+    if (tallest > 0 && (tallest + gap > pitch.value || fresh)) pitch.value = tallest + gap;
+    fresh = false;
   }
 
   let frame = 0;
@@ -37,8 +42,9 @@ export function useRowWindow(count: () => number, gap: number, pad: number) {
     });
   }
 
-  /** Back to the first row, measured again once the new rows are drawn. */
+  /** Back to the first row of a list drawn anew, measured again once its rows are drawn. */
   function toTop() {
+    fresh = true;
     if (scroller.value) scroller.value.scrollTop = 0;
     scrollTop.value = 0;
     void nextTick(measure);

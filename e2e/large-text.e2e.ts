@@ -1,0 +1,37 @@
+// Every screen and popup at the normal size, at 150 % zoom and with an 18 px minimum
+// font: no text is cut off by its box or runs into other text.
+import { layoutFaults } from './geometry';
+import { expect, test, TEXT_SIZES } from './text-size';
+import { JOURNEYS } from './tour';
+
+/** A folder: every stop of the walk is saved there as a screenshot, per text size. */
+const SHOTS = process.env.E2E_SHOTS;
+
+for (const size of TEXT_SIZES) {
+  test.describe(`text at ${size}`, () => {
+    test.use({ textSize: size });
+    for (const journey of JOURNEYS) {
+      test(`${journey.name}: nothing cut off or overlapping`, async ({ openSized }) => {
+        const page = await openSized(journey.store);
+        if (size === 'min18') {
+          // the profile's preference is in force
+          const smallest = await page.evaluate(() => {
+            const probe = document.createElement('span');
+            probe.style.fontSize = '9px';
+            document.body.append(probe);
+            const px = parseFloat(getComputedStyle(probe).fontSize);
+            probe.remove();
+            return px;
+          });
+          expect(smallest).toBe(18);
+        }
+        const found: string[] = [];
+        await journey.walk(page, async (stop) => {
+          if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-${stop.replace(/[^\w\u4e00-\u9fff]+/g, '_')}.png` });
+          for (const f of await layoutFaults(page)) found.push(`${stop}: ${f.kind} "${f.text}" ${f.detail}`);
+        });
+        expect(found, found.join('\n')).toEqual([]);
+      });
+    }
+  });
+}
