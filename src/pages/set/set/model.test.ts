@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '@/testing/fake-platform';
 import { createWebReminders } from '@/app/web-reminders';
 import { REFUSED_TEXT } from '@/app/web-reminders';
@@ -253,10 +253,13 @@ describe('the 繁體中文 switch', () => {
     expect([s.FanTi, shown, p.toasts]).toEqual([false, [], [NOT_SAVED_TEXT]]);
   });
 
-  it('tables that cannot load put the choice back', async () => {
+  it('tables that cannot load put the choice back, and the failure is logged', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { p, m, s } = scriptScreen({}, true);
     m.FanTiChange();
     await m.settled();
     expect([s.FanTi, p.store.read('FanTi'), p.toasts]).toEqual([false, false, [SCRIPT_FAILED_TEXT]]);
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
   });
 });
