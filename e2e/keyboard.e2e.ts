@@ -123,7 +123,7 @@ test.describe('popups and the keyboard', () => {
     const stops = await picker.evaluate((el) =>
       [...el.querySelectorAll<HTMLElement>('button, [tabindex]')].filter((x) => x.tabIndex >= 0 && x.checkVisibility() && x !== el).length,
     );
-    expect(stops).toBe(2 + 5); // 取消, 确认 and the five wheels
+    expect(stops).toBe(3 + 5); // 取消, 此刻, 确认 and the five wheels
     await expect(picker.getByRole('listbox', { name: '年' }).getByRole('option', { selected: true })).toContainText('2025年');
   });
 });
