@@ -147,12 +147,29 @@ export const JOURNEYS: Journey[] = [
       await visit('delete question');
       await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
       await settle(page);
+      // the home cast the journey started from is in the history view
+      await topScreen(page).getByRole('tab', { name: '起卦历史' }).click();
+      await expect(topScreen(page).getByRole('button', { name: '清空历史' })).toBeVisible();
+      await visit('cast history');
+      await topScreen(page).getByRole('button', { name: '清空历史' }).click();
+      await settle(page);
+      await visit('clear history question');
+      await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+      await settle(page);
+      await topScreen(page).getByRole('tab', { name: '保存的卦例' }).click();
       await topScreen(page).getByRole('listitem').first().getByRole('button').first().click();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/check/check');
       await scrollThrough(page, 'saved chart', visit);
       await fabAction(page, '修改');
       await visit('rename dialog');
       await closeWith(page, '修改标题', '取消');
+      await fabAction(page, '注解');
+      await page.getByRole('dialog', { name: '注解' }).getByRole('textbox').fill('三日后应验');
+      await page.getByRole('dialog', { name: '注解' }).getByRole('button', { name: '确认' }).click();
+      await settle(page);
+      await visit('keep the note question');
+      await page.getByRole('dialog').filter({ hasText: '是否把这条注解保存到记录中' }).getByRole('button', { name: '仅本次查看' }).click();
+      await settle(page);
     },
   },
   {
