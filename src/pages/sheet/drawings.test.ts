@@ -3,7 +3,7 @@ import { createFakePlatform } from '@/testing/fake-platform';
 import { homeDescription } from '@/pages/index/index/description';
 import { pickLines } from '@/widgets/BaguaGraph/pick';
 import { createSheetModel } from './model';
-import { drawings, type Panel } from './drawings';
+import { digitTablesOf, drawings, type Panel } from './drawings';
 import { handleStyle } from './info-table';
 
 // 2025-03-02 00:30:05 (UTC+8), "ZiShi" 2: 泽火革 with moving line 5.
@@ -38,5 +38,18 @@ describe('handleStyle', () => {
     ['事项', 'data', {}],
   ] as const)('%s %s → %j', (title, prop, style) => {
     expect(handleStyle({ title, data: 'x' }, prop)).toEqual(style);
+  });
+});
+
+describe('the digit tables', () => {
+  it('are the same tables, captions and numbers on the sheet and in the picture, with the picture its own columns', () => {
+    const sheet = digitTablesOf(state);
+    const picture = digitTablesOf(state, 'picture');
+    expect(sheet.map((t) => [t.table, t.caption])).toEqual([['ce', '先天策数'], ['gui', '后天轨数']]);
+    expect(picture.map(({ columns: _, ...t }) => t)).toEqual(sheet.map(({ columns: _, ...t }) => t));
+    expect(sheet[0].data).toBe(state.secondTableData);
+    expect(sheet[0].data.length).toBeGreaterThan(0);
+    expect(sheet.map((t) => t.columns)).toEqual([state.secondCol, state.thirdCol]);
+    expect(picture.map((t) => t.columns)).toEqual([state.secondCol2, state.thirdCol2]);
   });
 });

@@ -1,8 +1,10 @@
-// The hexagram row, as the sheet and the share picture both show it: its three
-// panels, and the six trigram drawings' widget ids and inputs. The Later-Heaven
-// screen draws the same lines under its own input names; this is the one place
-// that maps them.
+// The hexagram row and the digit tables, as the sheet and the share picture both
+// show them: the three panels, the six trigram drawings' widget ids and inputs, and
+// the two tables with their captions. The Later-Heaven screen draws the same lines
+// under its own input names; this is the one place that maps them.
+import type { DigitColumn, DigitRow } from '@/core';
 import type { SheetState } from './model';
+import { TEXTS } from './strings';
 
 export type DrawingSet = 'sheet' | 'laterHeaven';
 export type Panel = 'ben' | 'hu' | 'bian';
@@ -21,6 +23,27 @@ export function panelsOf(s: SheetState): PanelView[] {
     { panel: 'ben', label: '【本卦】', name: s.benGuaName, on: s.isClick },
     { panel: 'hu', label: '【互卦】', name: s.HuGuaName, on: s.isHuClick },
     { panel: 'bian', label: '【变卦】', name: s.changeGuaName, on: s.isBianClick },
+  ];
+}
+
+export type DigitTable = 'ce' | 'gui';
+
+export interface DigitTableView {
+  table: DigitTable;
+  caption: string;
+  columns: readonly DigitColumn[];
+  data: readonly DigitRow[];
+}
+
+/**
+ * The two digit tables, left to right. The share picture lays them out with its
+ * own, narrower columns; the sheet with its full ones.
+ */
+export function digitTablesOf(s: SheetState, where: 'sheet' | 'picture' = 'sheet'): DigitTableView[] {
+  const picture = where === 'picture';
+  return [
+    { table: 'ce', caption: TEXTS.ce, columns: picture ? s.secondCol2 : s.secondCol, data: s.secondTableData },
+    { table: 'gui', caption: TEXTS.gui, columns: picture ? s.thirdCol2 : s.thirdCol, data: s.thirdTableData },
   ];
 }
 
