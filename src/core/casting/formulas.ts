@@ -1,6 +1,6 @@
 // The casting formulas: time (+ a number or a stroke total), lines, and saved numbers.
 import { findGossipNumber, trigramNumber } from '../tables/lookups';
-import type { TrigramLines } from '../tables/trigrams';
+import type { TrigramLines, TrigramNumber } from '../tables/trigrams';
 import type { LunarMoment } from '../calendar/lunar';
 import { fail, ok, type Result } from './errors';
 import { movingLine } from '../chart/chart';
@@ -32,15 +32,13 @@ export type CastOrigin =
   | { kind: 'saved' };
 
 export interface CastNumbers {
-  A: number;
-  B: number;
+  A: TrigramNumber;
+  B: TrigramNumber;
   dongYao: number;
 }
 
-const mod8 = (sum: bigint): number => {
-  const r = Number(sum % 8n);
-  return r === 0 ? 8 : r;
-};
+/** The remainder of `sum` by 8 as a trigram number, a remainder of 0 giving 8. */
+const mod8 = (sum: bigint): TrigramNumber => trigramNumber(Number(sum % 8n)) ?? 8;
 
 /** A = (y+m+d+k) mod 8, B = (y+m+d+h+k) mod 8, dongYao = (y+m+d+h+k) mod 6; 0 gives 8 or 6. Exact for any k ≥ 0. */
 export function getNumber(t: CastingTerms, k: bigint | number = 0n): CastNumbers {

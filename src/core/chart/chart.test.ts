@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { clickBianGua, clickGua, clickHuGua, createChart, getDongYao, hexagramNames, isDongyao, type Chart } from './chart';
-import { BaGua } from '../tables/trigrams';
 import { deriveChart } from '../sheet/cast';
-import { findGossipNumber, findHexagramByValue } from '../tables/lookups';
+import { findGossipNumber, findHexagramByValue, trigramNameOf } from '../tables/lookups';
 import { YaoCi } from '../tables/yaoci';
 
 const textOf = (id: number) => YaoCi[id - 1].text;
@@ -42,7 +41,7 @@ describe('chart derivation', () => {
       // nuclear = lines 5,4,3 over 4,3,2 of the main hexagram
       expect(sixLines(c.huUpHexagram, c.huLowHexagram)).toEqual([main[1], main[2], main[3], main[2], main[3], main[4]]);
       expect(c.HuGuaName).toBe(findHexagramByValue(c.uphuNameIndex + c.lowhuNameIndex)!.name);
-      expect([c.upperGossip, c.lowerGossip]).toEqual([BaGua[A], BaGua[B]]);
+      expect([c.upperGossip, c.lowerGossip]).toEqual([trigramNameOf(A), trigramNameOf(B)]);
       expect(hexagramNames(A, String(B), e)).toEqual({ benGuaName: c.benGuaName, changeGuaName: c.changeGuaName });
     }
   });

@@ -1,7 +1,6 @@
 // The Chart record of one cast and the operations that derive it in place.
 import type { ChartLines, TrigramLines } from '../tables/trigrams';
-import { BaGua } from '../tables/trigrams';
-import { findGossipNumber, findHexagramByValue, getGossip, getGossipGraph, trigramNumber, valueOf } from '../tables/lookups';
+import { findGossipNumber, findHexagramByValue, getGossip, getGossipGraph, trigramNameOf, trigramNumber, valueOf } from '../tables/lookups';
 import { hexagramText } from '../tables/yaoci';
 
 /**
@@ -93,8 +92,8 @@ export function getChangeName(c: Chart, upper: ChartLines, lower: ChartLines): v
   c.lowchangeNameIndex = findGossipNumber(lower) ?? '';
   c.changeUpHexagram = upper;
   c.changeLowHexagram = lower;
-  c.changeUpperGossip = BaGua[Number(c.upchangeNameIndex)] ?? '';
-  c.changeLowerGossip = BaGua[Number(c.lowchangeNameIndex)] ?? '';
+  c.changeUpperGossip = trigramNameOf(c.upchangeNameIndex) ?? '';
+  c.changeLowerGossip = trigramNameOf(c.lowchangeNameIndex) ?? '';
 }
 
 export function getBianGossip(c: Chart): void {

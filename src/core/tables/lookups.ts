@@ -1,12 +1,21 @@
 // Read-only lookups over the trigram and hexagram tables.
-import { BaGua, allgossip, afterGossip, type TrigramLines } from './trigrams';
+import { BaGua, allgossip, afterGossip, isTrigramNumber, type TrigramLines, type TrigramNumber } from './trigrams';
 import { LiuShiSiGua, type HexagramRow } from './hexagrams';
 
-/** A trigram number as the integer 1..8, or undefined for anything else ("1".."8" included as texts). */
-export function trigramNumber(n: unknown): number | undefined {
-  if (typeof n === 'number') return Number.isInteger(n) && n >= 1 && n <= 8 ? n : undefined;
-  if (typeof n === 'string' && /^[1-8]$/.test(n)) return Number(n);
-  return undefined;
+/**
+ * The one checked way in for a trigram number from outside (a route query, a stored
+ * record, the command line, a table key): the integer 1..8, or undefined for anything
+ * else ("1".."8" included as texts).
+ */
+export function trigramNumber(n: unknown): TrigramNumber | undefined {
+  const k = typeof n === 'string' && /^[1-8]$/.test(n) ? Number(n) : n;
+  return typeof k === 'number' && isTrigramNumber(k) ? k : undefined;
+}
+
+/** The trigram name of a trigram number 1..8 (or "1".."8"); undefined for anything else. */
+export function trigramNameOf(n: unknown): string | undefined {
+  const k = trigramNumber(n);
+  return k === undefined ? undefined : BaGua[k];
 }
 
 /** A fresh copy of the casting-number pattern of 1..8 (or "1".."8"); undefined otherwise. */
@@ -29,7 +38,7 @@ export function getGossip(n: number | string): string | undefined {
   } else {
     return undefined;
   }
-  return BaGua[r === 0 ? 8 : r];
+  return BaGua[trigramNumber(r) ?? 8];
 }
 
 /** Line bits of a table's pattern, top = 4, middle = 2, bottom = 1. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BaGua, TrigramImage, allgossip, afterGossip, TianGan } from './trigrams';
+import { TrigramImage, allgossip, afterGossip, TianGan } from './trigrams';
 import { LiuShiSiGua } from './hexagrams';
-import { findAfterNumber, findGossipNumber, findHexagramByValue, getGossip, getGossipGraph, hexagramOfLines, hexagramOfNumbers, trigramName } from './lookups';
+import { findAfterNumber, findGossipNumber, findHexagramByValue, getGossip, getGossipGraph, hexagramOfLines, hexagramOfNumbers, trigramName, trigramNameOf, trigramNumber } from './lookups';
 
 const S = true;
 const B = false;
@@ -46,7 +46,14 @@ describe('trigram tables and lookups', () => {
 
   it('the Later-Heaven table names the same trigram as the casting table for each pattern', () => {
     const laterHeaven: Record<string, string> = { 坎: '1', 坤: '2', 震: '3', 巽: '4', 乾: '6', 兑: '7', 艮: '8', 离: '9' };
-    for (let n = 1; n <= 8; n++) expect(findAfterNumber(getGossipGraph(n)!)).toBe(laterHeaven[BaGua[n]]);
+    for (let n = 1; n <= 8; n++) expect(findAfterNumber(getGossipGraph(n)!)).toBe(laterHeaven[trigramName(n)]);
+  });
+
+  it('trigramNumber lets in 1..8 and their one-digit texts, and reports a miss for anything else', () => {
+    expect([1, 8, '1', '8'].map(trigramNumber)).toEqual([1, 8, 1, 8]);
+    const misses: unknown[] = [0, 9, 2.5, -1, NaN, '0', '9', '01', ' 1', '1 ', '', '１', null, undefined, true, [1], 1n];
+    for (const n of misses) expect([n, trigramNumber(n), trigramNameOf(n)]).toEqual([n, undefined, undefined]);
+    expect([2, '7'].map(trigramNameOf)).toEqual(['兑', '艮']);
   });
 
   it('TianGan lists the ten stems in order', () => {
@@ -70,8 +77,8 @@ describe('the 64 hexagrams', () => {
 
   it('every name follows the image rule of its two trigrams', () => {
     for (const r of LiuShiSiGua) {
-      const up = BaGua[Number(r.value[0])];
-      const low = BaGua[Number(r.value[1])];
+      const up = trigramName(r.value[0]);
+      const low = trigramName(r.value[1]);
       if (up === low) expect(r.name).toBe(`${up}为${TrigramImage[up]}`);
       else expect(r.name.startsWith(TrigramImage[up] + TrigramImage[low])).toBe(true);
     }

@@ -6,8 +6,14 @@ export type TrigramLines = [top: boolean, middle: boolean, bottom: boolean];
 /** A trigram's lines in a chart, or the empty form of a chart not yet derived. */
 export type ChartLines = TrigramLines | [];
 
+/** A trigram's casting number: 乾 1, 兑 2, 离 3, 震 4, 巽 5, 坎 6, 艮 7, 坤 8. */
+export type TrigramNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+
+/** A number is a trigram number: a whole number 1..8. */
+export const isTrigramNumber = (n: number): n is TrigramNumber => Number.isInteger(n) && n >= 1 && n <= 8;
+
 /** Casting number (1..8) → one-character trigram name. */
-export const BaGua: Readonly<Record<number, string>> = Object.freeze({
+export const BaGua: Readonly<Record<TrigramNumber, string>> = Object.freeze({
   1: '乾', 2: '兑', 3: '离', 4: '震', 5: '巽', 6: '坎', 7: '艮', 8: '坤',
 });
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { YaoCi, hexagramText } from './yaoci';
 import { LiuShiSiGua } from './hexagrams';
-import { BaGua } from './trigrams';
-import { getGossipGraph } from './lookups';
+import { getGossipGraph, trigramName } from './lookups';
 
 // Labels derived here independently of the layout code: lines k = 1..6 of a
 // hexagram are lower[3-k] (k ≤ 3) and upper[6-k], from the value's two digits.
@@ -18,8 +17,8 @@ function expectedLabels(value: string): string[] {
 }
 
 function shortName(value: string, name: string): string {
-  const up = BaGua[Number(value[0])];
-  const low = BaGua[Number(value[1])];
+  const up = trigramName(value[0]);
+  const low = trigramName(value[1]);
   return up === low ? up : name.slice(2);
 }
 
