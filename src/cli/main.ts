@@ -5,6 +5,7 @@ import type { CastErrorKind, Result } from '../core/casting/errors';
 import { CALENDAR_YEARS } from '../core/calendar/lunar';
 import type { CastSettings, ZiShi } from '../core/casting/zishi';
 import { strokeCounts } from '../core/strokes';
+import { trigramNumber } from '../core/tables/lookups';
 import { USAGE, parseArgs, type CastOptions } from './args';
 import { chartJson, renderChart } from './render';
 import { isTimeZone, zoneOffsetMinutes } from './zone';
@@ -103,10 +104,10 @@ function castBy(o: CastOptions, moment: number, offset: number | undefined, sett
       return castLaterHeaven(up, low, moving, moment, settings, offset);
     }
     case 'saved': {
-      const A = integer(o.A);
-      const B = integer(o.B);
+      const A = trigramNumber(integer(o.A));
+      const B = trigramNumber(integer(o.B));
       const moving = integer(o.moving);
-      if (A === undefined || A < 1 || A > 8 || B === undefined || B < 1 || B > 8) return bad('--A and --B must be numbers 1..8 for --method saved');
+      if (A === undefined || B === undefined) return bad('--A and --B must be numbers 1..8 for --method saved');
       if (moving === undefined || moving < 1 || moving > 6) return bad('--moving must be a number 1..6');
       if (o.at === undefined) return bad('--at "YYYY-MM-DD HH:mm:ss" (the stored moment) is required for --method saved');
       // the command line saves nothing, so the chart has no name: no "事项" row

@@ -2,6 +2,7 @@
 // at most HISTORY_LIMIT, under a key of our own (never inside "items" or a record).
 // Each entry holds what reopens its chart (the url of the route the cast used, with
 // its inputs) and what saves it as a record without reopening it.
+import { isTrigramKey } from '@/core/tables/lookups';
 import type { Store } from '@/platform/types';
 import type { SaveTarget } from './save';
 
@@ -41,15 +42,13 @@ export interface HistoryEntry {
 
 const METHODS = Object.keys(METHOD_LABELS);
 const isText = (v: unknown): v is string => typeof v === 'string';
-const isTrigram = (v: unknown) => (typeof v === 'number' || typeof v === 'string') && /^[1-8]$/.test(String(v));
-
 function isEntry(v: unknown): v is HistoryEntry {
   if (typeof v !== 'object' || v === null) return false;
   const e = v as Record<string, unknown>;
   return (
     isText(e.url) && e.url.startsWith('/pages/') && METHODS.includes(e.method as string) &&
     [e.inputs, e.moment, e.time, e.benGuaName, e.HuGuaName, e.changeGuaName, e.itemWay, e.useTime].every(isText) &&
-    isTrigram(e.A) && isTrigram(e.B) && Number.isInteger(e.dong) && (e.dong as number) >= 1 && (e.dong as number) <= 6
+    isTrigramKey(e.A) && isTrigramKey(e.B) && Number.isInteger(e.dong) && (e.dong as number) >= 1 && (e.dong as number) <= 6
   );
 }
 

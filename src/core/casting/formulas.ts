@@ -1,6 +1,6 @@
 // The casting formulas: time (+ a number or a stroke total), lines, and saved numbers.
-import { findGossipNumber, trigramNumber } from '../tables/lookups';
-import type { TrigramLines, TrigramNumber } from '../tables/trigrams';
+import { findGossipNumber, isTrigramKey, trigramNumber } from '../tables/lookups';
+import type { TrigramKey, TrigramLines, TrigramNumber } from '../tables/trigrams';
 import type { LunarMoment } from '../calendar/lunar';
 import { fail, ok, type Result } from './errors';
 import { movingLine } from '../chart/chart';
@@ -85,8 +85,8 @@ const isTrigramLines = (v: unknown): v is TrigramLines =>
 
 export interface LineNumbers {
   /** The keys "1".."8" of the entered lines. */
-  A: string;
-  B: string;
+  A: `${TrigramNumber}`;
+  B: `${TrigramNumber}`;
   dongYao: number;
   upper: TrigramLines;
   lower: TrigramLines;
@@ -104,9 +104,9 @@ export function numbersFromLines(upper: unknown, lower: unknown, dongYao: unknow
 }
 
 /** Stored numbers of a saved chart: A and B 1..8 (number or one-digit text), dong 1..6. */
-export function savedNumbers(A: unknown, B: unknown, dong: unknown): Result<{ A: number | string; B: number | string; dongYao: number }> {
-  if (trigramNumber(A) === undefined || trigramNumber(B) === undefined) return fail('trigram', '上卦与下卦须为1到8');
+export function savedNumbers(A: unknown, B: unknown, dong: unknown): Result<{ A: TrigramKey; B: TrigramKey; dongYao: number }> {
+  if (!isTrigramKey(A) || !isTrigramKey(B)) return fail('trigram', '上卦与下卦须为1到8');
   const d = parseMovingLine(dong);
   if (!d.ok) return d;
-  return ok({ A: A as number | string, B: B as number | string, dongYao: d.value });
+  return ok({ A, B, dongYao: d.value });
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TRIGRAM_NUMBERS } from '../tables/trigrams';
 import { CeDigitTrigram, GuiDigitTrigram, ceNumber, guiNumber, secondCol, secondCol2, secondTableData, thirdCol, thirdTableData } from './cegui';
 
 describe('Ce and Gui numbers', () => {
@@ -24,7 +25,7 @@ describe('Ce and Gui numbers', () => {
   it('stays within its stated range over all 384 casts', () => {
     const ces: number[] = [];
     const guis: number[] = [];
-    for (let A = 1; A <= 8; A++) for (let B = 1; B <= 8; B++) for (let e = 1; e <= 6; e++) {
+    for (const A of TRIGRAM_NUMBERS) for (const B of TRIGRAM_NUMBERS) for (let e = 1; e <= 6; e++) {
       ces.push(ceNumber({ A, B, dongYao: e }));
       guis.push(guiNumber({ A, B, dongYao: e }));
     }

@@ -3,6 +3,7 @@ import { clickBianGua, clickGua, clickHuGua, createChart, getDongYao, hexagramNa
 import { deriveChart } from '../sheet/cast';
 import { findGossipNumber, findHexagramByValue, trigramNameOf } from '../tables/lookups';
 import { YaoCi } from '../tables/yaoci';
+import { TRIGRAM_NUMBERS, type TrigramKey } from '../tables/trigrams';
 
 const textOf = (id: number) => YaoCi[id - 1].text;
 const sixLines = (up: boolean[], low: boolean[]) => [...up, ...low];
@@ -30,7 +31,7 @@ describe('chart derivation', () => {
   });
 
   it('all 384 casts keep lines, keys and names in agreement', () => {
-    for (let A = 1; A <= 8; A++) for (let B = 1; B <= 8; B++) for (let e = 1; e <= 6; e++) {
+    for (const A of TRIGRAM_NUMBERS) for (const B of TRIGRAM_NUMBERS) for (let e = 1; e <= 6; e++) {
       const c = deriveChart(A, B, e, false);
       const main = sixLines(c.upHexagram, c.lowHexagram);
       const changed = sixLines(c.changeUpHexagram, c.changeLowHexagram);
@@ -72,7 +73,7 @@ describe('chart derivation', () => {
 });
 
 describe('taps on the three panels', () => {
-  const fresh = (A: number, B: number, e: number): Chart => deriveChart(A, B, e, true);
+  const fresh = (A: TrigramKey, B: TrigramKey, e: number): Chart => deriveChart(A, B, e, true);
 
   it('with QianKun on, 互卦 follows whichever of 本卦 and 变卦 was tapped last', () => {
     const c = fresh(6, 4, 3); // 水雷屯 → 水火既济; nuclear of 既济 is 火水未济

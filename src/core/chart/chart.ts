@@ -1,5 +1,5 @@
 // The Chart record of one cast and the operations that derive it in place.
-import type { ChartLines, TrigramLines } from '../tables/trigrams';
+import type { ChartLines, TrigramKey, TrigramLines } from '../tables/trigrams';
 import { findGossipNumber, findHexagramByValue, getGossip, getGossipGraph, trigramNameOf, trigramNumber, valueOf } from '../tables/lookups';
 import { hexagramText } from '../tables/yaoci';
 
@@ -8,8 +8,9 @@ import { hexagramText } from '../tables/yaoci';
  * operations below mutate it in place. Ids and numbers hold 0 until derived.
  */
 export interface Chart {
-  A: number | string;
-  B: number | string;
+  /** The trigram numbers as cast or stored; the empty text until derived. */
+  A: TrigramKey | '';
+  B: TrigramKey | '';
   dongYao: number;
   upperGossip: string;
   lowerGossip: string;

@@ -6,6 +6,7 @@ import { calendarFacts, type CalendarFacts } from '../calendar/facts';
 import { CALENDAR_YEARS, inCalendarRange, readMoment, type LunarMoment } from '../calendar/lunar';
 import { castingTerms, getNumber, numbersFromLines, parseCastNumber, parseStrokeTotal, savedNumbers, type CastOrigin } from '../casting/formulas';
 import { fail, ok, type Result } from '../casting/errors';
+import type { TrigramKey } from '../tables/trigrams';
 import { formatMoment, parseMoment, wallClockOf, type WallClock } from '../casting/moment';
 import { castingMoment, type CastSettings } from '../casting/zishi';
 
@@ -48,7 +49,7 @@ export type SpecifiedType = keyof typeof SPECIFIED_CASTS;
 export const isSpecifiedType = (t: unknown): t is SpecifiedType => typeof t === 'string' && Object.hasOwn(SPECIFIED_CASTS, t);
 
 /** Derives a whole chart from its three numbers in the casting order. */
-export function deriveChart(A: number | string, B: number | string, dongYao: number, qianKun: boolean): Chart {
+export function deriveChart(A: TrigramKey, B: TrigramKey, dongYao: number, qianKun: boolean): Chart {
   const c = createChart();
   c.A = A;
   c.B = B;

@@ -1,5 +1,5 @@
 // Read-only lookups over the trigram and hexagram tables.
-import { BaGua, allgossip, afterGossip, isTrigramNumber, type TrigramLines, type TrigramNumber } from './trigrams';
+import { BaGua, TRIGRAM_NUMBERS, allgossip, afterGossip, isTrigramNumber, type TrigramKey, type TrigramLines, type TrigramNumber } from './trigrams';
 import { LiuShiSiGua, type HexagramRow } from './hexagrams';
 
 /**
@@ -11,6 +11,9 @@ export function trigramNumber(n: unknown): TrigramNumber | undefined {
   const k = typeof n === 'string' && /^[1-8]$/.test(n) ? Number(n) : n;
   return typeof k === 'number' && isTrigramNumber(k) ? k : undefined;
 }
+
+/** A value is a trigram number 1..8 or its one-digit text, kept in the form it came in. */
+export const isTrigramKey = (n: unknown): n is TrigramKey => trigramNumber(n) !== undefined;
 
 /** The trigram name of a trigram number 1..8 (or "1".."8"); undefined for anything else. */
 export function trigramNameOf(n: unknown): string | undefined {
@@ -55,14 +58,14 @@ function bits(lines: readonly unknown[]): number | undefined {
 }
 
 // The first key in ascending order for each pattern; every pattern is a trigram.
-const KEY_BY_BITS: readonly string[] = (() => {
-  const keys: string[] = [];
-  for (const key of Object.keys(allgossip)) keys[patternBits(allgossip[key])] ??= key;
+const KEY_BY_BITS: readonly `${TrigramNumber}`[] = (() => {
+  const keys: `${TrigramNumber}`[] = [];
+  for (const n of TRIGRAM_NUMBERS) keys[patternBits(allgossip[n])] ??= `${n}`;
   return Object.freeze(keys);
 })();
 
 /** The key "1".."8" of the casting-number pattern equal to the given lines; undefined if none. */
-export function findGossipNumber(lines: readonly unknown[]): string | undefined {
+export function findGossipNumber(lines: readonly unknown[]): `${TrigramNumber}` | undefined {
   const b = bits(lines);
   return b === undefined ? undefined : KEY_BY_BITS[b];
 }

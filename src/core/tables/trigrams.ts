@@ -9,6 +9,15 @@ export type ChartLines = TrigramLines | [];
 /** A trigram's casting number: 乾 1, 兑 2, 离 3, 震 4, 巽 5, 坎 6, 艮 7, 坤 8. */
 export type TrigramNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
 
+/**
+ * A trigram number as a chart holds it: the number, or its one-digit text (the form a
+ * Later-Heaven cast takes from its entered lines, and stored records keep as written).
+ */
+export type TrigramKey = TrigramNumber | `${TrigramNumber}`;
+
+/** The eight trigram numbers in order. */
+export const TRIGRAM_NUMBERS: readonly TrigramNumber[] = Object.freeze([1, 2, 3, 4, 5, 6, 7, 8]);
+
 /** A number is a trigram number: a whole number 1..8. */
 export const isTrigramNumber = (n: number): n is TrigramNumber => Number.isInteger(n) && n >= 1 && n <= 8;
 
