@@ -3,16 +3,13 @@
 import { getNumber, type CastOrigin } from '../casting/formulas';
 import { BaGua } from '../tables/trigrams';
 import { trigramNameOf } from '../tables/lookups';
+import type { Chart } from '../chart/chart';
 
 /** 初爻 … 上爻 for the moving line 1..6. */
 export const LINE_NAMES: readonly string[] = Object.freeze(['初爻', '二爻', '三爻', '四爻', '五爻', '上爻']);
 
 /** The given numbers of a chart that was not computed here. */
-export interface GivenNumbers {
-  A: number | string;
-  B: number | string;
-  dongYao: number;
-}
+export type GivenNumbers = Pick<Chart, 'A' | 'B' | 'dongYao'>;
 
 const ADDED_LABEL = { number: '数', strokes: '笔画' } as const;
 
