@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import os from 'node:os';
+import { PHONE } from './e2e/phone';
 
 // Debian's chromium, never a downloaded browser. scripts/e2e.mjs finds it and serves the build.
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = '1';
@@ -33,14 +34,7 @@ export default defineConfig({
     baseURL,
     browserName: 'chromium',
     launchOptions: executablePath === undefined ? {} : { executablePath },
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    // Each test starts without a service worker; the offline test allows them for itself.
-    serviceWorkers: 'block',
+    ...PHONE,
     trace: 'retain-on-failure',
   },
 });

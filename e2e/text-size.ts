@@ -5,20 +5,12 @@ import { chromium, type Page } from '@playwright/test';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { PHONE } from './phone';
 import { fixClock, FIXED_NOW, presetStore, test as base, waitForApp } from './fixtures';
 
 export type TextSize = 'normal' | 'zoom150' | 'min18';
 export const TEXT_SIZES: readonly TextSize[] = ['normal', 'zoom150', 'min18'];
 
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  hasTouch: true,
-  isMobile: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-  serviceWorkers: 'block' as const,
-};
 const ZOOMED = { ...PHONE, viewport: { width: 260, height: 563 }, deviceScaleFactor: 3 };
 
 export const test = base.extend<{ textSize: TextSize; sizedPage: Page; openSized: (store?: Record<string, unknown>) => Promise<Page> }>({
