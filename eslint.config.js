@@ -9,8 +9,8 @@ import globals from 'globals';
 
 // Layers: which folder may import which. `core` is pure logic; `widgets` draw
 // from `core` only; `records` keep saved charts and build no routes; a screen's
-// folder (pages/<route>/) reaches other screens only through the shared
-// `pages/sheet` and `pages/casting`; `app` assembles them all. Tests may cross.
+// folder (screens/<what it is>/) reaches other screens only through the shared
+// `screens/sheet` and `screens/casting`; `app` assembles them all. Tests may cross.
 const KIT = { regex: '^(vue|vue-router|vant|@vant/|@capacitor/)', message: 'this layer is plain TypeScript: no Vue, kit or Capacitor' };
 const layer = (names, message) => ({ regex: `^@/(${names.join('|')})(/|$)`, message });
 const SHIPPING = { ignores: ['**/*.test.ts', 'src/testing/**'] };
@@ -34,7 +34,7 @@ const LAYERS = [
   {
     files: ['src/widgets/**/*.{ts,vue}'],
     patterns: [
-      layer(['app', 'pages', 'records', 'cli', 'config', 'styles'], 'widgets draw from the core only'),
+      layer(['app', 'screens', 'records', 'cli', 'config', 'styles'], 'widgets draw from the core only'),
       // the one facility they share with the kit's dialogs: keeping the focus inside a popup
       { regex: '^@/platform(?!/focus-trap$)(/|$)', message: 'widgets draw from the core only (and the focus trap)' },
       { regex: '^@capacitor/', message: 'widgets draw from the core only' },
@@ -42,15 +42,15 @@ const LAYERS = [
   },
   {
     files: ['src/records/**/*.ts'],
-    patterns: [KIT, layer(['app', 'pages', 'widgets', 'cli'], 'records keep saved charts: routes and views belong to the screens and the app')],
+    patterns: [KIT, layer(['app', 'screens', 'widgets', 'cli'], 'records keep saved charts: routes and views belong to the screens and the app')],
   },
   {
     files: ['src/platform/**/*.ts'],
-    patterns: [layer(['app', 'pages', 'records', 'widgets', 'cli'], 'the platform serves the app: it imports no screen, record or widget')],
+    patterns: [layer(['app', 'screens', 'records', 'widgets', 'cli'], 'the platform serves the app: it imports no screen, record or widget')],
   },
   {
-    files: ['src/pages/**/*.{ts,vue}'],
-    patterns: [{ regex: '^@/pages/(?!sheet/|casting/)', message: "a screen never imports another screen's folder: share through pages/sheet or pages/casting" }],
+    files: ['src/screens/**/*.{ts,vue}'],
+    patterns: [{ regex: '^@/screens/(?!sheet/|casting/)', message: "a screen never imports another screen's folder: share through screens/sheet or screens/casting" }],
   },
 ];
 

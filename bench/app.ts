@@ -175,7 +175,7 @@ function sourceGroup(source: string): string {
   if (!src) return s.slice(s.lastIndexOf('/') + 1);
   const path = src[1];
   if (path.startsWith('core/')) return 'src/core (the cast, calendar, texts)';
-  if (path.startsWith('pages/') || path.startsWith('widgets/')) return 'src/pages, src/widgets (sheet model, views)';
+  if (path.startsWith('screens/') || path.startsWith('widgets/')) return 'src/screens, src/widgets (sheet model, views)';
   if (path.startsWith('platform/')) return 'src/platform';
   if (path.startsWith('records/')) return 'src/records';
   return 'src/app, main, App.vue (shell)';

@@ -5,7 +5,7 @@
 import { readDate, hourGanzhiAt } from '../src/core/calendar/lunar';
 import { daysInMonth } from '../src/core/casting/moment';
 import { createFakePlatform } from '../src/testing/fake-platform';
-import { createFlow, emptyFlow } from '../src/pages/sheet/flow';
+import { createFlow, emptyFlow } from '../src/screens/sheet/flow';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 

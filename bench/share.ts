@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/browser-deps.mjs';
 import { serveBuilt } from '../scripts/serve.mjs';
-import { SHARE_STYLE_PROPERTIES } from '../src/pages/sheet/share/render-styles';
+import { SHARE_STYLE_PROPERTIES } from '../src/screens/sheet/share/render-styles';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // The benches run one after another, so this one serves on the same port as the others.

@@ -1,15 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { resolveScreenUrl, ROUTES, routeOfPageFile, screenPath } from './routes';
+import { resolveScreenUrl, ROUTES, routeOfViewFile, screenPath, SCREENS } from './routes';
 
-describe('routeOfPageFile', () => {
+describe('routeOfViewFile', () => {
   it.each([
-    ['../pages/Gua/Page.vue', '/pages/Gua'],
-    ['../pages/index/index/Page.vue', '/pages/index/index'],
-    ['/src/pages/index/timeGossip/time/Page.vue', '/pages/index/timeGossip/time'],
-    ['../pages/sheet/ChartSheet.vue', null],
-    ['../pages/Gua/Other.vue', null],
+    ['../screens/specified-chart/Page.vue', '/pages/Gua'],
+    ['../screens/home/Page.vue', '/pages/index/index'],
+    ['/src/screens/line-entry/Page.vue', '/pages/index/timeGossip/time'],
+    ['../screens/sheet/ChartSheet.vue', null],
+    ['../screens/sheet/Page.vue', null],
+    ['../screens/saved-chart/Other.vue', null],
   ])('%s → %s', (file, route) => {
-    expect(routeOfPageFile(file)).toBe(route);
+    expect(routeOfViewFile(file)).toBe(route);
+  });
+
+  it('gives every route a folder of its own that holds a view', () => {
+    const views = Object.keys(import.meta.glob('../screens/*/Page.vue'));
+    const folders = SCREENS.map((s) => s.folder);
+    expect(new Set(folders).size).toBe(folders.length);
+    expect(SCREENS.map((s) => s.path).sort()).toEqual(Object.values(ROUTES).sort());
+    expect(views.map(routeOfViewFile).sort()).toEqual(Object.values(ROUTES).sort());
   });
 });
 

@@ -1,6 +1,7 @@
-// The app's screens and their routes. A screen's view is src/pages/<route>/Page.vue;
-// the shell finds the views by file name (see ./pages.ts), so a new screen needs
-// no registration beyond its Page.vue. A path with no view says that there is no such screen.
+// The app's screens and their routes. The routes are the app's links (and what stored
+// history names), so they never change; each maps to a screen folder named for what the
+// screen is, src/screens/<folder>/Page.vue (found by ./pages.ts). A path with no screen
+// here says that there is no such screen.
 
 /** Every screen's route, by what the screen is. */
 export const ROUTES = {
@@ -23,6 +24,8 @@ export type RoutePath = (typeof ROUTES)[keyof typeof ROUTES];
 
 export interface ScreenInfo {
   path: RoutePath;
+  /** The screen's folder under src/screens/, which holds its Page.vue. */
+  folder: string;
   /** The screen fixes its content against scrolling (casting input screens). */
   noScroll?: boolean;
   /** The shell draws a title bar with this title (other screens draw their own). */
@@ -30,24 +33,24 @@ export interface ScreenInfo {
 }
 
 export const SCREENS: readonly ScreenInfo[] = [
-  { path: ROUTES.home },
-  { path: ROUTES.lineEntry, noScroll: true },
-  { path: ROUTES.laterHeavenResult },
-  { path: ROUTES.records },
-  { path: ROUTES.savedChart },
-  { path: ROUTES.settings },
-  { path: ROUTES.chooseTime, noScroll: true },
-  { path: ROUTES.chooseNumber, noScroll: true },
-  { path: ROUTES.about },
-  { path: ROUTES.chooseChars, noScroll: true },
-  { path: ROUTES.specifiedResult },
-  { path: ROUTES.tutorial, shellTitle: '使用教程' },
+  { path: ROUTES.home, folder: 'home' },
+  { path: ROUTES.lineEntry, folder: 'line-entry', noScroll: true },
+  { path: ROUTES.laterHeavenResult, folder: 'line-chart' },
+  { path: ROUTES.records, folder: 'records' },
+  { path: ROUTES.savedChart, folder: 'saved-chart' },
+  { path: ROUTES.settings, folder: 'settings' },
+  { path: ROUTES.chooseTime, folder: 'cast-by-time', noScroll: true },
+  { path: ROUTES.chooseNumber, folder: 'cast-by-number', noScroll: true },
+  { path: ROUTES.about, folder: 'about' },
+  { path: ROUTES.chooseChars, folder: 'cast-by-characters', noScroll: true },
+  { path: ROUTES.specifiedResult, folder: 'specified-chart' },
+  { path: ROUTES.tutorial, folder: 'tutorial', shellTitle: '使用教程' },
 ];
 
-/** The route of a view file: ".../pages/Gua/Page.vue" → "/pages/Gua". Null for any other file. */
-export function routeOfPageFile(file: string): string | null {
-  const m = /(?:^|\/)pages\/(.+)\/Page\.vue$/.exec(file);
-  return m ? `/pages/${m[1]}` : null;
+/** The route of a screen's view file: ".../screens/saved-chart/Page.vue" → "/pages/check/check". Null for any other file. */
+export function routeOfViewFile(file: string): RoutePath | null {
+  const m = /(?:^|\/)screens\/([^/]+)\/Page\.vue$/.exec(file);
+  return (m && SCREENS.find((s) => s.folder === m[1])?.path) || null;
 }
 
 /** The path part of a screen url, "/" meaning the home screen; relative urls resolve against `from`. */

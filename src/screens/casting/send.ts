@@ -1,0 +1,26 @@
+// Where a cast goes (the result screen, with the values in the query form of
+// src/app/query.ts; the input screens open it in place of every open screen) and the way back.
+import { screenUrl } from '@/app/query';
+import { ROUTES } from '@/app/routes';
+import type { SpecifiedType } from '@/core';
+import type { Navigation } from '@/platform/types';
+
+/** "/pages/Gua?type=…&data=[…]". */
+export function specifiedUrl(type: SpecifiedType, values: unknown[]): string {
+  return screenUrl(ROUTES.specifiedResult, { type, data: values });
+}
+
+/** "/pages/after/after?data=[upper,lower,dongGossip,T]". */
+export function laterHeavenUrl(values: unknown[]): string {
+  return screenUrl(ROUTES.laterHeavenResult, { data: values });
+}
+
+// Going back from a screen that a chart screen's side menu opened (a casting input
+// screen, the settings or the about screen). The chart screen below closes its side
+// menu itself when the stack shows it again (onShownAgain in screens/sheet/ChartSheet.vue),
+// whichever way this screen is left, so it shows as it was, menu closed, not cast anew.
+
+/** `leftClick`: back to the chart screen below, whose side menu closes as it shows again. */
+export function leftClick(nav: Pick<Navigation, 'back'>): void {
+  void nav.back();
+}

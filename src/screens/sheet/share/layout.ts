@@ -1,0 +1,51 @@
+// What the share picture shows, read from the sheet's state: the title, the three
+// hexagrams, the moment and its pillars, the two narrow digit tables and the note.
+import type { DigitColumn } from '@/core';
+import type { SheetState } from '@/screens/sheet/model';
+
+/** One pillar: its stem in the normal colour, its branch in red. */
+export interface PicturePillar {
+  stem: string;
+  branch: string;
+}
+
+/** Column widths of the picture's digit tables: 15 on the home and Later-Heaven screens, 25 on the other two. */
+export type ShareColumnWidth = 15 | 25;
+
+
+/** The four pillars, split into stem and branch. */
+export function picturePillars(s: Pick<SheetState, 'yearGanzhi' | 'monthGanzhi' | 'dayzhi' | 'hour'>): PicturePillar[] {
+  return [s.yearGanzhi, s.monthGanzhi, s.dayzhi, s.hour].map((p) => {
+    const chars = [...p];
+    return { stem: chars.slice(0, -1).join(''), branch: chars.at(-1) ?? '' };
+  });
+}
+
+/** The void branches after "空亡：": year and month a space apart, then a tab before day and before hour. */
+export function pictureKong(s: Pick<SheetState, 'yearKong' | 'monthKong' | 'dayKong' | 'timeKong'>): string {
+  return `${s.yearKong} ${s.monthKong}\t${s.dayKong}\t${s.timeKong}`;
+}
+
+/** The narrow column set of a digit table, at the picture's width. */
+export function pictureColumns(columns: readonly DigitColumn[], width: ShareColumnWidth): DigitColumn[] {
+  return columns.map((c) => ({ ...c, width }));
+}
+
+export const ELLIPSIS = '…';
+
+/**
+ * The longest start of `text` that fits, by `fits`, with an ellipsis after it; the
+ * whole text when it fits as it is. Cuts between characters, never inside one.
+ */
+export function fitLines(text: string, fits: (candidate: string) => boolean): string {
+  if (fits(text)) return text;
+  const chars = [...text];
+  let lo = 0;
+  let hi = chars.length - 1;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (fits(chars.slice(0, mid).join('') + ELLIPSIS)) lo = mid;
+    else hi = mid - 1;
+  }
+  return chars.slice(0, lo).join('') + ELLIPSIS;
+}
