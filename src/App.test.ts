@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils';
 import { createMemoryHistory } from 'vue-router';
 import { createFakePlatform } from '@/testing/fake-platform';
 import { PLATFORM_KEY } from '@/app/context';
-import { createAppRouter } from '@/app/router';
+import { createAppRouter } from '@/shell/router';
 import { createScreenStack } from '@/app/stack';
 import { onShownAgain, STACK_KEY } from '@/app/stack-context';
 
@@ -29,7 +29,7 @@ function countingScreen(name: string) {
   });
 }
 
-vi.mock('@/app/pages', () => ({
+vi.mock('@/shell/pages', () => ({
   VIEWS: new Map([
     ['/pages/index/index', { kind: 'ready', view: countingScreen('home') }],
     ['/pages/set/set', { kind: 'ready', view: countingScreen('set') }],

@@ -3,12 +3,12 @@ import { createApp } from 'vue';
 import { createWebHistory } from 'vue-router';
 import App from './App.vue';
 import { platformPlugin, WEB_REMINDERS_KEY, type WebRemindersLoader } from './app/context';
-import { needsConsent } from './app/consent';
-import { onHide, onLaunch, replanReminders, reportLostWrite, warnIfNotPersistent } from './app/launch';
-import { createAppRouter } from './app/router';
-import { sharedPlugin } from './app/shared';
+import { needsConsent } from './shell/consent';
+import { onHide, onLaunch, replanReminders, reportLostWrite, warnIfNotPersistent } from './shell/launch';
+import { createAppRouter } from './shell/router';
+import { sharedPlugin } from './shell/shared';
 import { createScreenStack } from './app/stack';
-import { createScreenEvent } from './app/screen-event';
+import { createScreenEvent } from './shell/screen-event';
 import type { WebReminders } from './app/web-reminders';
 import { NATIVE } from './platform/native-lazy';
 import { ROUTES } from './app/routes';
@@ -32,7 +32,7 @@ async function start() {
     if (platform?.system.platform === 'web' && onlyScreen !== ROUTES.home) void stack.nav.relaunch(ROUTES.home);
     else platform?.lifecycle.exit();
   });
-  const android = NATIVE.android(() => import('./app/reminders').then((r) => r.androidReminderSource({ clock: realClock, store })));
+  const android = NATIVE.android(() => import('./shell/reminders').then((r) => r.androidReminderSource({ clock: realClock, store })));
   const base = createPlatform({ store, nav: stack.nav, android });
   platform = { ...base, ...scriptFeedback(base) };
   const ready = platform;
@@ -40,7 +40,7 @@ async function start() {
   if (storedScript(store) === 'traditional') await showScript('traditional').catch((err: unknown) => console.error('start-up: traditional tables', err));
   // Android asks for the privacy consent at the very first start, before anything else.
   const root = document.getElementById('app');
-  if (root && needsConsent(ready)) await (await import('./app/consent-gate')).askConsent(ready, root);
+  if (root && needsConsent(ready)) await (await import('./shell/consent-gate')).askConsent(ready, root);
 
   let web: Promise<WebReminders> | null = null;
   const webReminders: WebRemindersLoader = () => (web ??= import('./app/web-reminders').then((m) => m.createWebReminders(ready)));
@@ -61,7 +61,7 @@ async function start() {
   void afterPaint().then(() => {
     warnIfNotPersistent(ready);
     // offline start, updates on the user's tap, reminders through the worker
-    if (import.meta.env.PROD) registerServiceWorker(() => import('./app/update-worker').then((u) => u.watchForUpdates()));
+    if (import.meta.env.PROD) registerServiceWorker(() => import('./shell/update-worker').then((u) => u.watchForUpdates()));
   });
 }
 

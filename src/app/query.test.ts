@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from 'vue-router';
 import { decodeData, encodeData, flattenQuery, parseRawQuery, screenUrl } from './query';
-import { createAppRouter } from './router';
+import { createAppRouter } from '@/shell/router';
 
 const makeRouter = () => createAppRouter(createMemoryHistory());
 

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { createRouter, type RouterHistory } from 'vue-router';
-import { parseRawQuery, stringifyRawQuery } from './query';
+import { parseRawQuery, stringifyRawQuery } from '@/app/query';
 
 // The stack renders the screens itself (see App.vue), so the router only keeps the
 // url: one route accepts every path.
