@@ -1,34 +1,36 @@
 // @vitest-environment happy-dom
-// No screen of ours reads AllData or myNJS today; they stay because the launch
-// promises every screen both, injected (useShared) and in templates
-// (this.AllData, this.myNJS), and a screen written against that promise must
-// find them with the same tables and the same plugin call.
+// AllData and myNJS are the launch's promise to every screen: injected (useShared) and in
+// templates (this.AllData, this.myNJS). The browser test "the launched app gives every
+// screen the shared tables" (e2e/shell.e2e.ts) proves that the app as launched keeps it;
+// here, what a screen holds cannot change what the other screens read.
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createFakePlatform } from '@/testing/fake-platform';
 import { BaGua } from '@/core/tables/trigrams';
-import { sharedPlugin, useShared, type Shared } from './shared';
+import { AllData, sharedPlugin, useShared } from './shared';
+
+/** The paths of the objects reachable from `value` that are not frozen. */
+function unfrozen(value: unknown, path = 'AllData'): string[] {
+  if (typeof value !== 'object' || value === null) return [];
+  const own = Object.isFrozen(value) ? [] : [path];
+  return [...own, ...Object.entries(value).flatMap(([k, v]) => unfrozen(v, `${path}.${k}`))];
+}
 
 describe('the shared data', () => {
-  it('reaches a screen injected and in its template, and myNJS calls the app plugin', () => {
+  it('is frozen down to every row, so no screen can change a table for the others', () => {
+    expect(unfrozen(AllData)).toEqual([]);
+  });
+
+  it('gives an injecting screen the core tables and the plugin call', () => {
     const p = createFakePlatform();
-    let injected: Shared | null = null;
-    const Screen = defineComponent({
-      setup() {
-        injected = useShared();
-        return {};
-      },
-      render() {
-        return h('button', { onClick: () => this.myNJS.callAARFunction('lock', true) }, this.AllData.BaGua[1]);
-      },
-    });
+    const Screen = { setup: () => {
+      const shared = useShared();
+      shared.myNJS.callAARFunction('message', false);
+      return () => shared.AllData.BaGua[1];
+    } };
     const w = mount(Screen, { global: { plugins: [sharedPlugin(p.plugins)] } });
-    expect(injected!.AllData.BaGua).toBe(BaGua);
-    expect(w.text()).toBe('乾');
-    injected!.myNJS.callAARFunction('message', false);
-    w.find('button').element.click();
-    expect(p.plugins.calls).toEqual([{ name: 'message', arg: false }, { name: 'lock', arg: true }]);
+    expect(w.text()).toBe(BaGua[1]);
+    expect(p.plugins.calls).toEqual([{ name: 'message', arg: false }]);
   });
 
   it('is not reachable outside the app', () => {
