@@ -3,6 +3,7 @@
 // the caller checks whatever it checks there (layout, axe, screenshots).
 import type { Page } from '@playwright/test';
 import { expect, savedRecord, topScreen } from './fixtures';
+import { animationsDone } from './settled';
 
 export type Visit = (name: string) => Promise<void>;
 
@@ -13,7 +14,8 @@ export interface Journey {
   walk: (page: Page, visit: Visit) => Promise<void>;
 }
 
-const settle = (page: Page) => page.waitForTimeout(350); // popups slide in for 300 ms
+// popups slide in and fade: each stop waits until they have come to rest
+const settle = animationsDone;
 
 export async function fromSideMenu(page: Page, entry: string) {
   await topScreen(page).getByRole('button', { name: '打开菜单' }).click();
@@ -40,7 +42,7 @@ async function scrollThrough(page: Page, name: string, visit: Visit) {
   const more = await screen.evaluate((el) => el.scrollHeight > el.clientHeight + 4);
   if (more) {
     await screen.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForTimeout(100);
+    await animationsDone(page);
     await visit(`${name} (end)`);
     await screen.evaluate((el) => (el.scrollTop = 0));
   }
