@@ -51,6 +51,9 @@ async function start() {
   onBackButton(() => void ready.nav.back());
 
   const app = createApp(App);
+  // each screen's host catches what its screen throws; what reaches here came from the
+  // shell itself, and is logged with where Vue caught it
+  app.config.errorHandler = (err, _instance, info) => console.error(`app: ${info}`, err);
   app.use(platformPlugin(ready));
   app.use(sharedPlugin(ready.plugins));
   app.provide(STACK_KEY, stack);

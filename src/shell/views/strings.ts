@@ -6,5 +6,7 @@ export const TEXTS = Object.freeze({
   reload: '重新加载',
   noScreenText: '没有这个页面',
   home: '回到首页',
+  brokenTitle: '页面出错',
+  brokenText: '这个页面出了问题，没能显示出来，请回到首页再试',
   loadFailedTitle: '加载失败',
 });
