@@ -12,12 +12,15 @@ const eslint = new ESLint({
   ruleFilter: ({ ruleId }) => ruleId === 'layers/imports',
 });
 
+// the first lint loads the parsers and the config's plugins: seconds on a loaded machine
+const LINT_TIMEOUT = 60_000;
+
 async function refusals(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
   return result.messages.map((m) => `${m.ruleId ?? 'parse'}: ${m.message}`);
 }
 
-describe('the lint refuses an import past its layer', () => {
+describe('the lint refuses an import past its layer', { timeout: LINT_TIMEOUT }, () => {
   it.each([
     ['a widget loading a screen by a dynamic import', 'src/widgets/probe.ts', "export const load = () => import('@/screens/home/Page.vue');"],
     ['a widget loading the app by a template-literal import', 'src/widgets/probe.ts', 'export const load = () => import(`@/app/routes`);'],
@@ -40,7 +43,7 @@ describe('the lint refuses an import past its layer', () => {
   });
 });
 
-describe('the lint lets each layer use what it may', () => {
+describe('the lint lets each layer use what it may', { timeout: LINT_TIMEOUT }, () => {
   it.each([
     ['the core importing itself by a relative path', 'src/core/chart/probe.ts', "import { BaGua } from '../tables/trigrams';\nexport const load = () => import('../script');\nexport { BaGua };"],
     ['the command line importing the core', 'src/cli/probe.ts', "export { castChart } from '../core';"],
