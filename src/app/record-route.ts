@@ -37,8 +37,8 @@ export function checkUrl(r: StoredRecord): string {
  */
 export function readCheckQuery(query: Record<string, string>): { ok: true; record: OpenedRecord } | { ok: false } {
   const decoded = decodeData(query.data);
-  if (!decoded.ok || decoded.values.length !== 8) return { ok: false };
-  const [itemName, itemWay, dong, A, B, time, useTime, zhujie] = decoded.values;
+  if (!decoded.ok || decoded.value.length !== 8) return { ok: false };
+  const [itemName, itemWay, dong, A, B, time, useTime, zhujie] = decoded.value;
   if (typeof itemName !== 'string' || typeof itemWay !== 'string' || typeof zhujie !== 'string') return { ok: false };
   return { ok: true, record: { itemName, itemWay, dong, A, B, time, useTime, zhujie } };
 }

@@ -27,6 +27,7 @@ export * from './chart/cegui';
 
 export * from './casting/moment';
 export * from './casting/zishi';
+export * from './result';
 export * from './casting/errors';
 export * from './casting/formulas';
 

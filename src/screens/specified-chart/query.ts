@@ -21,7 +21,7 @@ export function readSpecifiedQuery(query: Readonly<Record<string, string>>): Res
   if (!isSpecifiedType(type)) return fail('type', '未知的起卦方式');
   const data = decodeData(query.data);
   if (!data.ok) return fail('query', data.error);
-  if (data.values.length !== valueCount(type)) return fail('query', '参数个数不对');
-  const [moment, extra] = data.values;
+  if (data.value.length !== valueCount(type)) return fail('query', '参数个数不对');
+  const [moment, extra] = data.value;
   return ok({ type, moment, extra });
 }
