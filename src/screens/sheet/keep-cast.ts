@@ -1,6 +1,7 @@
 // A chart on screen, as the history of casts keeps it. Loaded once the sheet is on
 // screen: nothing of it is needed for the first picture.
 import { LINE_NAMES } from '@/core/analysis/formula';
+import type { TrigramKey } from '@/core/tables/trigrams';
 import { recordCast, type CastMethod } from '@/records/history';
 import type { Store } from '@/platform/types';
 import type { SheetState } from './model';
@@ -20,13 +21,15 @@ export function keepCast(store: Pick<Store, 'read' | 'write'>, state: SheetState
     inputs,
     moment: shown,
     time: state.time,
-    A: state.A,
-    B: state.B,
+    // kept once the sheet is on screen, charted: its cast gave both trigrams
+    A: state.A as TrigramKey,
+    B: state.B as TrigramKey,
     dong: state.dongYao,
     benGuaName: state.benGuaName,
     HuGuaName: state.HuGuaName,
     changeGuaName: state.changeGuaName,
     itemWay: state.itemWay,
     useTime: new Date(state.useTime).toJSON(),
+    ...(state.cast ? { cast: state.cast } : {}),
   });
 }
