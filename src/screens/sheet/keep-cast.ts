@@ -3,6 +3,7 @@
 import { LINE_NAMES } from '@/core/analysis/formula';
 import type { TrigramKey } from '@/core/tables/trigrams';
 import { recordCast, type CastMethod } from '@/records/history';
+import { castInputs } from '@/records/cast-text';
 import type { Store } from '@/platform/types';
 import type { SheetState } from './model';
 
@@ -10,7 +11,9 @@ import type { SheetState } from './model';
 export function keepCast(store: Pick<Store, 'read' | 'write'>, state: SheetState, kept: { url: string; method: CastMethod }): boolean {
   const origin = state.origin;
   const inputs =
-    origin?.kind === 'time' && origin.added
+    state.cast?.method === 'characters'
+      ? castInputs(state.cast)
+      : origin?.kind === 'time' && origin.added
       ? `${origin.added.kind === 'number' ? '数字' : '笔画'} ${origin.added.digits}`
       : origin?.kind === 'lines'
         ? `${state.upperGossip}上${state.lowerGossip}下，${LINE_NAMES[state.dongYao - 1]}动`
