@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { RecordCast } from '@/records/record';
 import { ELLIPSIS, fitLines, pictureKong, picturePillars, pictureWay } from './layout';
 
 describe('the method line of the picture', () => {
@@ -11,7 +12,7 @@ describe('the method line of the picture', () => {
     ['characters', { method: 'characters', characters: '面试', strokes: [9, 8], terms }, '时间加字起卦 · 面试（笔画 9+8=17）'],
     ['a long number', { method: 'number', number: '1234567890123456789', terms }, '时间加数起卦 · 数字 12345678901…'],
     ['entered lines', { method: 'lines', moment: '2025-06-15 10:30:00' }, '时间起卦'],
-  ] as const)('%s', (_label, cast, line) => expect(pictureWay({ itemWay: '时间起卦', cast })).toBe(line));
+  ] as [string, RecordCast | null, string][])('%s', (_label, cast, line) => expect(pictureWay({ itemWay: '时间起卦', cast })).toBe(line));
 });
 
 describe('share layout texts', () => {
