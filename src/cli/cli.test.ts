@@ -82,11 +82,23 @@ describe('qingwu cast', () => {
     expect([a.ti.element, a.month.branch, a.month.strength]).toEqual(['土', '辰', '旺']);
     expect(a.bian.trigrams[1]).toEqual({ position: '下', trigram: '坤', element: '土', strength: '旺', isTi: true, role: '体' });
     expect(a.bian.trigrams[0]).toMatchObject({ isTi: false, verdict: expect.any(String) });
-    expect(a.tally.help + a.tally.harm).toBe(4); // 用, two of 互, one of 变
+    expect(a.tally.favourable + a.tally.unfavourable).toBe(4); // 用, two of 互, one of 变
     const text = runAt(0, ...at).out;
     expect(text).toContain('月令仍取辰月');
     expect(text).toContain('下坤土 为体');
-    expect(text).toMatch(/\n生克：生体 \d+ {2}比和 \d+ {2}克体 \d+ {2}泄（体生）\d+ {2}耗（体克）\d+，/);
+    expect(text).toMatch(/\n生克：○有利 \d（生体 \d {2}比和 \d {2}体克 \d） {2}×不利 \d（体生 \d {2}克体 \d），/);
+  });
+
+  it('tallies as its rows read: 天雷无妄 moving in line 3 leans favourable, 3 against 1', () => {
+    const args = ['--method', 'saved', '--A', '1', '--B', '4', '--moving', '3', '--at', '2025-06-15 10:30:00'];
+    const { tally } = json(...args).analysis;
+    expect(tally).toEqual({
+      shengTi: 1, biHe: 0, tiKe: 2, tiSheng: 0, keTi: 1, favourable: 3, unfavourable: 1,
+      summary: '体金死，有利多于不利，体有依托，事多可成；体克用者须费力，成之稍迟',
+    });
+    const text = run('cast', ...args).out;
+    expect(text).toContain('\n生克：○有利 3（生体 1  比和 0  体克 2）  ×不利 1（体生 0  克体 1），体金死，有利多于不利');
+    expect(text).toContain('上巽木 体克 ○小吉  下艮土 生体 ○吉');
   });
 
   it('prints a readable chart and the usage', () => {
