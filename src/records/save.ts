@@ -1,6 +1,7 @@
 // The save rule of the chart screens' save dialog.
 import type { Platform } from '@/platform/types';
 import { changeItems, readItems, timeStored, UNREADABLE_TEXT, type SavedItem } from './items';
+import { keepAfterSave } from './keeping';
 
 /** What a chart screen hands over to be saved; `useTime` in milliseconds. */
 export interface SaveTarget {
@@ -33,7 +34,7 @@ export const SAVE_TEXTS = {
   unreadable: UNREADABLE_TEXT,
 } as const;
 
-type SavePlatform = Pick<Platform, 'store' | 'locks' | 'clock' | 'timers' | 'toaster'>;
+type SavePlatform = Pick<Platform, 'store' | 'locks' | 'clock' | 'timers' | 'toaster' | 'dialogs' | 'system' | 'keeping'>;
 
 /** The record in its stored member order; moments as the JSON text of a date. */
 export function buildRecord(target: SaveTarget, name: string, nowMs: number): SavedItem {
@@ -93,6 +94,8 @@ export function saveChart(p: SavePlatform, target: () => SaveTarget, name: strin
       } else {
         p.toaster.toast(SAVE_TEXTS.saved);
         hooks.onSaved(name);
+        // in a browser, the first save asks it to keep the records for good
+        keepAfterSave(p).catch((err: unknown) => console.warn('records: keeping', err));
       }
     });
   }, SAVE_WAIT_MS);
