@@ -2,32 +2,15 @@
 // save; a refusal said once, and shown in 设置; the offer of a backup on the records
 // screen once records have waited more than 30 days for one.
 import type { Page } from '@playwright/test';
-import { expect, expectToast, saveChartAs, savedRecord, shot, storedText, test, textContrast, topScreen } from './fixtures';
+import { traditionalConverter } from '../src/core/script';
+import * as chars from '../src/core/script/chars-tw';
+import * as classic from '../src/core/script/classic-tw';
+import { simplifiedOnly } from '../src/core/script/simplified-only';
+import { expect, expectToast, persistRequests as requests, saveChartAs, savedRecord, shot, storedText, test, textContrast, topScreen } from './fixtures';
 
 const LOCAL = '/pages/local/local';
 const SET = '/pages/set/set';
 
-/**
- * The browser's answers to the storage requests: persistent or not, and what a
- * request answers. The requests are counted across reloads (in the tab's session).
- */
-async function browserKeeps(page: Page, answer: { persisted: boolean; grant: boolean }) {
-  await page.addInitScript((a) => {
-    const storage = navigator.storage as StorageManager & Record<string, unknown>;
-    const asked = () => Number(sessionStorage.getItem('e2e:persist') ?? '0');
-    let held = a.persisted || sessionStorage.getItem('e2e:granted') === '1';
-    storage.persisted = () => Promise.resolve(held);
-    storage.persist = () => {
-      sessionStorage.setItem('e2e:persist', String(asked() + 1));
-      if (a.grant) {
-        held = true;
-        sessionStorage.setItem('e2e:granted', '1');
-      }
-      return Promise.resolve(a.grant);
-    };
-  }, answer);
-}
-const requests = (page: Page) => page.evaluate(() => Number(sessionStorage.getItem('e2e:persist') ?? '0'));
 
 async function openSettings(page: Page) {
   await topScreen(page).getByRole('button', { name: '打开菜单' }).click();
@@ -38,8 +21,7 @@ async function openSettings(page: Page) {
 
 test.describe('keeping the records in a browser', () => {
   test('a refused request: asked once at the first save, said once, and shown in 设置', async ({ page, openApp, pageErrors }) => {
-    await browserKeeps(page, { persisted: false, grant: false });
-    await openApp();
+    await openApp({ keeping: { grant: false } });
     expect(await requests(page)).toBe(0); // nothing is asked before a record is saved
     await saveChartAs(page, '问事');
     await expectToast(page, '保存成功');
@@ -75,8 +57,7 @@ test.describe('keeping the records in a browser', () => {
   });
 
   test('a granted request: 设置 says the records are kept, and no backup is urged', async ({ page, openApp, pageErrors }) => {
-    await browserKeeps(page, { persisted: false, grant: true });
-    await openApp();
+    await openApp({ keeping: { grant: true } });
     await saveChartAs(page, '问事');
     await expectToast(page, '保存成功');
     await expect.poll(() => requests(page)).toBe(1);
@@ -89,10 +70,9 @@ test.describe('keeping the records in a browser', () => {
   });
 
   test('after 30 days without a backup the records screen offers 导出备份, and counts from the export', async ({ page, openApp, pageErrors }) => {
-    await browserKeeps(page, { persisted: false, grant: false });
     // saved on 2025-04-01, refused then; it is now 2025-05-05
     const record = savedRecord('2025-04-01 10:00:00', '旧问', { id: '2025-04-01T02:00:00.000Z' });
-    await openApp({ store: { items: [record], ChiJiu: { askedAt: '2025-04-01T02:00:00.000Z', granted: false, told: true } } });
+    await openApp({ keeping: { grant: false }, store: { items: [record], ChiJiu: { askedAt: '2025-04-01T02:00:00.000Z', granted: false, told: true } } });
     await topScreen(page).getByRole('button', { name: '记录' }).click();
     await expect(topScreen(page)).toHaveAttribute('data-route', LOCAL);
     const offer = topScreen(page).getByRole('region', { name: '导出备份' });
@@ -118,4 +98,38 @@ test.describe('keeping the records in a browser', () => {
     await shot(page, 'keep-settings-exported');
     expect(pageErrors).toEqual([]);
   });
+});
+
+test('under 繁體 the notice, the offer and 设置 read traditional', async ({ page, openApp, pageErrors }) => {
+  const T = traditionalConverter(chars, classic);
+  const record = savedRecord('2025-04-01 10:00:00', '旧问', { id: '2025-04-01T02:00:00.000Z' });
+  await openApp({ keeping: { grant: false }, store: { FanTi: true, items: [record] } });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hant');
+  await topScreen(page).getByRole('button', { name: T('操作') }).click();
+  await topScreen(page).getByRole('button', { name: T('保存') }).click();
+  const dialog = page.getByRole('dialog', { name: T('保存') });
+  await dialog.getByRole('textbox').fill('问事');
+  await dialog.getByRole('button', { name: T('确认') }).click();
+  const notice = page.getByRole('dialog').filter({ hasText: T('记录只保存在本浏览器中') });
+  await expect(notice).toBeVisible();
+  expect(simplifiedOnly(await notice.innerText())).toEqual([]);
+  await shot(page, 'keep-tw-notice');
+  await notice.getByRole('button', { name: T('知道了') }).click();
+
+  await topScreen(page).getByRole('button', { name: T('记录') }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', LOCAL);
+  const offer = topScreen(page).getByRole('region', { name: T('导出备份') });
+  await expect(offer).toContainText(T('已保存 2 条记录，还没有导出过备份'));
+  expect(simplifiedOnly(await offer.innerText())).toEqual([]);
+  await shot(page, 'keep-tw-offer');
+  await topScreen(page).getByRole('button', { name: T('返回') }).first().click();
+
+  await topScreen(page).getByRole('button', { name: T('打开菜单') }).click();
+  await page.getByRole('dialog', { name: T('菜单') }).getByRole('button', { name: T('设置'), exact: true }).click();
+  const section = topScreen(page).getByRole('region', { name: T('记录保存') });
+  await expect(section).toContainText(T('浏览器未答应长期保留本站的数据'));
+  expect(simplifiedOnly(await section.innerText())).toEqual([]);
+  await section.scrollIntoViewIfNeeded();
+  await shot(page, 'keep-tw-settings');
+  expect(pageErrors).toEqual([]);
 });

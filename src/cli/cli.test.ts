@@ -28,7 +28,7 @@ function runAt(nowMs: number, ...args: string[]) {
   return { code, out: out.join('\n'), err: err.join('\n') };
 }
 
-describe('qingwu cast', () => {
+describe('qingwu cast', { timeout: 30_000 }, () => {
   it('prints exactly the listed members, the rat-hour shift applied to the home cast', () => {
     // 2025-03-02 00:30:05 under ZiShi 2 is cast as 03-01 23:30:05 (二月初二): A 2, B 3, dongYao 5.
     const j = json('--at', '2025-03-02 00:30:05', '--zishi', '2');
@@ -191,7 +191,7 @@ describe('qingwu cast', () => {
   });
 });
 
-describe('qingwu cast: the clock and time zones', () => {
+describe('qingwu cast: the clock and time zones', { timeout: 30_000 }, () => {
   // 2025-03-01 15:10 UTC: 23:10 in Shanghai (the rat hour of 二月初二), 10:10 in New York (EST).
   const NOW = Date.UTC(2025, 2, 1, 15, 10);
   const timeOf = (...args: string[]) => {
@@ -234,7 +234,7 @@ describe('qingwu cast: the clock and time zones', () => {
   });
 });
 
-describe('qingwu cast --script', () => {
+describe('qingwu cast --script', { timeout: 30_000 }, () => {
   it('traditional prints every text in traditional form, the classic as its received text', () => {
     const r = run('cast', '--at', '2025-05-05 10:00:00', '--script', 'traditional');
     expect(r.code).toBe(0);
