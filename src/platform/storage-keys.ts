@@ -39,6 +39,8 @@ export const STORAGE_KEYS = Object.freeze({
   FanTi: key(false, flag, 'true: the texts are shown in traditional characters (src/app/script-key.ts)'),
   YinSiTongYi: key(false, flag, 'Android: true once the privacy consent was given (src/shell/consent.ts)'),
   iosFirstCamera: key('true', text, 'iOS: "false" once the album was asked for the share picture'),
+  ChiJiu: key<Record<string, unknown>>({}, table, 'web: when persistent storage was asked for, the answer, whether the user was told (src/records/keeping.ts)'),
+  BeiFen: key<Record<string, unknown>>({}, table, 'when the last backup was exported, { exportedAt } (src/records/keeping.ts)'),
 });
 
 export type StorageKey = keyof typeof STORAGE_KEYS;
