@@ -12,6 +12,7 @@ import { filterRecords, type ScriptFold } from '@/records/search';
 import { atRisk, BACKUP_TEXTS, backupDue, keepState, lastExport, noteExport } from '@/records/keeping';
 
 export const LOCAL_TEXTS = {
+  views: '记录分类',
   title: '青梧',
   empty: '暂无记录',
   noMatch: '无匹配记录',
