@@ -23,6 +23,8 @@ export const HISTORY_TEXTS = {
   noMatch: '无匹配记录',
   /** Each message is written whole, its values as parameters; tx() shows it once. */
   count: (casts: number) => `共 ${casts} 次起卦`,
+  /** The save button as a screen reader names it, with the card it saves. */
+  saveLabel: (title: string, subtitle: string) => `保存：${title} ${subtitle}`,
 } as const;
 
 export interface HistoryState {

@@ -2,4 +2,5 @@
 export const TEXTS = Object.freeze({
   cancel: '取消',
   confirm: '确认',
+  now: '此刻',
 });
