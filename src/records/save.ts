@@ -1,7 +1,6 @@
 // The save rule of the chart screens' save dialog.
 import type { Platform } from '@/platform/types';
 import { changeItems, readItems, timeStored, UNREADABLE_TEXT, type SavedItem } from './items';
-import { keepAfterSave } from './keeping';
 
 /** What a chart screen hands over to be saved; `useTime` in milliseconds. */
 export interface SaveTarget {
@@ -94,8 +93,11 @@ export function saveChart(p: SavePlatform, target: () => SaveTarget, name: strin
       } else {
         p.toaster.toast(SAVE_TEXTS.saved);
         hooks.onSaved(name);
-        // in a browser, the first save asks it to keep the records for good
-        keepAfterSave(p).catch((err: unknown) => console.warn('records: keeping', err));
+        // in a browser, the first save asks it to keep the records for good (loaded
+        // here: the first screen needs none of it)
+        import('./keeping')
+          .then((k) => k.keepAfterSave(p))
+          .catch((err: unknown) => console.warn('records: keeping', err));
       }
     });
   }, SAVE_WAIT_MS);
