@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
 import type { PlatformName } from '@/platform/types';
-import { saveChart, type SaveTarget } from './save';
+import { saveChart, type RecordDraft } from './save';
 import {
   askToKeep,
   BACKUP_TEXTS,
@@ -19,16 +19,16 @@ import {
 const NOW = Date.UTC(2025, 4, 5, 4, 0, 0); // 2025-05-05 12:00 in Asia/Shanghai
 const DAY = 86_400_000;
 
-const target = (time: string): SaveTarget => ({
+const target = (time: string): RecordDraft => ({
   time,
   A: 6,
   B: 4,
   benGuaName: '水雷屯',
   changeGuaName: '水火既济',
-  dongYao: 2,
+  dong: 2,
   itemWay: '时间起卦',
-  useTime: NOW,
-  ZhuJie: '暂无注解',
+  useTime: new Date(NOW).toJSON(),
+  zhujie: '暂无注解',
 });
 
 /** Saves a chart through the save rule and lets its wait and the browser's answers run. */

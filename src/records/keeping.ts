@@ -8,7 +8,7 @@
 // kept under keys of its own.
 import type { Platform, Store } from '@/platform/types';
 import { wallClockOf } from '@/core/casting/moment';
-import type { StoredRecord } from './items';
+import type { StoredRecord } from './record';
 
 /** Our request for persistent storage: when, what the browser answered, whether the user was told. */
 export const KEEP_KEY = 'ChiJiu';
