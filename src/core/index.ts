@@ -18,6 +18,7 @@
 // holds for the reading aid, '@/core/analysis' (analyse(chart, monthGanzhi, origin)).
 
 export * from './tables/trigrams';
+export * from './tables/trigram';
 export * from './tables/hexagrams';
 export * from './tables/lookups';
 export * from './tables/yaoci';
