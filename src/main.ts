@@ -1,11 +1,11 @@
 // Start-up: load the store, run the launch, then show the first screen.
 import { createApp } from 'vue';
-import { createWebHistory } from 'vue-router';
 import App from './App.vue';
 import { platformPlugin, WEB_REMINDERS_KEY, type WebRemindersLoader } from './app/context';
 import { needsConsent } from './app/consent';
 import { onHide, onLaunch, replanReminders, reportLostWrite, warnIfNotPersistent } from './app/launch';
 import { createAppRouter } from './app/router';
+import { createWebHistory } from './app/url-history';
 import { sharedPlugin } from './app/shared';
 import { createScreenStack } from './app/stack';
 import { createScreenEvent } from './app/screen-event';
@@ -55,8 +55,7 @@ async function start() {
   app.use(sharedPlugin(ready.plugins));
   app.provide(STACK_KEY, stack);
   app.provide(WEB_REMINDERS_KEY, webReminders);
-  app.use(router);
-  await router.isReady();
+  await router.start();
   app.mount('#app');
   void afterPaint().then(() => {
     warnIfNotPersistent(ready);
