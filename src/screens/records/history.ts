@@ -5,7 +5,8 @@ import type { Platform } from '@/platform/types';
 import { clearHistory, METHOD_LABELS, readHistory, saveTargetOf, type HistoryEntry } from '@/records/history';
 import { saveChart } from '@/records/save';
 import { readItems } from '@/records/items';
-import { filterHistory, type ScriptFold } from '@/records/search';
+import { createSearch, historyFields, type ScriptFold } from '@/records/search';
+import type { StoredRecord } from '@/records/items';
 import { NO_NOTE } from '@/app/record-route';
 
 export const HISTORY_TEXTS = {
@@ -52,21 +53,24 @@ type HistoryPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 't
 /** `onSaved`: a cast became a record (the saved view reads the list again). */
 export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(s: T) => T, onSaved: () => void) {
   const state = wrap<HistoryState>({ entries: [], shown: [], saveShow: false, saveName: '', savedTimes: new Set() });
-  const readSaved = () => {
-    const read = readItems(p.store);
+  /** `saved`: the records as the screen has just read them, so the list is not read twice. */
+  const readSaved = (saved?: readonly StoredRecord[]) => {
+    const read = saved ? { ok: true as const, items: saved } : readItems(p.store);
     state.savedTimes = new Set(read.ok ? read.items.map((r) => r.time).filter((t): t is string => typeof t === 'string') : []);
   };
   let filter = '';
   let script: ScriptFold | undefined;
   let saving: HistoryEntry | null = null;
+  const finder = createSearch(historyFields);
   const refilter = () => {
-    state.shown = filterHistory(state.entries, filter, script);
+    state.shown = finder.find(filter);
   };
 
-  function load(): void {
+  function load(saved?: readonly StoredRecord[]): void {
     state.entries = readHistory(p.store);
+    finder.load(state.entries, script);
     refilter();
-    readSaved();
+    readSaved(saved);
   }
 
   function search(text: string): void {
@@ -77,7 +81,8 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
   /** Matches either script from now on (the fold arrives after the screen is shown). */
   function matchScripts(fold: ScriptFold): void {
     script = fold;
-    if (filter) refilter();
+    finder.load(state.entries, fold);
+    refilter();
   }
 
   /** Reopens the cast shown at `index` through the route it used, in place of every screen. */
@@ -117,6 +122,7 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
     if (!(await p.dialogs.confirm({ message: HISTORY_TEXTS.askClear }))) return;
     if (!clearHistory(p.store)) return p.toaster.toast(HISTORY_TEXTS.clearFailed);
     state.entries = [];
+    finder.load([], script);
     state.shown = [];
     p.toaster.toast(HISTORY_TEXTS.cleared);
   }

@@ -302,7 +302,7 @@ describe('records screen: export and import', () => {
 
 describe('cardOf', () => {
   it.each([
-    [rec(1), { title: 'R1', subtitle: '2025-05-01 12:00:00', body: '天泽履之天水讼' }],
+    [rec(1), { title: 'R1', subtitle: '2025-05-01 12:00:00 (四月初四日)', body: '天泽履之天水讼' }],
     [{ itemName: 7, benGuaName: '乾为天' }, { title: '7', subtitle: '', body: '乾为天之' }],
   ])('%j', (record, card) => expect(cardOf(record)).toEqual(card));
 });
