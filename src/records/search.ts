@@ -17,15 +17,30 @@ import { METHOD_LABELS } from './history';
 export type ScriptFold = (text: string) => string;
 const asTyped: ScriptFold = (text) => text;
 
-// NFKC leaves ASCII, the common CJK ideographs and the CJK punctuation 、。〈〉《》「」 as
-// they are: texts made only of them (nearly all) skip the normalisation.
+// NFKC on its own is slow over thousands of texts. The forms it changes that people
+// type (full-width ASCII and the ideographic space) are mapped here as it maps them;
+// it runs itself only on a text holding anything beyond ASCII, the common CJK
+// ideographs and the CJK punctuation 、。〈〉《》「」 (which it leaves as they are).
 const NFKC_IDENTITY = /^[\u0020-\u007e\n\t\u3001-\u3035\u4e00-\u9fff]*$/;
+function narrowed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    out += code === 0x3000 ? ' ' : code >= 0xff01 && code <= 0xff5e ? String.fromCharCode(code - 0xfee0) : text[i];
+  }
+  return out;
+}
+const FULL_WIDTH = /[\u3000\uff01-\uff5e]/;
+const normalized = (text: string) => {
+  const narrow = FULL_WIDTH.test(text) ? narrowed(text) : text;
+  return NFKC_IDENTITY.test(narrow) ? narrow : narrow.normalize('NFKC');
+};
 
 /**
  * Case, full-width forms and the like folded away, so "ａ" finds "A" and "２０２５" finds 2025;
  * with a script fold also the two scripts, so "澤" finds "泽" and "泽" finds "澤".
  */
-const foldWith = (script: ScriptFold) => (text: string) => script((NFKC_IDENTITY.test(text) ? text : text.normalize('NFKC')).toLowerCase());
+const foldWith = (script: ScriptFold) => (text: string) => script(normalized(text).toLowerCase());
 
 const NO_NOTE = '暂无注解';
 const pad = (n: string) => n.padStart(2, '0');
@@ -122,8 +137,13 @@ function narrows(previous: readonly SearchTerm[], next: readonly SearchTerm[]): 
 }
 
 export interface Search<T> {
-  /** Builds the index of `items`: when the list is loaded or changed, and when the script fold arrives. */
+  /**
+   * Takes the list (when it is loaded or changed, and when the script fold arrives);
+   * its index is built by `prepare`, or at the first query that needs it.
+   */
   load(items: readonly T[], script?: ScriptFold): void;
+  /** Builds the index of the list taken, once (a screen calls it once its first cards are drawn); gives its texts. */
+  prepare(): readonly string[];
   /** The items holding every term of `query`, in their order (every item for no term). */
   find(query: string): T[];
   /** The terms of the last query, for marking. */
@@ -135,7 +155,7 @@ export interface Search<T> {
 /** A search over items of one kind, each found by the fields `fieldsOf` gives. */
 export function createSearch<T>(fieldsOf: (item: T) => SearchField[]): Search<T> {
   let items: readonly T[] = [];
-  let texts: string[] = [];
+  let texts: string[] | null = [];
   let script: ScriptFold = asTyped;
   let fold = foldWith(script);
   let terms: SearchTerm[] = [];
@@ -146,9 +166,13 @@ export function createSearch<T>(fieldsOf: (item: T) => SearchField[]): Search<T>
       items = list;
       script = withScript;
       fold = foldWith(script);
-      texts = list.map((item) => haystackOf(fieldsOf(item), fold));
+      texts = null;
       last = null;
       terms = [];
+    },
+    prepare() {
+      texts ??= items.map((item) => haystackOf(fieldsOf(item), fold));
+      return texts;
     },
     find(query) {
       const next = termsOf(query, script);
@@ -158,11 +182,12 @@ export function createSearch<T>(fieldsOf: (item: T) => SearchField[]): Search<T>
         last = null;
         return [...items];
       }
+      const index = this.prepare();
       const hits: number[] = [];
       if (from) {
-        for (const i of from) if (holds(texts[i], next)) hits.push(i);
+        for (const i of from) if (holds(index[i], next)) hits.push(i);
       } else {
-        for (let i = 0; i < texts.length; i++) if (holds(texts[i], next)) hits.push(i);
+        for (let i = 0; i < index.length; i++) if (holds(index[i], next)) hits.push(i);
       }
       last = hits;
       return hits.map((i) => items[i]);

@@ -73,6 +73,11 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
     readSaved(saved);
   }
 
+  /** Builds the search's index of the casts (once the screen is drawn). */
+  function prepareSearch(): void {
+    finder.prepare();
+  }
+
   function search(text: string): void {
     filter = text;
     refilter();
@@ -127,7 +132,7 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
     p.toaster.toast(HISTORY_TEXTS.cleared);
   }
 
-  return { state, load, search, matchScripts, open, askSave, closeSave, confirmSave, clear };
+  return { state, load, prepareSearch, search, matchScripts, open, askSave, closeSave, confirmSave, clear };
 }
 
 export type HistoryModel = ReturnType<typeof createHistoryModel>;

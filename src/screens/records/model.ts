@@ -115,6 +115,11 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     refilter();
   }
 
+  /** Builds the search's index of the list on show (the view calls it once the cards are drawn). */
+  function prepareSearch(): void {
+    search.prepare();
+  }
+
   function onLoad(): void {
     const read = readItems(p.store);
     state.status = read.ok ? 'list' : 'unreadable';
@@ -236,5 +241,5 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     }
   }
 
-  return { state, onLoad, search: searchFor, markedCard, matchScripts, handleCheck, dele, leftClick, exportRecords, importRecords };
+  return { state, onLoad, prepareSearch, search: searchFor, markedCard, matchScripts, handleCheck, dele, leftClick, exportRecords, importRecords };
 }
