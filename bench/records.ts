@@ -7,7 +7,6 @@
 // The stores are a user's: names in both scripts, most notes a few dozen characters
 // long, and a full history of casts (the hundred the app keeps).
 // `--ref=<git ref>` measures that commit's build instead of the working tree's.
-// The goal is a ratio of at most 3× for the 100× larger store.
 import { chromium, type Browser } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +14,7 @@ import { join } from 'node:path';
 import { findChromium } from '../scripts/browser-deps.mjs';
 import { serveBuilt } from '../scripts/serve.mjs';
 import { BENCH_REF, buildRef } from './lib/build';
+import { beside, FIGURES } from './lib/figures';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 10));
 const PORT = Number(process.env.BENCH_PORT || 4321);
@@ -164,8 +164,8 @@ async function main() {
       const m = { open: median(runs[s].open), key: median(runs[s].key) };
       console.log(`${String(SIZES[s]).padStart(5)} records, ${THROTTLE}× CPU throttling, median of ${RUNS}: open ${m.open.toFixed(0)} ms, one keystroke ${m.key.toFixed(0)} ms`);
     }
-    console.log(`ratio open 5,000 / 50: ${(large.open / small.open).toFixed(2)}× (goal ≤ 3×)`);
-    console.log(`ratio keystroke 5,000 / 50: ${(large.key / small.key).toFixed(2)}× (goal ≤ 3×)`);
+    console.log(`ratio open 5,000 / 50: ${(large.open / small.open).toFixed(2)}× ${beside(FIGURES.open5000Over50)}`);
+    console.log(`ratio keystroke 5,000 / 50: ${(large.key / small.key).toFixed(2)}× ${beside(FIGURES.keystroke5000Over50)}`);
   } finally {
     await browser.close();
     await server.close();

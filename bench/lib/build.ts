@@ -29,7 +29,7 @@ function modulesFor(from: string): string {
 }
 
 /** Builds `ref` into `outDir`: the working tree for ".", else a clean export of the commit. */
-export async function buildRef(ref: string, work: string, outDir: string) {
+export async function buildRef(ref: string, work: string, outDir: string, sourcemap: boolean | 'hidden' = false) {
   let from = root;
   if (ref !== '.') {
     from = join(work, `src-${ref.replace(/[^\w.-]/g, '_')}`);
@@ -38,7 +38,7 @@ export async function buildRef(ref: string, work: string, outDir: string) {
     execFileSync('tar', ['-x', '-C', from], { input: tar });
     symlinkSync(modulesFor(from), join(from, 'node_modules'));
   }
-  await build({ root: from, configFile: join(from, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ root: from, configFile: join(from, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap } });
 }
 
 /** The `--ref=<git ref>` a bench was given: the build it measures instead of the working tree's ("." when none). */
