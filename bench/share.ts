@@ -1,7 +1,8 @@
 // The chart picture: how long drawing the hidden share layout "render-dom" of the
 // home sheet into the PNG takes, at 4× CPU throttling, against drawing a plain element
 // of the same size with the same renderer, scale and copied style properties as the
-// sheet uses. Runs alternate; medians of each.
+// sheet uses (its style properties, no web fonts, no scroll bar styles, as
+// src/platform/render.ts draws a plain layout). Runs alternate; medians of each.
 import { chromium } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -63,7 +64,7 @@ async function main() {
           const el = document.querySelector(selector) as HTMLElement;
           const shot = (window as unknown as { modernScreenshot: { domToPng(e: HTMLElement, o: object): Promise<string> } }).modernScreenshot;
           const t0 = performance.now();
-          const png = await shot.domToPng(el, { scale, style: { opacity: '1' }, includeStyleProperties: properties });
+          const png = await shot.domToPng(el, { scale, style: { opacity: '1' }, includeStyleProperties: properties, font: false, features: { copyScrollbar: false } });
           if (!png.startsWith('data:image/png')) throw new Error('bench/share: no picture');
           return performance.now() - t0;
         },
