@@ -6,8 +6,7 @@ import { realLifecycle } from './lifecycle';
 import { createAarPlugins } from './my-njs';
 import type { AndroidPlugin } from './native-types';
 import { NATIVE } from './native-lazy';
-import { realWebNotifier } from './web-notifier';
-import { realNotifications } from './notifications';
+import { laterNotifications, laterWebNotifier } from './later';
 import { realRenderer } from './render';
 import { realPictures } from './pictures';
 import { realTextFiles } from './text-files';
@@ -41,13 +40,13 @@ export function createPlatform(parts: { store: Store; nav: Navigation; android: 
     clipboard: realClipboard,
     renderer: realRenderer,
     textFiles: realTextFiles,
-    notifications: realNotifications,
+    notifications: laterNotifications(),
     plugins: createAarPlugins(system, parts.android),
     lifecycle: realLifecycle(),
     pictures: realPictures,
     ios: NATIVE.ios,
     android: parts.android,
     screenEvents: NATIVE.screenEvents(),
-    webNotifier: realWebNotifier,
+    webNotifier: laterWebNotifier(),
   };
 }
