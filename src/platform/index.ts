@@ -7,6 +7,7 @@ import { createAarPlugins } from './my-njs';
 import type { AndroidPlugin } from './native-types';
 import { NATIVE } from './native-lazy';
 import { laterNotifications, laterWebNotifier } from './later';
+import { realStorageKeeping } from './storage-keeping';
 import { realRenderer } from './render';
 import { realPictures } from './pictures';
 import { realTextFiles } from './text-files';
@@ -48,5 +49,6 @@ export function createPlatform(parts: { store: Store; nav: Navigation; android: 
     android: parts.android,
     screenEvents: NATIVE.screenEvents(),
     webNotifier: laterWebNotifier(),
+    keeping: realStorageKeeping,
   };
 }

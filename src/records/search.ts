@@ -1,6 +1,6 @@
 // Finding saved charts (and casts of the history) as the user types: by name, the
-// hexagram names and the card's "本卦之变卦", the casting method, the note's words,
-// the moment, written as stored ("2025-04-13") or as people write dates
+// hexagram names and the card's "本卦之变卦", the casting method and what was
+// entered for it (the number, the characters), the note's words, the moment, written as stored ("2025-04-13") or as people write dates
 // ("2025/04/13", "2025.4.13", "2025年4月13日", "2025年"), and the lunar date
 // ("三月十六", "闰六月"); in either script.
 //
@@ -9,7 +9,9 @@
 // the items the previous one found. The same fold marks on a card where the terms
 // occur, so a card shows why it matched.
 import { lunarDateOfDay } from '@/core';
-import { shownText, type StoredRecord } from './items';
+import { shownText } from './items';
+import { isCast, type StoredRecord } from './record';
+import { castLine, castWay } from './cast-text';
 import type { HistoryEntry } from './history';
 import { METHOD_LABELS } from './history';
 
@@ -105,6 +107,13 @@ export function recordFields(r: StoredRecord): SearchField[] {
     { field: 'moment', text: time },
     { field: 'lunar', text: lunarDateOf(time) },
     { field: 'method', text: shownText(r.itemWay), label: '起卦方式' },
+    // how it was cast: "时间加数起卦（数字为7）", "时间加数起卦 · 数字 7", the characters
+    ...(isCast(r.cast)
+      ? [
+          { field: 'castWay', text: castWay(r.cast), label: '起卦方式' },
+          { field: 'cast', text: castLine(r.cast), label: '起卦' },
+        ]
+      : []),
     { field: 'note', text: r.zhujie === NO_NOTE ? '' : shownText(r.zhujie), label: '注解', typed: true },
   ];
 }

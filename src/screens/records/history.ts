@@ -2,11 +2,10 @@
 // cast through the route it used; "保存" keeps it as a record under the usual save
 // rules; "清空历史" forgets them all.
 import type { Platform } from '@/platform/types';
-import { clearHistory, METHOD_LABELS, readHistory, saveTargetOf, type HistoryEntry } from '@/records/history';
+import { clearHistory, draftOf, entrySaved, METHOD_LABELS, readHistory, type HistoryEntry } from '@/records/history';
 import { saveChart } from '@/records/save';
 import { readItems } from '@/records/items';
 import { createSearch, historyFields, type ScriptFold } from '@/records/search';
-import type { StoredRecord } from '@/records/items';
 import { NO_NOTE } from '@/app/record-route';
 
 export const HISTORY_TEXTS = {
@@ -30,8 +29,8 @@ export interface HistoryState {
   /** The name dialog of "保存", for the entry being saved. */
   saveShow: boolean;
   saveName: string;
-  /** The saving moments of the records stored, so a card can say its cast is saved already. */
-  savedTimes: ReadonlySet<string>;
+  /** The entries whose chart a stored record holds (the one rule of `sameChart`): their cards say "已保存". */
+  saved: ReadonlySet<HistoryEntry>;
 }
 
 export interface HistoryCard {
@@ -48,15 +47,15 @@ export function historyCardOf(e: HistoryEntry): HistoryCard {
   };
 }
 
-type HistoryPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'timers'>;
+type HistoryPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'timers' | 'system' | 'keeping'>;
 
 /** `onSaved`: a cast became a record (the saved view reads the list again). */
 export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(s: T) => T, onSaved: () => void) {
-  const state = wrap<HistoryState>({ entries: [], shown: [], saveShow: false, saveName: '', savedTimes: new Set() });
-  /** `saved`: the records as the screen has just read them, so the list is not read twice. */
-  const readSaved = (saved?: readonly StoredRecord[]) => {
-    const read = saved ? { ok: true as const, items: saved } : readItems(p.store);
-    state.savedTimes = new Set(read.ok ? read.items.map((r) => r.time).filter((t): t is string => typeof t === 'string') : []);
+  const state = wrap<HistoryState>({ entries: [], shown: [], saveShow: false, saveName: '', saved: new Set() });
+  /** `stored`: the records as the screen has just read them, so the list is not read twice. */
+  const readSaved = (stored?: readonly unknown[]) => {
+    const read = stored ? { ok: true as const, entries: stored } : readItems(p.store);
+    state.saved = new Set(read.ok ? state.entries.filter((e) => entrySaved(read.entries, e)) : []);
   };
   let filter = '';
   let script: ScriptFold | undefined;
@@ -66,11 +65,11 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
     state.shown = finder.find(filter);
   };
 
-  function load(saved?: readonly StoredRecord[]): void {
+  function load(stored?: readonly unknown[]): void {
     state.entries = readHistory(p.store);
     finder.load(state.entries, script);
     refilter();
-    readSaved(saved);
+    readSaved(stored);
   }
 
   /** Builds the search's index of the casts (once the screen is drawn). */
@@ -112,7 +111,7 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
   function confirmSave(): void {
     const e = saving;
     if (!e) return;
-    saveChart(p, () => saveTargetOf(e, NO_NOTE), state.saveName, {
+    saveChart(p, () => draftOf(e, NO_NOTE), state.saveName, {
       onDuplicate: closeSave,
       onSaved: () => {
         closeSave();

@@ -3,10 +3,13 @@
 import { ROUTES } from '@/app/routes';
 import type { Platform } from '@/platform/types';
 import { BACKUP_MIME, backupFileName, buildBackup, CHECK_STEP, checkRecords, mergeBackup, readEnvelope } from '@/records/backup';
-import { changeItems, readItems, shownText, UNREADABLE_TEXT, type StoredRecord } from '@/records/items';
+import { changeItems, readItems, shownText, UNREADABLE_TEXT } from '@/records/items';
+import { isCast, type StoredRecord } from '@/records/record';
+import { castLine } from '@/records/cast-text';
 import { checkUrl } from '@/app/record-route';
 import { removeRecord } from '@/records/remove';
 import { createSearch, lunarDateOf, markedParts, matchExcerpt, recordFields, type ScriptFold, type TextPart } from '@/records/search';
+import { atRisk, BACKUP_TEXTS, backupDue, keepState, lastExport, noteExport } from '@/records/keeping';
 
 export const LOCAL_TEXTS = {
   title: '青梧',
@@ -48,6 +51,11 @@ export interface LocalState {
   shown: StoredRecord[];
   /** Non-empty while a backup is being read or written: what is happening (the backup actions wait). */
   progress: string;
+  /**
+   * In a browser that may clear the records: the offer of a backup, when records have
+   * waited long for one (with the last one's date); empty otherwise.
+   */
+  backupPrompt: string;
 }
 
 export interface RecordCard {
@@ -55,6 +63,8 @@ export interface RecordCard {
   /** The moment as saved, and its lunar date as the chart's 时间 row writes it. */
   subtitle: string;
   body: string;
+  /** How the chart was cast, in short ("时间加数起卦 · 数字 7"); "" for a record that does not keep it. */
+  method: string;
 }
 
 /** What a card shows of a record; members it lacks show as empty. */
@@ -65,6 +75,7 @@ export function cardOf(r: StoredRecord): RecordCard {
     title: shownText(r.itemName),
     subtitle: lunar ? `${time} (${lunar})` : time,
     body: `${shownText(r.benGuaName)}之${shownText(r.changeGuaName)}`,
+    method: isCast(r.cast) ? castLine(r.cast) : '',
   };
 }
 
@@ -73,14 +84,15 @@ export interface MarkedCard {
   title: TextPart[];
   subtitle: TextPart[];
   body: TextPart[];
+  method: TextPart[];
   /** The field the card does not show that holds a term (the note, the method…), with an excerpt; null for none. */
   found: { label: string; parts: TextPart[] } | null;
 }
 
 /** The fields a card shows: finds in any other field are said under it. */
-const ON_CARD: ReadonlySet<string> = new Set(['title', 'body', 'moment', 'lunar']);
+const ON_CARD: ReadonlySet<string> = new Set(['title', 'body', 'moment', 'lunar', 'cast']);
 
-type LocalPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'textFiles'>;
+type LocalPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'textFiles' | 'system' | 'keeping'>;
 
 export interface LocalOptions {
   /** Lets the page draw (and the user go on) between steps of long work: the view waits for a painted frame; tests go on at once. */
@@ -93,7 +105,7 @@ export interface LocalOptions {
  * place, so thousands of records cost no deep watching); tests leave it plain.
  */
 export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T) => T = (s) => s, options: LocalOptions = {}) {
-  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], progress: '' });
+  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], progress: '', backupPrompt: '' });
   const pause = options.pause ?? (() => Promise.resolve());
 
   let script: ScriptFold | undefined;
@@ -120,10 +132,26 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     search.prepare();
   }
 
+  let offered: Promise<void> = Promise.resolve();
+  /** Offers a backup where the browser may clear the records and they have waited long for one. */
+  function offerBackup(records: readonly StoredRecord[]): void {
+    offered = (async () => {
+      const keep = await keepState(p);
+      const due = atRisk(keep) ? backupDue(records, lastExport(p.store), p.clock.now()) : null;
+      state.backupPrompt = due ? BACKUP_TEXTS.prompt(due) : '';
+    })().catch((err: unknown) => console.warn('records: backup offer', err));
+  }
+
   function onLoad(): void {
     const read = readItems(p.store);
     state.status = read.ok ? 'list' : 'unreadable';
     setList(read.ok ? [...read.items].reverse() : []);
+    offerBackup(read.ok ? read.items : []);
+  }
+
+  /** "稍后": the offer goes until the screen is opened again. */
+  function laterBackup(): void {
+    state.backupPrompt = '';
   }
 
   /**
@@ -137,6 +165,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
       title: markedParts(card.title, terms, fold),
       subtitle: markedParts(display(card.subtitle), terms, fold),
       body: markedParts(display(card.body), terms, fold),
+      method: markedParts(display(card.method), terms, fold),
       found: matchExcerpt(recordFields(r), terms, fold, ON_CARD, display),
     };
   }
@@ -188,6 +217,11 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
       else {
         const handed = await p.textFiles.shareText(backupFileName(now), backup.text, BACKUP_MIME);
         toast = handed ? exportedText(backup.count, backup.left) : LOCAL_TEXTS.exportFailed;
+        if (handed) {
+          // the offer of a backup counts from here
+          if (!noteExport(p.store, now)) console.warn('records: the moment of the backup was not kept');
+          state.backupPrompt = '';
+        }
       }
     } catch (err) {
       console.warn('records: export failed', err);
@@ -241,5 +275,9 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     }
   }
 
-  return { state, onLoad, prepareSearch, search: searchFor, markedCard, matchScripts, handleCheck, dele, leftClick, exportRecords, importRecords };
+  return {
+    state, onLoad, prepareSearch, search: searchFor, markedCard, matchScripts, handleCheck, dele, leftClick, exportRecords, importRecords, laterBackup,
+    /** Settles once the offer of a backup is decided (tests). */
+    offered: () => offered,
+  };
 }
