@@ -147,3 +147,21 @@ describe('marks on a card', () => {
     expect(found('出行 结局')).toBe('注解：…，也算是一个好的[结局]吧。');
   });
 });
+
+describe('how a record was cast', () => {
+  const TERMS = { y: 6, m: 5, d: 20, h: 6 };
+  const cast = [
+    { time: '2025-05-01 10:00:00', itemName: 'A', benGuaName: '水雷屯', changeGuaName: '水火既济', cast: { method: 'number', number: '007', terms: TERMS } },
+    { time: '2025-05-02 10:00:00', itemName: 'B', benGuaName: '乾为天', changeGuaName: '天风姤', cast: { method: 'characters', characters: '面试', strokes: [9, 8], terms: TERMS } },
+    { time: '2025-05-03 10:00:00', itemName: 'C', benGuaName: '坤为地', changeGuaName: '地雷复' }, // kept no cast
+  ];
+  it.each([
+    ['007', ['A']],
+    ['面试', ['B']],
+    ['時間加字', ['B']], // the way, typed in the other script
+    ['数字 007', ['A']],
+  ])('%j finds %j', (query, found) => {
+    const fold = makeFolder(FOLD_TRAD, FOLD_SIMP);
+    expect(filterRecords(cast, query, fold).map((r) => r.itemName)).toEqual(found);
+  });
+});
