@@ -323,7 +323,7 @@ export function createSheetModel(
       if (!target) return;
       // The share code is no part of the first picture: it loads with the first share.
       const { SHARE_STYLE_PROPERTIES } = await import('./share/render-styles');
-      const png = await platform.renderer.toPng(target, { scale: SHARE_SCALE, styleProperties: SHARE_STYLE_PROPERTIES });
+      const png = await platform.renderer.toPng(target, { scale: SHARE_SCALE, styleProperties: SHARE_STYLE_PROPERTIES, plain: true });
       if (own === renders) model.renderOver(png);
     } catch (err) {
       console.error('sheet: share picture', err);
