@@ -17,7 +17,7 @@ import layers from './scripts/lint-layers.mjs';
 // (main.ts, App.vue) imports it. Tests may cross. Checked by our rule `layers/imports`
 // (scripts/lint-layers.mjs), which also reads dynamic `import()` and resolves relative
 // paths, so no layer reaches past its rules by either.
-const KIT = { regex: '^(vue|vue-router|vant|@vant/|@capacitor/)', message: 'this layer is plain TypeScript: no Vue, kit or Capacitor' };
+const KIT = { regex: '^(vue|vant|@vant/|@capacitor/)', message: 'this layer is plain TypeScript: no Vue, kit or Capacitor' };
 const layer = (names, message) => ({ regex: `^@/(${names.join('|')})(/|$)`, message });
 const SHIPPING = { ignores: ['**/*.test.ts', 'src/testing/**'] };
 // an import that leaves its folder names the folder from src (`@/…`); only the core

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryHistory } from 'vue-router';
+import { createMemoryHistory } from './url-history';
 import { decodeData, encodeData, flattenQuery, parseRawQuery, screenUrl } from './query';
-import { createAppRouter } from '@/shell/router';
+import { createAppRouter } from '@/app/router';
 
 const makeRouter = () => createAppRouter(createMemoryHistory());
 

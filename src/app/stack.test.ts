@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory } from 'vue-router';
-import { createAppRouter } from '@/shell/router';
+import { createMemoryHistory } from './url-history';
+import { createAppRouter } from './router';
 import { createScreenStack } from './stack';
 import { screenUrl } from './query';
 import { ROUTES } from './routes';

@@ -32,7 +32,7 @@ export * from './result';
 export * from './casting/errors';
 export * from './casting/formulas';
 
-export { readMoment, inCalendarRange, CALENDAR_YEARS } from './calendar/lunar';
+export { readMoment, inCalendarRange, lunarDateOfDay, CALENDAR_YEARS } from './calendar/lunar';
 export * from './calendar/facts';
 
 export * from './sheet/cast';

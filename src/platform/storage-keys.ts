@@ -40,6 +40,7 @@ export const STORAGE_KEYS = Object.freeze({
   YinSiTongYi: key(false, flag, 'Android: true once the privacy consent was given (src/shell/consent.ts)'),
   iosFirstCamera: key('true', text, 'iOS: "false" once the album was asked for the share picture'),
   ChiJiu: key<Record<string, unknown>>({}, table, 'web: when persistent storage was asked for, the answer, whether the user was told (src/records/keeping.ts)'),
+  FanTiShouPing: key<Record<string, unknown>>({}, table, 'what the first screen needs to be drawn in traditional characters before the whole tables load (src/app/script.ts)'),
   BeiFen: key<Record<string, unknown>>({}, table, 'when the last backup was exported, { exportedAt } (src/records/keeping.ts)'),
 });
 
