@@ -1,8 +1,9 @@
 // Every key the app keeps in the store, with the type of its value, its default (what a
 // key never written, or holding a value it cannot take, reads as) and what it holds. The
 // store takes no other key (`Store.read`/`write` are typed by this table), so a new key
-// is one line here. The modules that own a key keep their deeper checks (a record's
-// members, a history entry's url); this table gives the outer type.
+// is one line here, under a comment saying what it holds. The modules that own a key
+// keep their deeper checks (a record's members, a history entry's url); this table
+// gives the outer type.
 import type { ZiShi } from '@/core';
 
 /** How a stored value is read: the value, or undefined when the key cannot hold it. */
@@ -11,11 +12,10 @@ type Parse<T> = (stored: unknown) => T | undefined;
 export interface StorageKeyDefinition<T> {
   readonly default: T;
   readonly parse: Parse<T>;
-  /** What the key holds, for the reader of this table. */
-  readonly holds: string;
 }
 
-const key = <T>(fallback: T, parse: Parse<T>, holds: string): StorageKeyDefinition<T> => Object.freeze({ default: fallback, parse, holds });
+// What each key holds is said beside its row (a comment: the table is on the first screen).
+const key = <T>(fallback: T, parse: Parse<T>): StorageKeyDefinition<T> => Object.freeze({ default: fallback, parse });
 
 // A flag is on when stored as true (or the number 1, as older stores may hold it), off as
 // false (or the number 0).
@@ -26,22 +26,37 @@ const text: Parse<string> = (s) => (typeof s === 'string' && s !== '' ? s : unde
 const ziShi: Parse<ZiShi> = (s) => (s === '1' || s === '2' || s === '3' ? s : undefined);
 
 export const STORAGE_KEYS = Object.freeze({
-  // the settings (src/app/settings.ts), written with their defaults at the first launch
-  SuoPing: key(true, flag, 'the lock-screen call after the app went to the background'),
-  ZiShi: key<ZiShi>('1', ziShi, 'the rat-hour convention: "1" 早晚子时, "2" 视为当日, "3" 视为次日'),
-  ShiChen: key('2', text, 'only stored'),
-  QianKun: key(true, flag, 'the nuclear hexagram of 乾为天/坤为地 taken from the changed hexagram'),
-  TongZhi: key(true, flag, 'the hourly hexagram reminders'),
-  // the app's own data
-  items: key<unknown[]>([], list, 'the saved charts, oldest first (src/records/items.ts checks each)'),
-  LiShi: key<unknown[]>([], list, 'the casts made, newest first, at most 100 (src/records/history.ts)'),
-  ShangCi: key<Record<string, unknown>>({}, table, "each casting screen's last entry (src/screens/casting/last-entry.ts)"),
-  FanTi: key(false, flag, 'true: the texts are shown in traditional characters (src/app/script-key.ts)'),
-  YinSiTongYi: key(false, flag, 'Android: true once the privacy consent was given (src/shell/consent.ts)'),
-  iosFirstCamera: key('true', text, 'iOS: "false" once the album was asked for the share picture'),
-  ChiJiu: key<Record<string, unknown>>({}, table, 'web: when persistent storage was asked for, the answer, whether the user was told (src/records/keeping.ts)'),
-  FanTiShouPing: key<Record<string, unknown>>({}, table, 'what the first screen needs to be drawn in traditional characters before the whole tables load (src/app/script.ts)'),
-  BeiFen: key<Record<string, unknown>>({}, table, 'when the last backup was exported, { exportedAt } (src/records/keeping.ts)'),
+  // The settings (src/app/settings.ts), written with their defaults at the first launch.
+  // the lock-screen call after the app went to the background
+  SuoPing: key(true, flag),
+  // the rat-hour convention: "1" 早晚子时, "2" 视为当日, "3" 视为次日
+  ZiShi: key<ZiShi>('1', ziShi),
+  // only stored
+  ShiChen: key('2', text),
+  // the nuclear hexagram of 乾为天/坤为地 taken from the changed hexagram
+  QianKun: key(true, flag),
+  // the hourly hexagram reminders
+  TongZhi: key(true, flag),
+
+  // The app's own data.
+  // the saved charts, oldest first (src/records/items.ts checks each)
+  items: key<unknown[]>([], list),
+  // the casts made, newest first, at most 100 (src/records/history.ts)
+  LiShi: key<unknown[]>([], list),
+  // each casting screen's last entry (src/screens/casting/last-entry.ts)
+  ShangCi: key<Record<string, unknown>>({}, table),
+  // true: the texts are shown in traditional characters (src/app/script-key.ts)
+  FanTi: key(false, flag),
+  // Android: true once the privacy consent was given (src/shell/consent.ts)
+  YinSiTongYi: key(false, flag),
+  // iOS: "false" once the album was asked for the share picture
+  iosFirstCamera: key('true', text),
+  // web: when persistent storage was asked for, the answer, whether the user was told (src/records/keeping.ts)
+  ChiJiu: key<Record<string, unknown>>({}, table),
+  // what the first screen needs to be drawn in traditional characters before the whole tables load (src/app/script.ts)
+  FanTiShouPing: key<Record<string, unknown>>({}, table),
+  // when the last backup was exported, { exportedAt } (src/records/keeping.ts)
+  BeiFen: key<Record<string, unknown>>({}, table),
 });
 
 export type StorageKey = keyof typeof STORAGE_KEYS;
