@@ -17,6 +17,18 @@ export interface Journey {
 // popups slide in and fade: each stop waits until they have come to rest
 const settle = animationsDone;
 
+/**
+ * The top screen is the one of `route` and has drawn its content: a screen's code may
+ * still be loading when its route is already on the stack, and a stop checked then
+ * would see an empty screen.
+ */
+async function arrived(page: Page, route: string, content = '[data-panel]') {
+  const screen = topScreen(page);
+  await expect(screen).toHaveAttribute('data-route', route);
+  await expect(screen.locator(content).first()).toBeVisible();
+  await settle(page);
+}
+
 export async function fromSideMenu(page: Page, entry: string) {
   await topScreen(page).getByRole('button', { name: '打开菜单' }).click();
   await page.getByRole('dialog', { name: '菜单' }).getByRole('button', { name: entry }).click();
@@ -88,7 +100,7 @@ export const JOURNEYS: Journey[] = [
       await page.locator('.van-picker__cancel').click();
       await settle(page);
       await topScreen(page).getByRole('button', { name: '开始排盘' }).click();
-      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
+      await arrived(page, '/pages/Gua');
       await scrollThrough(page, 'result (specified time)', visit);
     },
   },
@@ -103,7 +115,7 @@ export const JOURNEYS: Journey[] = [
       await closeWith(page, '起卦加数例', '确认');
       await topScreen(page).getByRole('textbox').fill('7');
       await topScreen(page).getByRole('button', { name: '开始排盘' }).click();
-      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
+      await arrived(page, '/pages/Gua');
       await visit('result (number)');
     },
   },
@@ -114,7 +126,7 @@ export const JOURNEYS: Journey[] = [
       await visit('characters screen');
       await topScreen(page).getByRole('textbox').fill('梅花');
       await topScreen(page).getByRole('button', { name: '开始排盘' }).click();
-      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
+      await arrived(page, '/pages/Gua');
       await visit('result (characters)');
     },
   },
@@ -133,7 +145,7 @@ export const JOURNEYS: Journey[] = [
       await closeWith(page, '笔画', '取消');
       await topScreen(page).getByRole('radio').nth(2).click();
       await topScreen(page).getByRole('button', { name: '开始排盘' }).click();
-      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/after/after');
+      await arrived(page, '/pages/after/after');
       await scrollThrough(page, 'Later-Heaven result', visit);
     },
   },
@@ -142,7 +154,7 @@ export const JOURNEYS: Journey[] = [
     store: { items: [savedRecord('2025-05-05 12:00:00', '问行人，一个相当长的记录名字也要读得全')] },
     walk: async (page, visit) => {
       await topScreen(page).getByRole('button', { name: '记录' }).click();
-      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/local/local');
+      await arrived(page, '/pages/local/local', '[role="tablist"]');
       await visit('records screen');
       await topScreen(page).getByRole('listitem').first().getByRole('button', { name: '删除' }).click();
       await settle(page);
@@ -160,7 +172,7 @@ export const JOURNEYS: Journey[] = [
       await settle(page);
       await topScreen(page).getByRole('tab', { name: '保存的卦例' }).click();
       await topScreen(page).getByRole('listitem').first().getByRole('button').first().click();
-      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/check/check');
+      await arrived(page, '/pages/check/check');
       await scrollThrough(page, 'saved chart', visit);
       await fabAction(page, '修改');
       await visit('rename dialog');
@@ -183,7 +195,7 @@ export const JOURNEYS: Journey[] = [
       await settle(page);
       await visit('tutorial choice');
       await page.getByRole('dialog', { name: '使用教程' }).getByRole('button', { name: '图文教程' }).click();
-      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/tutorial/tutorial');
+      await arrived(page, '/pages/tutorial/tutorial', '.step');
       await scrollThrough(page, 'tutorial', visit);
     },
   },
