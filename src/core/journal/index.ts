@@ -1,0 +1,3 @@
+// The case journal: the outcome vocabulary and the statistics over saved records.
+export * from './vocabulary';
+export * from './stats';

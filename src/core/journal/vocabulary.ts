@@ -1,0 +1,35 @@
+// The words of the case journal: the outcomes a case can be given and the methods a
+// case was cast by, as records store them.
+
+/** The outcomes a saved chart can be given; a record without one is 待验. */
+export const OUTCOMES = Object.freeze(['应验', '部分应验', '未验', '待验'] as const);
+export type Outcome = (typeof OUTCOMES)[number];
+export const PENDING: Outcome = '待验';
+
+/** The outcomes that say how a reading turned out (待验 says it is not known yet). */
+export const JUDGED = Object.freeze(['应验', '部分应验', '未验'] as const);
+export type Judged = (typeof JUDGED)[number];
+
+export const isOutcome = (v: unknown): v is Outcome => typeof v === 'string' && (OUTCOMES as readonly string[]).includes(v);
+
+/** A record's outcome: its own when it holds one of the four, else 待验. */
+export const outcomeOf = (v: unknown): Outcome => (isOutcome(v) ? v : PENDING);
+
+/** How a chart was cast, as a record's `cast.method` names it, and how the journal names it. */
+export const CAST_METHODS = Object.freeze({
+  present: '当前时间',
+  chosen: '指定时间',
+  number: '时间加数',
+  characters: '时间加字',
+  lines: '后天排盘',
+} as const);
+export type CastMethodName = keyof typeof CAST_METHODS;
+
+/** The label of a record whose method was not kept (records saved before methods were). */
+export const METHOD_UNKNOWN = '方式未记';
+
+/** At most this many tags per record, each at most TAG_LENGTH characters. */
+export const TAG_LIMIT = 8;
+export const TAG_LENGTH = 12;
+/** The longest outcome text a record keeps. */
+export const OUTCOME_TEXT_LENGTH = 500;
