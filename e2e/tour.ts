@@ -3,6 +3,7 @@
 // the caller checks whatever it checks there (layout, axe, screenshots).
 import type { Page } from '@playwright/test';
 import { expect, savedRecord, topScreen } from './fixtures';
+import { journalCases } from '../src/testing/journal-cases';
 
 export type Visit = (name: string) => Promise<void>;
 
@@ -170,6 +171,25 @@ export const JOURNEYS: Journey[] = [
       await visit('keep the note question');
       await page.getByRole('dialog').filter({ hasText: '是否把这条注解保存到记录中' }).getByRole('button', { name: '仅本次查看' }).click();
       await settle(page);
+    },
+  },
+  {
+    name: 'trigram cards and the review',
+    store: { items: journalCases() },
+    walk: async (page, visit) => {
+      const aid = topScreen(page).getByRole('region', { name: '卦理参考' });
+      const first = aid.locator('[data-row="images"]').getByRole('button').first();
+      await first.scrollIntoViewIfNeeded();
+      await first.click();
+      await settle(page);
+      await visit('trigram card');
+      await page.getByRole('dialog', { name: /卦卦象$/ }).getByRole('button', { name: '关闭' }).click();
+      await settle(page);
+      await topScreen(page).getByRole('button', { name: '记录' }).click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/local/local');
+      await topScreen(page).getByRole('button', { name: '案例回顾' }).click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/review/review');
+      await scrollThrough(page, 'review', visit);
     },
   },
   {

@@ -115,10 +115,14 @@ describe('records screen', () => {
     });
   });
 
-  it('goes back to a new home screen as the only screen', () => {
+  it('goes back to a new home screen as the only screen, and opens the review on top', () => {
     const { p, m } = open([]);
     m.leftClick();
-    expect(p.navigations).toEqual([{ kind: 'relaunch', url: '/pages/index/index' }]);
+    m.openReview();
+    expect(p.navigations).toEqual([
+      { kind: 'relaunch', url: '/pages/index/index' },
+      { kind: 'open', url: '/pages/review/review' },
+    ]);
   });
 
   it('shows the records of a list holding entries that are no record, and deletes keeping those in place', async () => {

@@ -25,6 +25,8 @@ export const LOCAL_TEXTS = {
   exportFailed: '导出失败',
   badFile: '文件格式不符，未导入',
   importFailed: '导入失败',
+  review: '回顾',
+  reviewName: '案例回顾',
 } as const;
 
 export const exportedText = (count: number, left: number) =>
@@ -135,6 +137,11 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     void p.nav.relaunch(ROUTES.home);
   }
 
+  /** The case journal's review, on top of this screen. */
+  function openReview(): void {
+    void p.nav.open(ROUTES.review);
+  }
+
   /** Writes every stored record to one backup file and hands it to the user; any failure is said as one. */
   async function exportRecords(): Promise<void> {
     if (state.progress) return;
@@ -202,5 +209,5 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     }
   }
 
-  return { state, onLoad, search, matchScripts, handleCheck, dele, leftClick, exportRecords, importRecords };
+  return { state, onLoad, search, matchScripts, handleCheck, dele, leftClick, openReview, exportRecords, importRecords };
 }
