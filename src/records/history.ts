@@ -38,6 +38,8 @@ export interface HistoryEntry {
   itemWay: string;
   /** When the chart's screen was created (ISO text, as a record keeps it). */
   useTime: string;
+  /** "所问之事", when one was asked. */
+  question?: string;
 }
 
 const METHODS = Object.keys(METHOD_LABELS);
@@ -48,7 +50,8 @@ function isEntry(v: unknown): v is HistoryEntry {
   return (
     isText(e.url) && e.url.startsWith('/pages/') && METHODS.includes(e.method as string) &&
     [e.inputs, e.moment, e.time, e.benGuaName, e.HuGuaName, e.changeGuaName, e.itemWay, e.useTime].every(isText) &&
-    isTrigramKey(e.A) && isTrigramKey(e.B) && Number.isInteger(e.dong) && (e.dong as number) >= 1 && (e.dong as number) <= 6
+    isTrigramKey(e.A) && isTrigramKey(e.B) && Number.isInteger(e.dong) && (e.dong as number) >= 1 && (e.dong as number) <= 6 &&
+    (e.question === undefined || isText(e.question))
   );
 }
 
@@ -66,7 +69,9 @@ export function readHistory(store: Pick<Store, 'read'>): HistoryEntry[] {
  */
 export function recordCast(store: Pick<Store, 'read' | 'write'>, entry: HistoryEntry): boolean {
   const all = readHistory(store);
-  const first = all.find((e) => e.url === entry.url) ?? entry;
+  const kept = all.find((e) => e.url === entry.url);
+  // kept as it was first kept, but for the question, which follows the latest one asked
+  const first = kept && entry.question !== undefined ? { ...kept, question: entry.question } : (kept ?? entry);
   return store.write(HISTORY_KEY, [first, ...all.filter((e) => e.url !== entry.url)].slice(0, HISTORY_LIMIT));
 }
 

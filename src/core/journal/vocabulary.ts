@@ -28,6 +28,9 @@ export type CastMethodName = keyof typeof CAST_METHODS;
 /** The label of a record whose method was not kept (records saved before methods were). */
 export const METHOD_UNKNOWN = '方式未记';
 
+/** The longest question a cast keeps. */
+export const QUESTION_LENGTH = 200;
+
 /** At most this many tags per record, each at most TAG_LENGTH characters. */
 export const TAG_LIMIT = 8;
 export const TAG_LENGTH = 12;

@@ -97,7 +97,7 @@ export function createChooseChar(p: Pick<Platform, 'clock' | 'nav' | 'toaster' |
       }
       if (state.num === 0) return;
       rememberEntry(p.store, 'chars', state.char);
-      void p.nav.relaunch(specifiedUrl('sjjz', [state.value, state.num]));
+      void p.nav.relaunch(specifiedUrl('sjjz', [state.value, state.num], state.question));
     },
     async useLast() {
       if (!previous) return;

@@ -9,6 +9,7 @@ export const homeDescription: SheetDescription = Object.freeze({
   route: ROUTES.home,
   cast: ({ now, settings }) => castHome(now, settings),
   firstAction: saveAction,
+  asksQuestion: true,
   stripsAnchor: 'present',
   askNotifications: true,
   records: 'open',

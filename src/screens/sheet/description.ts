@@ -114,6 +114,8 @@ export interface SheetDescription {
    * (the saved-chart screen). Written once the sheet is on screen.
    */
   history?(input: CastInput): { url: string; method: CastMethod } | null;
+  /** The sheet offers "所问之事" (a cast not saved yet): it opens with the query's `question` and prefills the save dialog. */
+  asksQuestion?: boolean;
   /** Offered after the annotation dialog's "确认" (the saved-chart screen); absent: the note stays with the screen until a save. */
   noteKeeping?: NoteKeeping;
 }

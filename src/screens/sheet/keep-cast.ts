@@ -5,8 +5,8 @@ import { recordCast, type CastMethod } from '@/records/history';
 import type { Store } from '@/platform/types';
 import type { SheetState } from './model';
 
-/** Puts the chart at the top of the history; false when the store refused it. */
-export function keepCast(store: Pick<Store, 'read' | 'write'>, state: SheetState, kept: { url: string; method: CastMethod }): boolean {
+/** Puts the chart at the top of the history, with its question when one is given; false when the store refused it. */
+export function keepCast(store: Pick<Store, 'read' | 'write'>, state: SheetState, kept: { url: string; method: CastMethod }, question?: string): boolean {
   const origin = state.origin;
   const inputs =
     origin?.kind === 'time' && origin.added
@@ -28,5 +28,6 @@ export function keepCast(store: Pick<Store, 'read' | 'write'>, state: SheetState
     changeGuaName: state.changeGuaName,
     itemWay: state.itemWay,
     useTime: new Date(state.useTime).toJSON(),
+    ...(question !== undefined && { question }),
   });
 }
