@@ -100,7 +100,8 @@ export const JOURNEYS: Journey[] = [
       await settle(page);
       await visit('number example dialog');
       await closeWith(page, '起卦加数例', '确认');
-      await topScreen(page).getByRole('textbox').fill('7');
+      await topScreen(page).getByRole('textbox', { name: '起卦数字' }).fill('7');
+      await topScreen(page).getByRole('textbox', { name: '所问之事' }).fill('此行顺利否，一个相当长的问题也要写得下');
       await topScreen(page).getByRole('button', { name: '开始排盘' }).click();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
       await visit('result (number)');
@@ -111,7 +112,7 @@ export const JOURNEYS: Journey[] = [
     walk: async (page, visit) => {
       await fromSideMenu(page, '时间加字起卦');
       await visit('characters screen');
-      await topScreen(page).getByRole('textbox').fill('梅花');
+      await topScreen(page).getByRole('textbox', { name: '起卦汉字' }).fill('梅花');
       await topScreen(page).getByRole('button', { name: '开始排盘' }).click();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
       await visit('result (characters)');
