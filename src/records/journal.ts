@@ -1,0 +1,151 @@
+// The case journal's members of a record: the question asked, the outcome and when it
+// was known, what happened, and the record's tags. All are optional; a record without
+// them (every record saved before the journal) reads as 待验 with no question and no tags.
+import {
+  isOutcome,
+  OUTCOME_TEXT_LENGTH,
+  PENDING,
+  QUESTION_LENGTH,
+  TAG_LENGTH,
+  TAG_LIMIT,
+  type Outcome,
+} from '@/core/journal/vocabulary';
+import { daysInMonth } from '@/core/casting/moment';
+import type { Platform } from '@/platform/types';
+import { changeItems, isRecord, UNREADABLE_TEXT, type StoredRecord } from './items';
+
+/** The members the journal writes, as records store them. */
+export const JOURNAL_MEMBERS = Object.freeze(['question', 'outcome', 'outcomeDate', 'outcomeText', 'tags'] as const);
+
+/** What the journal keeps of one case. */
+export interface JournalFields {
+  question: string;
+  outcome: Outcome;
+  /** "YYYY-MM-DD", or "" when not given. */
+  outcomeDate: string;
+  outcomeText: string;
+  tags: string[];
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** A real date "YYYY-MM-DD" of the years 1900–2200. */
+export function isOutcomeDate(v: unknown): v is string {
+  if (typeof v !== 'string') return false;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
+  if (!m) return false;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  return y >= 1900 && y <= 2200 && mo >= 1 && mo <= 12 && d >= 1 && d <= daysInMonth(y, mo);
+}
+
+/** Tags as typed: blanks at the ends taken away, empty and repeated ones dropped, each cut to its length, at most the limit. */
+export function cleanTags(tags: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const t of tags) {
+    const tag = [...t.trim()].slice(0, TAG_LENGTH).join('');
+    if (tag !== '' && !out.includes(tag)) out.push(tag);
+  }
+  return out.slice(0, TAG_LIMIT);
+}
+
+/** The journal of a record as read: what it holds where well formed, the defaults elsewhere. */
+export function journalOf(r: StoredRecord): JournalFields {
+  return {
+    question: text(r.question),
+    outcome: isOutcome(r.outcome) ? r.outcome : PENDING,
+    outcomeDate: isOutcomeDate(r.outcomeDate) ? r.outcomeDate : '',
+    outcomeText: text(r.outcomeText),
+    tags: Array.isArray(r.tags) ? cleanTags(r.tags.filter((t): t is string => typeof t === 'string')) : [],
+  };
+}
+
+/** Whether a record holds any member of the journal (a backup holding one says version 2). */
+export const hasJournal = (r: StoredRecord): boolean => JOURNAL_MEMBERS.some((m) => m in r);
+
+const within = (v: unknown, length: number) => typeof v === 'string' && [...v].length <= length;
+
+/**
+ * Whether the journal members a record holds (as a backup brings them) have their
+ * types and sizes; absent ones are fine.
+ */
+export function journalMembersValid(r: StoredRecord): boolean {
+  return (
+    (r.question === undefined || within(r.question, QUESTION_LENGTH)) &&
+    (r.outcome === undefined || isOutcome(r.outcome)) &&
+    (r.outcomeDate === undefined || r.outcomeDate === '' || isOutcomeDate(r.outcomeDate)) &&
+    (r.outcomeText === undefined || within(r.outcomeText, OUTCOME_TEXT_LENGTH)) &&
+    (r.tags === undefined ||
+      (Array.isArray(r.tags) && r.tags.length <= TAG_LIMIT && r.tags.every((t) => within(t, TAG_LENGTH) && (t as string).trim() !== '')))
+  );
+}
+
+/** The members a journal entry writes: empty ones are left out, so a record with none stays as it was. */
+export function journalMembers(j: Partial<JournalFields>): Partial<Record<(typeof JOURNAL_MEMBERS)[number], unknown>> {
+  const out: Record<string, unknown> = {};
+  if (j.question) out.question = [...j.question].slice(0, QUESTION_LENGTH).join('');
+  if (j.outcome && j.outcome !== PENDING) out.outcome = j.outcome;
+  if (j.outcomeDate && isOutcomeDate(j.outcomeDate)) out.outcomeDate = j.outcomeDate;
+  if (j.outcomeText) out.outcomeText = [...j.outcomeText].slice(0, OUTCOME_TEXT_LENGTH).join('');
+  const tags = cleanTags(j.tags ?? []);
+  if (tags.length) out.tags = tags;
+  return out;
+}
+
+/** Every tag of the stored records, the most used first (then the most recent), for choosing again. */
+export function knownTags(records: readonly StoredRecord[]): string[] {
+  const count = new Map<string, number>();
+  const last = new Map<string, number>();
+  records.forEach((r, i) => {
+    for (const t of journalOf(r).tags) {
+      count.set(t, (count.get(t) ?? 0) + 1);
+      last.set(t, i);
+    }
+  });
+  return [...count.keys()].sort((a, b) => (count.get(b) ?? 0) - (count.get(a) ?? 0) || (last.get(b) ?? 0) - (last.get(a) ?? 0));
+}
+
+export const JOURNAL_TEXTS = {
+  saved: '已记下',
+  refused: '保存失败',
+  missing: '该卦例已不存在，未修改',
+  unreadable: UNREADABLE_TEXT,
+} as const;
+
+export type JournalResult = 'ok' | 'missing' | 'unreadable' | 'refused';
+
+/**
+ * Writes a case's question, outcome, date, text and tags into the one stored record
+ * `matches` picks, every other member and record as it was (members left empty are
+ * taken away, so 待验 with nothing else leaves the record as an older one). Says how it went.
+ */
+export function keepJournal(
+  p: Pick<Platform, 'store' | 'locks' | 'toaster'>,
+  matches: (entry: unknown) => boolean,
+  j: JournalFields,
+  done: (result: JournalResult) => void = () => undefined,
+): void {
+  const written = journalMembers(j);
+  const replaced = (e: StoredRecord): StoredRecord => {
+    const next: StoredRecord = { ...e };
+    for (const m of JOURNAL_MEMBERS) delete next[m];
+    return { ...next, ...written };
+  };
+  let found = false;
+  const change = {
+    apply(entries: unknown[]) {
+      const at = entries.findIndex(matches);
+      found = at >= 0;
+      if (!found) return null;
+      return entries.map((e, i) => (i === at && isRecord(e) ? replaced(e) : e));
+    },
+    holds(entries: unknown[]) {
+      const e = entries.find(matches);
+      return isRecord(e) && JSON.stringify(journalMembers(journalOf(e))) === JSON.stringify(written);
+    },
+  };
+  changeItems(p, change, (result) => {
+    const outcome: JournalResult = result === 'ok' && !found ? 'missing' : result;
+    p.toaster.toast(JOURNAL_TEXTS[outcome === 'ok' ? 'saved' : outcome]);
+    done(outcome);
+  });
+}
