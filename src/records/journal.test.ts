@@ -5,10 +5,7 @@ import { cleanTags, hasJournal, isOutcomeDate, journalMembersValid, journalOf, k
 import { isRecord } from './items';
 
 const [first, second] = journalCases();
-const old = { ...first, outcome: undefined, tags: undefined, cast: undefined };
-delete old.outcome;
-delete old.tags;
-delete old.cast;
+const { outcome: _o, tags: _t, cast: _c, ...old } = first as Record<string, unknown> & { time: string };
 
 describe('the journal members of a record', () => {
   it('reads an older record as 待验 with no question and no tags', () => {

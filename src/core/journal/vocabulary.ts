@@ -10,6 +10,9 @@ export const PENDING: Outcome = '待验';
 export const JUDGED = Object.freeze(['应验', '部分应验', '未验'] as const);
 export type Judged = (typeof JUDGED)[number];
 
+/** The small mark of each outcome on a card and beside a chart (with its word, never alone). */
+export const OUTCOME_MARKS: Readonly<Record<Outcome, string>> = Object.freeze({ 应验: '✓', 部分应验: '◐', 未验: '✗', 待验: '…' });
+
 export const isOutcome = (v: unknown): v is Outcome => typeof v === 'string' && (OUTCOMES as readonly string[]).includes(v);
 
 /** A record's outcome: its own when it holds one of the four, else 待验. */
