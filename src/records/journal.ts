@@ -149,3 +149,16 @@ export function keepJournal(
     done(outcome);
   });
 }
+
+/** What the records screen narrows its cards to: one outcome and one tag, "" meaning any. */
+export interface JournalFilter {
+  outcome: Outcome | '';
+  tag: string;
+}
+
+/** Whether a record passes the outcome and tag filters (a record without an outcome is 待验). */
+export function passesJournalFilter(r: StoredRecord, f: JournalFilter): boolean {
+  if (f.outcome === '' && f.tag === '') return true;
+  const j = journalOf(r);
+  return (f.outcome === '' || j.outcome === f.outcome) && (f.tag === '' || j.tags.includes(f.tag));
+}

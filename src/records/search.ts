@@ -1,6 +1,6 @@
 // Finding saved charts (and casts of the history) as the user types: by name, the
-// hexagram names and the card's "本卦之变卦", the casting method, the note's words
-// and the moment, written as stored ("2025-04-13") or as people write dates
+// hexagram names and the card's "本卦之变卦", the casting method, the note's words,
+// the journal's question, outcome, story and tags, and the moment, written as stored ("2025-04-13") or as people write dates
 // ("2025/04/13", "2025.4.13", "2025年4月13日", "2025年"); in either script.
 import { shownText, type StoredRecord } from './items';
 import type { HistoryEntry } from './history';
@@ -71,6 +71,10 @@ export const filterRecords = filterOver<StoredRecord>((r) => [
   `${shownText(r.benGuaName)}之${shownText(r.changeGuaName)}`,
   r.itemWay,
   r.zhujie === NO_NOTE ? '' : r.zhujie,
+  r.question,
+  r.outcome,
+  r.outcomeText,
+  ...(Array.isArray(r.tags) ? r.tags : []),
   ...momentTexts(r.time),
 ]);
 
@@ -83,5 +87,6 @@ export const filterHistory = filterOver<HistoryEntry>((e) => [
   e.changeGuaName,
   `${e.benGuaName}之${e.changeGuaName}`,
   e.itemWay,
+  e.question,
   ...momentTexts(e.moment),
 ]);

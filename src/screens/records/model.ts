@@ -7,6 +7,8 @@ import { changeItems, readItems, shownText, UNREADABLE_TEXT, type StoredRecord }
 import { checkUrl } from '@/app/record-route';
 import { removeRecord } from '@/records/remove';
 import { filterRecords, type ScriptFold } from '@/records/search';
+import { journalOf, knownTags, passesJournalFilter, type JournalFilter } from '@/records/journal';
+import type { Outcome } from '@/core/journal/vocabulary';
 
 export const LOCAL_TEXTS = {
   title: '青梧',
@@ -26,6 +28,11 @@ export const LOCAL_TEXTS = {
   badFile: '文件格式不符，未导入',
   importFailed: '导入失败',
   review: '回顾',
+  narrow: '筛选',
+  byOutcome: '按结果筛选',
+  anyOutcome: '全部结果',
+  byTag: '按标签筛选',
+  anyTag: '全部标签',
   reviewName: '案例回顾',
 } as const;
 
@@ -46,8 +53,12 @@ export interface LocalState {
   list: StoredRecord[];
   /** The search text as typed. */
   filter: string;
-  /** The cards on show: the records of `list` that match `filter`, in its order. */
+  /** The cards on show: the records of `list` that match `filter` and the journal's filters, in its order. */
   shown: StoredRecord[];
+  /** The outcome and the tag the cards are narrowed to ("" for any). */
+  journal: JournalFilter;
+  /** Every tag of the records, the most used first. */
+  tags: string[];
   /** Non-empty while a backup is being read or written: what is happening (the backup actions wait). */
   progress: string;
 }
@@ -56,6 +67,8 @@ export interface RecordCard {
   title: string;
   subtitle: string;
   body: string;
+  /** The case's outcome (待验 for none), for the card's small mark. */
+  outcome: Outcome;
 }
 
 /** What a card shows of a record; members it lacks show as empty. */
@@ -64,6 +77,7 @@ export function cardOf(r: StoredRecord): RecordCard {
     title: shownText(r.itemName),
     subtitle: shownText(r.time),
     body: `${shownText(r.benGuaName)}之${shownText(r.changeGuaName)}`,
+    outcome: journalOf(r).outcome,
   };
 }
 
@@ -80,13 +94,21 @@ export interface LocalOptions {
  * place, so thousands of records cost no deep watching); tests leave it plain.
  */
 export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T) => T = (s) => s, options: LocalOptions = {}) {
-  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], progress: '' });
+  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], journal: { outcome: '', tag: '' }, tags: [], progress: '' });
   const pause = options.pause ?? (() => Promise.resolve());
 
   let script: ScriptFold | undefined;
   const refilter = () => {
-    state.shown = filterRecords(state.list, state.filter, script);
+    const found = filterRecords(state.list, state.filter, script);
+    const narrowed = state.journal;
+    state.shown = narrowed.outcome === '' && narrowed.tag === '' ? found : found.filter((r) => passesJournalFilter(r, narrowed));
   };
+
+  /** Narrows the cards to an outcome and a tag ("" for any); a filter tapped again is let go. */
+  function narrow(change: Partial<JournalFilter>): void {
+    state.journal = { ...state.journal, ...change };
+    refilter();
+  }
 
   /** Matches either script from now on (the fold arrives after the screen is shown). */
   function matchScripts(fold: ScriptFold): void {
@@ -98,6 +120,9 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     const read = readItems(p.store);
     state.status = read.ok ? 'list' : 'unreadable';
     state.list = read.ok ? [...read.items].reverse() : [];
+    state.tags = knownTags(read.ok ? read.items : []);
+    // a tag no record holds any more narrows to nothing: let it go
+    if (state.journal.tag !== '' && !state.tags.includes(state.journal.tag)) state.journal = { ...state.journal, tag: '' };
     refilter();
   }
 
@@ -209,5 +234,5 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     }
   }
 
-  return { state, onLoad, search, matchScripts, handleCheck, dele, leftClick, openReview, exportRecords, importRecords };
+  return { state, onLoad, search, narrow, matchScripts, handleCheck, dele, leftClick, openReview, exportRecords, importRecords };
 }
