@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '@/testing/fake-platform';
 import { journalCases } from '@/testing/journal-cases';
 import { isRecord } from '@/records/items';
-import { createJournalPanel } from './journal';
+import { createJournalPanel, outcomeLine } from './journal';
 
 const cases = journalCases();
 const byTime = (time: unknown) => (e: unknown) => isRecord(e) && e.time === time;
@@ -57,4 +57,12 @@ describe('the journal of a reopened record', () => {
     expect(await panel.confirm()).toBe('unreadable');
     expect(panel.state.dialogShow).toBe(true);
   });
+});
+
+describe('the outcome in the share picture', () => {
+  it.each([
+    [{ outcome: '应验', outcomeDate: '2025-06-01' }, '应验：✓ 应验 2025-06-01'],
+    [{ outcome: '未验', outcomeDate: '' }, '应验：✗ 未验'],
+    [{ outcome: '待验', outcomeDate: '2025-06-01' }, ''],
+  ] as const)('%j says %j', (j, line) => expect(outcomeLine(j)).toBe(line));
 });

@@ -1,7 +1,7 @@
 // The case journal of a reopened record: its question, the outcome with its date and
 // what happened, and its tags, shown beside the annotation and set in one dialog.
 import { formatMoment, wallClockOf } from '@/core/casting/moment';
-import { JUDGED, OUTCOMES, PENDING, type Outcome } from '@/core/journal/vocabulary';
+import { JUDGED, OUTCOME_MARKS, OUTCOMES, PENDING, type Outcome } from '@/core/journal/vocabulary';
 import type { Platform } from '@/platform/types';
 import { readItems } from '@/records/items';
 import { cleanTags, journalOf, keepJournal, knownTags, type JournalFields, type JournalResult } from '@/records/journal';
@@ -20,6 +20,12 @@ export const JOURNAL_PANEL_TEXTS = {
   edit: '修改',
   dialog: '应验情况',
 } as const;
+
+/** The case's outcome as the share picture says it ("应验：✓ 应验 2025-06-01"); "" while it is 待验. */
+export function outcomeLine(j: Pick<JournalFields, 'outcome' | 'outcomeDate'>): string {
+  if (j.outcome === PENDING) return '';
+  return `${JOURNAL_PANEL_TEXTS.title}：${OUTCOME_MARKS[j.outcome]} ${j.outcome}${j.outcomeDate ? ` ${j.outcomeDate}` : ''}`;
+}
 
 const empty = (): JournalFields => ({ question: '', outcome: PENDING, outcomeDate: '', outcomeText: '', tags: [] });
 

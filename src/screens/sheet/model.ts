@@ -70,6 +70,9 @@ export interface SheetState extends Chart, CalendarFacts, FlowState {
   origin: CastOrigin | null;
   ZhuJie: string;
   ZJ_Value: string;
+  /** A reopened case's outcome as the share picture may say it ("" for none), and whether the user keeps it in. */
+  outcomeLine: string;
+  outcomeInPicture: boolean;
   /** "所问之事": the question of this cast, typed on the casting screen (our `question` query parameter) or here. */
   question: string;
   CanvasImg: string;
@@ -139,6 +142,10 @@ export interface SheetModel {
   tapSideMenu(key: SideMenuKey): void;
   /** The nav bar's "记录". */
   openRecords(): void;
+  /** The case's outcome for the share picture ("" for none): the picture on show is drawn again. */
+  setOutcomeLine(line: string): void;
+  /** The share panel's choice: the outcome in the picture or not; the picture is drawn again. */
+  keepOutcomeInPicture(on: boolean): void;
   /** "所问之事" was changed and left: the cast's entry in the history keeps it (settles when written). */
   keepQuestion(): Promise<void>;
   /** Where the share picture is drawn from: the view hands the laid-out hidden layout (building it first if need be). */
@@ -176,6 +183,8 @@ function emptyState(useTime: number, errorTitle: string): SheetState {
     ZhuJie: NO_ANNOTATION,
     ZJ_Value: '',
     question: '',
+    outcomeLine: '',
+    outcomeInPicture: true,
     CanvasImg: '',
     KuoHao: '',
     LOGO: '',
@@ -442,6 +451,15 @@ export function createSheetModel(
       // The menu stays on show until the new screen is up, then closes below it.
       const moved = entry.move === 'replace' ? platform.nav.replace(entry.url) : platform.nav.open(entry.url);
       if (!keepOpen) void moved.then(() => model.close());
+    },
+    setOutcomeLine(line) {
+      if (line === state.outcomeLine) return;
+      state.outcomeLine = line;
+      if (state.shareShow) void startRender();
+    },
+    keepOutcomeInPicture(on) {
+      state.outcomeInPicture = on;
+      if (state.shareShow) void startRender();
     },
     keepQuestion() {
       return keepInHistory(true).catch((err: unknown) => console.error('sheet: history', err));
