@@ -13,6 +13,8 @@ export interface SaveTarget {
   itemWay: string;
   useTime: number;
   ZhuJie: string;
+  /** "所问之事", kept in the record when one was asked. */
+  question?: string;
 }
 
 export interface SaveHooks {
@@ -36,7 +38,8 @@ export const SAVE_TEXTS = {
 type SavePlatform = Pick<Platform, 'store' | 'locks' | 'clock' | 'timers' | 'toaster'>;
 
 /** The record in its stored member order; moments as the JSON text of a date. */
-export function buildRecord(target: SaveTarget, name: string, nowMs: number): SavedItem {
+export function buildRecord(target: SaveTarget, name: string, nowMs: number): SavedItem & { question?: string } {
+  const question = target.question?.trim() ?? '';
   return {
     time: target.time,
     itemName: name,
@@ -49,6 +52,7 @@ export function buildRecord(target: SaveTarget, name: string, nowMs: number): Sa
     itemWay: target.itemWay,
     useTime: new Date(target.useTime).toJSON(),
     zhujie: target.ZhuJie,
+    ...(question && { question }),
   };
 }
 

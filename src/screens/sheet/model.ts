@@ -296,6 +296,7 @@ export function createSheetModel(
       itemWay: state.itemWay,
       useTime: state.useTime,
       ZhuJie: state.ZhuJie,
+      question: state.question,
     }),
     setItemName(name) {
       state.itemName = name;

@@ -65,3 +65,21 @@ describe('所问之事', () => {
     expect(readHistory(p.store).map((e) => e.question)).toEqual(['']);
   });
 });
+
+describe('所问之事 in the saved record', () => {
+  it('is stored with the chart when one was asked, and not at all when none was', () => {
+    const asked = open('此行顺利否');
+    asked.m.trigger(FAB.first);
+    asked.m.ModalConfirm(); // the name is the question it opened with
+    asked.p.clock.advance(300);
+    expect((asked.p.store.read('items') as Record<string, unknown>[])[0]).toMatchObject({ itemName: '此行顺利否', question: '此行顺利否' });
+    const plain = open();
+    plain.m.trigger(FAB.first);
+    plain.m.state.modalValue = '问事';
+    plain.m.ModalConfirm();
+    plain.p.clock.advance(300);
+    const [record] = plain.p.store.read('items') as Record<string, unknown>[];
+    expect(record.itemName).toBe('问事');
+    expect('question' in record).toBe(false);
+  });
+});
