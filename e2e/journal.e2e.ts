@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { journalCases } from '../src/testing/journal-cases';
-import { expect, shot, test, topScreen } from './fixtures';
+import { expect, expectToast, fromSideMenu, shot, storedText, test, topScreen } from './fixtures';
 
 // 2025-03-02 00:30:05 under "ZiShi" "2": 泽火革 moving in line 5; 体 离 below, 用 兑 above,
 // 互 天风姤 (乾 over 巽), 变 雷火丰 (震 over the 离 of 体).
@@ -127,5 +127,104 @@ test.describe('the review', () => {
     await openApp();
     const screen = await openReview(page);
     await expect(screen.getByText('暂无记录')).toBeVisible();
+  });
+});
+
+test.describe('the loop: a question, its chart, its outcome and the look back', () => {
+  test('ask, cast, save with the question, set the outcome and tags, find it by them and see it in the review', async ({ page, openApp, pageErrors }) => {
+    await openApp({ store: { items: journalCases() } });
+    let screen = await fromSideMenu(page, '时间加数起卦', '/pages/NumberTime/ChooseNumber');
+    await screen.getByRole('textbox', { name: '起卦数字' }).fill('7');
+    await screen.getByRole('textbox', { name: '所问之事' }).fill('明日面试可成否');
+    await screen.getByRole('button', { name: '开始排盘' }).click();
+    screen = topScreen(page);
+    await expect(screen).toHaveAttribute('data-route', '/pages/Gua');
+    await expect(screen.getByRole('textbox', { name: '所问之事' })).toHaveValue('明日面试可成否');
+    const ben = await screen.locator('[data-panel="ben"] .name').innerText();
+
+    // the save dialog opens with the question as the name
+    await screen.getByRole('button', { name: '操作' }).click();
+    await screen.getByRole('button', { name: '保存' }).click();
+    const save = page.getByRole('dialog', { name: '保存' });
+    await expect(save.getByRole('textbox')).toHaveValue('明日面试可成否');
+    await save.getByRole('button', { name: '确认' }).click();
+    await expectToast(page, '保存成功');
+    const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.items') ?? '[]') as Record<string, unknown>[]);
+    expect((await stored()).at(-1)).toMatchObject({ itemName: '明日面试可成否', question: '明日面试可成否', benGuaName: ben });
+    // kept with the cast in the history too
+    expect(JSON.parse((await storedText(page, 'LiShi')) ?? '[]')[0]).toMatchObject({ question: '明日面试可成否' });
+
+    // reopen it and set the outcome and tags
+    await screen.getByRole('button', { name: '记录' }).click();
+    const cards = () => topScreen(page).getByRole('listitem');
+    await expect(cards().first()).toContainText('明日面试可成否');
+    await cards().first().getByRole('button').first().click();
+    screen = topScreen(page);
+    await expect(screen).toHaveAttribute('data-route', '/pages/check/check');
+    const journal = screen.getByRole('region', { name: '应验' });
+    await expect(journal.locator('[data-row="question"] dd')).toHaveText('明日面试可成否');
+    await expect(journal.locator('[data-row="outcome"] dd')).toHaveText(/待验/);
+    await journal.getByRole('button', { name: '记下应验' }).click();
+    const dialog = page.getByRole('dialog', { name: '应验情况' });
+    await dialog.getByRole('radio', { name: '应验', exact: true }).click();
+    await expect(dialog.getByLabel('应验日期')).toHaveValue('2025-05-05');
+    await dialog.getByLabel('经过').fill('当场录用');
+    await dialog.getByRole('button', { name: '出行' }).click();
+    await dialog.getByRole('textbox', { name: '新标签' }).fill('面试');
+    await dialog.getByRole('button', { name: '添加' }).click();
+    await dialog.getByRole('button', { name: '出行' }).click(); // and let it go again
+    await shot(page, 'journal-outcome-dialog');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expectToast(page, '已记下');
+    await expect(dialog).toBeHidden();
+    await expect(journal.locator('[data-row="outcome"] dd')).toHaveText(/✓ 应验\s*2025-05-05/);
+    await expect(journal.locator('[data-row="tags"] .tag')).toHaveText(['面试']);
+    expect((await stored()).at(-1)).toMatchObject({ outcome: '应验', outcomeDate: '2025-05-05', outcomeText: '当场录用', tags: ['面试'] });
+    await shot(page, 'journal-saved-chart');
+
+    // the share picture says it, unless the user takes it out
+    await screen.getByRole('button', { name: '操作' }).click();
+    await screen.getByRole('button', { name: '分享', exact: true }).click();
+    await expect(screen.locator('#render-dom [data-share="outcome"]')).toHaveText('应验：✓ 应验 2025-05-05');
+    const share = page.getByRole('dialog', { name: '分享卦例' });
+    await expect(share.getByRole('img', { name: '卦例图片' })).toBeVisible({ timeout: 10_000 });
+    await share.getByRole('checkbox', { name: '图片中附上应验情况' }).uncheck();
+    await expect(screen.locator('#render-dom [data-share="outcome"]')).toHaveCount(0);
+    await share.getByRole('button', { name: '关闭' }).click();
+
+    // a rename keeps it, and so does a reopening
+    await screen.getByRole('button', { name: '操作' }).click();
+    await screen.getByRole('button', { name: '修改', exact: true }).click();
+    await page.getByRole('dialog', { name: '修改标题' }).getByRole('textbox').fill('面试一问');
+    await page.getByRole('dialog', { name: '修改标题' }).getByRole('button', { name: '确认' }).click();
+    await expectToast(page, '修改成功');
+    expect((await stored()).at(-1)).toMatchObject({ itemName: '面试一问', outcome: '应验', tags: ['面试'], question: '明日面试可成否' });
+
+    await screen.getByRole('button', { name: '记录' }).click();
+    screen = topScreen(page);
+    await expect(screen).toHaveAttribute('data-route', '/pages/local/local');
+    await expect(cards().first()).toContainText('✓ 应验');
+    await screen.getByRole('combobox', { name: '按标签筛选' }).selectOption('面试');
+    await expect(cards()).toHaveCount(1);
+    await expect(cards().first()).toContainText('面试一问');
+    await screen.getByRole('combobox', { name: '按标签筛选' }).selectOption('');
+    await screen.getByRole('combobox', { name: '按结果筛选' }).selectOption('应验');
+    await expect(cards()).toHaveCount(6);
+    await screen.getByRole('combobox', { name: '按结果筛选' }).selectOption('待验');
+    await expect(cards()).toHaveCount(2);
+    await screen.getByRole('combobox', { name: '按结果筛选' }).selectOption('');
+    await screen.getByRole('searchbox', { name: '搜索记录' }).fill('当场录用');
+    await expect(cards()).toHaveCount(1);
+    await shot(page, 'journal-records-filtered');
+    await screen.getByRole('searchbox', { name: '搜索记录' }).fill('');
+
+    // the look back counts it
+    await screen.getByRole('button', { name: '案例回顾' }).click();
+    screen = topScreen(page);
+    await expect(screen).toHaveAttribute('data-route', '/pages/review/review');
+    await expect(screen.locator('.figure__n')).toHaveText(['14', '12']);
+    await expect(groupLine(screen, 'byTag', '面试')).toContainText('1 例，有结果 1 例：不足 5 例，不计比例');
+    await expect(groupLine(screen, 'byMonth', '2025-05')).toContainText('1 例，有结果 1 例');
+    expect(pageErrors).toEqual([]);
   });
 });

@@ -188,6 +188,18 @@ export const JOURNEYS: Journey[] = [
       await settle(page);
       await topScreen(page).getByRole('button', { name: '记录' }).click();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/local/local');
+      await visit('records with outcomes');
+      await topScreen(page).getByRole('listitem').first().getByRole('button').first().click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/check/check');
+      const journal = topScreen(page).getByRole('region', { name: '应验' });
+      await journal.scrollIntoViewIfNeeded();
+      await visit('saved chart: its outcome');
+      await journal.getByRole('button', { name: '更改应验' }).click();
+      await settle(page);
+      await visit('outcome dialog');
+      await closeWith(page, '应验情况', '取消');
+      await topScreen(page).getByRole('button', { name: '记录' }).click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/local/local');
       await topScreen(page).getByRole('button', { name: '案例回顾' }).click();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/review/review');
       await scrollThrough(page, 'review', visit);

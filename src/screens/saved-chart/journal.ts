@@ -16,8 +16,8 @@ export const JOURNAL_PANEL_TEXTS = {
   tags: '标签',
   tagHint: '新标签',
   addTag: '添加',
-  set: '记录应验',
-  edit: '修改',
+  set: '记下应验',
+  edit: '更改应验',
   dialog: '应验情况',
 } as const;
 
