@@ -194,7 +194,7 @@ export const JOURNEYS: Journey[] = [
       const journal = topScreen(page).getByRole('region', { name: '应验' });
       await journal.scrollIntoViewIfNeeded();
       await visit('saved chart: its outcome');
-      await journal.getByRole('button', { name: '更改应验' }).click();
+      await journal.getByRole('button', { name: /^(记下|更改)应验$/ }).click();
       await settle(page);
       await visit('outcome dialog');
       await closeWith(page, '应验情况', '取消');
