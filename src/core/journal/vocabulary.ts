@@ -26,7 +26,7 @@ export const CAST_METHODS = Object.freeze({
   characters: '时间加字',
   lines: '后天排盘',
 } as const);
-export type CastMethodName = keyof typeof CAST_METHODS;
+
 
 /** The label of a record whose method was not kept (records saved before methods were). */
 export const METHOD_UNKNOWN = '方式未记';
