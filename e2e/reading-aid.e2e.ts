@@ -122,7 +122,7 @@ test.describe('卦理参考', () => {
   });
 });
 
-test('a saved chart reached through the records reads its stored numbers', async ({ page, openApp, pageErrors }) => {
+test('a saved chart reached through the records reads the cast it keeps', async ({ page, openApp, pageErrors }) => {
   await openApp({ now: RAT_HOUR, store: { ZiShi: '2', QianKun: true } });
   let screen = topScreen(page);
   await expect(aid(screen)).toBeVisible();
@@ -135,6 +135,10 @@ test('a saved chart reached through the records reads its stored numbers', async
   await expect(row(screen, 'tiyong')).toContainText('体克用');
   await expect(row(screen, 'tiyong').locator('.verdict')).toHaveText('○小吉');
   await seesStrengthsAndTally(screen);
-  await expect(row(screen, 'formula').locator('.line')).toHaveText(['上卦：记录所存 2 → 兑', '下卦：记录所存 3 → 离', '动爻：记录所存 5 → 五爻']);
+  await expect(row(screen, 'formula').locator('.line')).toHaveText([
+    '上卦：年支6 + 月2 + 日2 = 10，10 ÷ 8 余 2 → 兑',
+    '下卦：年支6 + 月2 + 日2 + 时1 = 11，11 ÷ 8 余 3 → 离',
+    '动爻：下卦之和 11 ÷ 6 余 5 → 五爻',
+  ]);
   expect(pageErrors).toEqual([]);
 });

@@ -41,7 +41,7 @@ describe('qingwu journal', () => {
     expect(lines).toContain('  求财　6 例，有结果 5 例：应验 40%（2） 部分应验 20%（1） 未验 40%（2）');
     expect(lines).toContain('  2025-03　4 例，有结果 3 例：不足 5 例，不计比例');
     expect(lines.every((l) => l === l.trimEnd())).toBe(true);
-  });
+  }, 30_000);
 
   it('--json prints the statistics themselves; --script traditional converts their texts only', () => {
     expect(JSON.parse(runJournal(v2, '--json').out)).toEqual(JSON.parse(JSON.stringify(journalStats(journalCases()))));

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '@/testing/fake-platform';
 import { journalCases } from '@/testing/journal-cases';
-import { cleanTags, hasJournal, isOutcomeDate, journalMembersValid, journalOf, keepJournal, knownTags } from './journal';
-import { isRecord } from './items';
+import { isOutcomeDate } from '@/core/journal/vocabulary';
+import { cleanTags, journalOf, keepJournal, knownTags } from './journal';
+import { hasKey, hasOptionalMembers, isWholeRecord } from './record';
 
 const [first, second] = journalCases();
 const { outcome: _o, tags: _t, cast: _c, ...old } = first as Record<string, unknown> & { time: string };
@@ -10,9 +11,9 @@ const { outcome: _o, tags: _t, cast: _c, ...old } = first as Record<string, unkn
 describe('the journal members of a record', () => {
   it('reads an older record as 待验 with no question and no tags', () => {
     expect(journalOf(old)).toEqual({ question: '', outcome: '待验', outcomeDate: '', outcomeText: '', tags: [] });
-    expect(hasJournal(old)).toBe(false);
+    expect(hasOptionalMembers(old)).toBe(false);
     expect(journalOf(second)).toMatchObject({ outcome: '未验', tags: ['求财', '出行'] });
-    expect(hasJournal(second)).toBe(true);
+    expect(hasOptionalMembers({ ...old, tags: ['出行'] })).toBe(true);
   });
 
   it.each([
@@ -44,7 +45,7 @@ describe('the journal members of a record', () => {
     [{ tags: Array.from({ length: 9 }, (_, i) => `t${i}`) }, false],
     [{ question: 7 }, false],
   ])('checks the members a backup brings: %j → %s', (members, ok) => {
-    expect(journalMembersValid({ ...old, ...members })).toBe(ok);
+    expect(isWholeRecord({ ...old, ...members })).toBe(ok);
   });
 
   it('offers the tags already used, the most used first', () => {
@@ -53,7 +54,8 @@ describe('the journal members of a record', () => {
 });
 
 describe('keeping an outcome', () => {
-  const matchesTime = (time: string) => (e: unknown) => isRecord(e) && e.time === time;
+  // records without a key of their own are keyed by their moment
+  const matchesTime = hasKey;
 
   it('writes the outcome into the one record, every other member and record as it was', () => {
     const p = createFakePlatform({ store: { items: [old, second] } });

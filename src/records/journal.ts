@@ -1,18 +1,10 @@
 // The case journal's members of a record: the question asked, the outcome and when it
 // was known, what happened, and the record's tags. All are optional; a record without
 // them (every record saved before the journal) reads as 待验 with no question and no tags.
-import {
-  isOutcome,
-  OUTCOME_TEXT_LENGTH,
-  PENDING,
-  QUESTION_LENGTH,
-  TAG_LENGTH,
-  TAG_LIMIT,
-  type Outcome,
-} from '@/core/journal/vocabulary';
-import { daysInMonth } from '@/core/casting/moment';
+import { isOutcome, isOutcomeDate, OUTCOME_TEXT_LENGTH, PENDING, QUESTION_LENGTH, TAG_LENGTH, TAG_LIMIT, type Outcome } from '@/core/journal/vocabulary';
 import type { Platform } from '@/platform/types';
-import { changeItems, isRecord, UNREADABLE_TEXT, type StoredRecord } from './items';
+import { changeItems, UNREADABLE_TEXT } from './items';
+import { isRecord, type StoredRecord } from './record';
 
 /** The members the journal writes, as records store them. */
 export const JOURNAL_MEMBERS = Object.freeze(['question', 'outcome', 'outcomeDate', 'outcomeText', 'tags'] as const);
@@ -28,15 +20,6 @@ export interface JournalFields {
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/** A real date "YYYY-MM-DD" of the years 1900–2200. */
-export function isOutcomeDate(v: unknown): v is string {
-  if (typeof v !== 'string') return false;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
-  if (!m) return false;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  return y >= 1900 && y <= 2200 && mo >= 1 && mo <= 12 && d >= 1 && d <= daysInMonth(y, mo);
-}
 
 /** Tags as typed: blanks at the ends taken away, empty and repeated ones dropped, each cut to its length, at most the limit. */
 export function cleanTags(tags: readonly string[]): string[] {
@@ -57,26 +40,6 @@ export function journalOf(r: StoredRecord): JournalFields {
     outcomeText: text(r.outcomeText),
     tags: Array.isArray(r.tags) ? cleanTags(r.tags.filter((t): t is string => typeof t === 'string')) : [],
   };
-}
-
-/** Whether a record holds any member of the journal (a backup holding one says version 2). */
-export const hasJournal = (r: StoredRecord): boolean => JOURNAL_MEMBERS.some((m) => m in r);
-
-const within = (v: unknown, length: number) => typeof v === 'string' && [...v].length <= length;
-
-/**
- * Whether the journal members a record holds (as a backup brings them) have their
- * types and sizes; absent ones are fine.
- */
-export function journalMembersValid(r: StoredRecord): boolean {
-  return (
-    (r.question === undefined || within(r.question, QUESTION_LENGTH)) &&
-    (r.outcome === undefined || isOutcome(r.outcome)) &&
-    (r.outcomeDate === undefined || r.outcomeDate === '' || isOutcomeDate(r.outcomeDate)) &&
-    (r.outcomeText === undefined || within(r.outcomeText, OUTCOME_TEXT_LENGTH)) &&
-    (r.tags === undefined ||
-      (Array.isArray(r.tags) && r.tags.length <= TAG_LIMIT && r.tags.every((t) => within(t, TAG_LENGTH) && (t as string).trim() !== '')))
-  );
 }
 
 /** The members a journal entry writes: empty ones are left out, so a record with none stays as it was. */

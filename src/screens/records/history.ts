@@ -2,7 +2,7 @@
 // cast through the route it used; "保存" keeps it as a record under the usual save
 // rules; "清空历史" forgets them all.
 import type { Platform } from '@/platform/types';
-import { clearHistory, METHOD_LABELS, readHistory, saveTargetOf, type HistoryEntry } from '@/records/history';
+import { clearHistory, draftOf, entrySaved, METHOD_LABELS, readHistory, type HistoryEntry } from '@/records/history';
 import { saveChart } from '@/records/save';
 import { readItems } from '@/records/items';
 import { filterHistory, type ScriptFold } from '@/records/search';
@@ -29,8 +29,8 @@ export interface HistoryState {
   /** The name dialog of "保存", for the entry being saved. */
   saveShow: boolean;
   saveName: string;
-  /** The saving moments of the records stored, so a card can say its cast is saved already. */
-  savedTimes: ReadonlySet<string>;
+  /** The entries whose chart a stored record holds (the one rule of `sameChart`): their cards say "已保存". */
+  saved: ReadonlySet<HistoryEntry>;
 }
 
 export interface HistoryCard {
@@ -51,10 +51,10 @@ type HistoryPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 't
 
 /** `onSaved`: a cast became a record (the saved view reads the list again). */
 export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(s: T) => T, onSaved: () => void) {
-  const state = wrap<HistoryState>({ entries: [], shown: [], saveShow: false, saveName: '', savedTimes: new Set() });
+  const state = wrap<HistoryState>({ entries: [], shown: [], saveShow: false, saveName: '', saved: new Set() });
   const readSaved = () => {
     const read = readItems(p.store);
-    state.savedTimes = new Set(read.ok ? read.items.map((r) => r.time).filter((t): t is string => typeof t === 'string') : []);
+    state.saved = new Set(read.ok ? state.entries.filter((e) => entrySaved(read.entries, e)) : []);
   };
   let filter = '';
   let script: ScriptFold | undefined;
@@ -80,17 +80,20 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
     if (filter) refilter();
   }
 
-  /** Reopens the cast shown at `index` through the route it used, in place of every screen. */
+  /** Reopens the cast shown at `index` through the route it used (with its question), in place of every screen. */
   function open(index: number): void {
     const e = state.shown[index] as HistoryEntry | undefined;
-    if (e) void p.nav.relaunch(e.url);
+    if (!e) return;
+    const asked = e.question ? `${e.url.includes('?') ? '&' : '?'}question=${encodeURIComponent(e.question)}` : '';
+    void p.nav.relaunch(e.url + asked);
   }
 
   function askSave(index: number): void {
     const e = state.shown[index] as HistoryEntry | undefined;
     if (!e) return;
     saving = e;
-    state.saveName = '';
+    // the name offered is the question asked, when there was one
+    state.saveName = e.question ?? '';
     state.saveShow = true;
   }
 
@@ -102,7 +105,7 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
   function confirmSave(): void {
     const e = saving;
     if (!e) return;
-    saveChart(p, () => saveTargetOf(e, NO_NOTE), state.saveName, {
+    saveChart(p, () => draftOf(e, NO_NOTE), state.saveName, {
       onDuplicate: closeSave,
       onSaved: () => {
         closeSave();

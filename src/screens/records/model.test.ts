@@ -111,7 +111,7 @@ describe('records screen', () => {
       ok: true,
       record: {
         itemName: 'a,b]%&#?"😀', itemWay: '时间起卦', dong: 2, A: 2, B: '2',
-        time: '2025-05-02 12:00:00', useTime: '2025-05-05T04:00:00.000Z', zhujie: '暂无注解',
+        time: '2025-05-02 12:00:00', useTime: '2025-05-05T04:00:00.000Z', zhujie: '暂无注解', key: '2025-05-02 12:00:00',
       },
     });
   });
@@ -305,11 +305,17 @@ describe('records screen: export and import', () => {
   });
 });
 
+const TERMS = { y: 6, m: 5, d: 20, h: 6 };
 describe('cardOf', () => {
   it.each([
-    [rec(1), { title: 'R1', subtitle: '2025-05-01 12:00:00', body: '天泽履之天水讼', outcome: '待验' }],
-    [{ itemName: 7, benGuaName: '乾为天', outcome: '应验' }, { title: '7', subtitle: '', body: '乾为天之', outcome: '应验' }],
-    [{ itemName: 'x', outcome: '大吉' }, { title: 'x', subtitle: '', body: '之', outcome: '待验' }],
+    [rec(1), { title: 'R1', subtitle: '2025-05-01 12:00:00', body: '天泽履之天水讼', method: '', outcome: '待验' }],
+    [{ itemName: 7, benGuaName: '乾为天', outcome: '应验' }, { title: '7', subtitle: '', body: '乾为天之', method: '', outcome: '应验' }],
+    [{ itemName: 'x', outcome: '大吉' }, expect.objectContaining({ outcome: '待验' })],
+    [{ ...rec(1), cast: { method: 'lines', moment: '2025-05-01 11:59:00' } }, expect.objectContaining({ method: '后天排盘 · 选定 2025-05-01 11:59:00' })],
+    [{ ...rec(1), cast: { method: 'number', number: '007', terms: TERMS } }, expect.objectContaining({ method: '时间加数起卦 · 数字 007' })],
+    [{ ...rec(1), cast: { method: 'characters', characters: '面试', strokes: [9, 8], terms: TERMS } }, expect.objectContaining({ method: '时间加字起卦 · 面试（笔画 9+8=17）' })],
+    [{ ...rec(1), cast: { method: 'chosen', kind: '指定时间起卦', terms: TERMS } }, expect.objectContaining({ method: '指定时间起卦' })],
+    [{ ...rec(1), cast: { method: 'guess' } }, expect.objectContaining({ method: '' })],
   ])('%j', (record, card) => expect(cardOf(record)).toEqual(card));
 });
 

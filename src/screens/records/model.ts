@@ -3,7 +3,9 @@
 import { ROUTES } from '@/app/routes';
 import type { Platform } from '@/platform/types';
 import { BACKUP_MIME, backupFileName, buildBackup, CHECK_STEP, checkRecords, mergeBackup, readEnvelope } from '@/records/backup';
-import { changeItems, readItems, shownText, UNREADABLE_TEXT, type StoredRecord } from '@/records/items';
+import { changeItems, readItems, shownText, UNREADABLE_TEXT } from '@/records/items';
+import { isCast, type StoredRecord } from '@/records/record';
+import { castLine } from '@/records/cast-text';
 import { checkUrl } from '@/app/record-route';
 import { removeRecord } from '@/records/remove';
 import { filterRecords, type ScriptFold } from '@/records/search';
@@ -67,6 +69,8 @@ export interface RecordCard {
   title: string;
   subtitle: string;
   body: string;
+  /** How the chart was cast, in short ("时间加数起卦 · 数字 7"); "" for a record that does not keep it. */
+  method: string;
   /** The case's outcome (待验 for none), for the card's small mark. */
   outcome: Outcome;
 }
@@ -77,6 +81,7 @@ export function cardOf(r: StoredRecord): RecordCard {
     title: shownText(r.itemName),
     subtitle: shownText(r.time),
     body: `${shownText(r.benGuaName)}之${shownText(r.changeGuaName)}`,
+    method: isCast(r.cast) ? castLine(r.cast) : '',
     outcome: journalOf(r).outcome,
   };
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '@/testing/fake-platform';
 import { journalCases } from '@/testing/journal-cases';
-import { isRecord } from '@/records/items';
+import { hasKey } from '@/records/record';
 import { createJournalPanel, outcomeLine } from './journal';
 
 const cases = journalCases();
-const byTime = (time: unknown) => (e: unknown) => isRecord(e) && e.time === time;
+// records without a key of their own are keyed by their moment
+const byTime = (time: unknown) => hasKey(String(time));
 const MAY5 = Date.UTC(2025, 4, 5, 4); // 2025-05-05 12:00 in Asia/Shanghai
 
 function open(index: number, items: unknown[] = cases) {
