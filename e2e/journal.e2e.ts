@@ -75,7 +75,7 @@ test.describe('the review', () => {
     await expect(groupLine(screen, 'byMethod', '指定时间')).toContainText('2 例，有结果 1 例：不足 5 例，不计比例');
     await expect(screen.locator('[data-grouping="byRelation"] .row__label')).toHaveText(['用生体', '比和', '体克用', '体生用', '用克体']);
     await expect(groupLine(screen, 'byRelation', '用克体')).toContainText('3 例，有结果 3 例');
-    await expect(groupLine(screen, 'byTally', '生扶多')).toContainText('应验 66.7%（4） 部分应验 16.7%（1） 未验 16.7%（1）');
+    await expect(groupLine(screen, 'byTally', '有利多')).toContainText('应验 66.7%（4） 部分应验 16.7%（1） 未验 16.7%（1）');
     await expect(groupLine(screen, 'byTag', '求财')).toContainText('6 例，有结果 5 例：应验 40%（2）');
     await expect(screen.locator('[data-grouping="byMonth"] .row__label')).toHaveText(['2025-01', '2025-02', '2025-03', '2025-04']);
 

@@ -37,7 +37,7 @@ describe('qingwu journal', () => {
     expect(lines).toContain('  当前时间　5 例，有结果 5 例：应验 40%（2） 部分应验 20%（1） 未验 40%（2）');
     expect(lines).toContain('  指定时间　2 例，有结果 1 例：不足 5 例，不计比例');
     expect(lines).toContain('  用克体　3 例，有结果 3 例：不足 5 例，不计比例');
-    expect(lines).toContain('  生扶多　7 例，有结果 6 例：应验 66.7%（4） 部分应验 16.7%（1） 未验 16.7%（1）');
+    expect(lines).toContain('  有利多　7 例，有结果 6 例：应验 66.7%（4） 部分应验 16.7%（1） 未验 16.7%（1）');
     expect(lines).toContain('  求财　6 例，有结果 5 例：应验 40%（2） 部分应验 20%（1） 未验 40%（2）');
     expect(lines).toContain('  2025-03　4 例，有结果 3 例：不足 5 例，不计比例');
     expect(lines.every((l) => l === l.trimEnd())).toBe(true);

@@ -2,6 +2,7 @@
 import type { Platform } from '@/platform/types';
 import { changeItems, readItems, UNREADABLE_TEXT } from './items';
 import { castGives, chartStored, freshKey, hasKey, isCast, sameChart, storedKeys, type SavedRecord } from './record';
+import { keepAfterSave } from './keeping';
 
 /**
  * What a chart screen hands over to be saved: the record but for what the save
@@ -28,7 +29,7 @@ export const SAVE_TEXTS = {
   unreadable: UNREADABLE_TEXT,
 } as const;
 
-type SavePlatform = Pick<Platform, 'store' | 'locks' | 'clock' | 'timers' | 'toaster'>;
+type SavePlatform = Pick<Platform, 'store' | 'locks' | 'clock' | 'timers' | 'toaster' | 'dialogs' | 'system' | 'keeping'>;
 
 /**
  * The record in its stored member order, under `key`. A cast that is not whole,
@@ -106,6 +107,8 @@ export function saveChart(p: SavePlatform, draft: () => RecordDraft, name: strin
       } else {
         p.toaster.toast(SAVE_TEXTS.saved);
         hooks.onSaved(name);
+        // in a browser, the first save asks it to keep the records for good
+        keepAfterSave(p).catch((err: unknown) => console.warn('records: keeping', err));
       }
     });
   }, SAVE_WAIT_MS);

@@ -39,9 +39,9 @@ describe('the journal statistics', () => {
 
   it('groups by the tally of the reading aid', () => {
     expect(stats.byTally.map(row)).toEqual([
-      ['生扶多', 7, 6, 4, 1, 1, true],
+      ['有利多', 7, 6, 4, 1, 1, true],
       ['相当', 4, 3, 1, 1, 1, false],
-      ['克泄耗多', 2, 2, 0, 0, 2, false],
+      ['不利多', 2, 2, 0, 0, 2, false],
     ]);
     expect(stats.byTally[0].shares).toEqual({ 应验: 66.7, 部分应验: 16.7, 未验: 16.7 });
   });

@@ -41,9 +41,10 @@ export const GROUPINGS: readonly Grouping[] = Object.freeze(['byMethod', 'byRela
 /** The 体用 relations in the order the journal lists them. */
 export const RELATION_ORDER = Object.freeze(['用生体', '比和', '体克用', '体生用', '用克体']);
 
-/** The tally's lean, as the reading aid sums it up: more help than harm, even, more harm. */
-export const TALLY_LEANS = Object.freeze(['生扶多', '相当', '克泄耗多']);
-export const tallyLean = (t: Pick<Tally, 'help' | 'harm'>): string => (t.help > t.harm ? TALLY_LEANS[0] : t.help < t.harm ? TALLY_LEANS[2] : TALLY_LEANS[1]);
+/** The tally's lean, as the reading aid sums it up: more favourable than unfavourable, even, more unfavourable. */
+export const TALLY_LEANS = Object.freeze(['有利多', '相当', '不利多']);
+export const tallyLean = (t: Pick<Tally, 'favourable' | 'unfavourable'>): string =>
+  t.favourable > t.unfavourable ? TALLY_LEANS[0] : t.favourable < t.unfavourable ? TALLY_LEANS[2] : TALLY_LEANS[1];
 
 /** The label of records without tags. */
 export const NO_TAG = '无标签';

@@ -11,6 +11,7 @@ import { removeRecord } from '@/records/remove';
 import { filterRecords, type ScriptFold } from '@/records/search';
 import { journalOf, knownTags, passesJournalFilter, type JournalFilter } from '@/records/journal';
 import type { Outcome } from '@/core/journal/vocabulary';
+import { atRisk, BACKUP_TEXTS, backupDue, keepState, lastExport, noteExport } from '@/records/keeping';
 
 export const LOCAL_TEXTS = {
   title: '青梧',
@@ -63,6 +64,11 @@ export interface LocalState {
   tags: string[];
   /** Non-empty while a backup is being read or written: what is happening (the backup actions wait). */
   progress: string;
+  /**
+   * In a browser that may clear the records: the offer of a backup, when records have
+   * waited long for one (with the last one's date); empty otherwise.
+   */
+  backupPrompt: string;
 }
 
 export interface RecordCard {
@@ -86,7 +92,7 @@ export function cardOf(r: StoredRecord): RecordCard {
   };
 }
 
-type LocalPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'textFiles'>;
+type LocalPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'textFiles' | 'system' | 'keeping'>;
 
 export interface LocalOptions {
   /** Lets the page draw (and the user go on) between steps of long work: the view waits for a painted frame; tests go on at once. */
@@ -99,7 +105,7 @@ export interface LocalOptions {
  * place, so thousands of records cost no deep watching); tests leave it plain.
  */
 export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T) => T = (s) => s, options: LocalOptions = {}) {
-  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], journal: { outcome: '', tag: '' }, tags: [], progress: '' });
+  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], journal: { outcome: '', tag: '' }, tags: [], progress: '', backupPrompt: '' });
   const pause = options.pause ?? (() => Promise.resolve());
 
   let script: ScriptFold | undefined;
@@ -121,6 +127,16 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     if (state.filter) refilter();
   }
 
+  let offered: Promise<void> = Promise.resolve();
+  /** Offers a backup where the browser may clear the records and they have waited long for one. */
+  function offerBackup(records: readonly StoredRecord[]): void {
+    offered = (async () => {
+      const keep = await keepState(p);
+      const due = atRisk(keep) ? backupDue(records, lastExport(p.store), p.clock.now()) : null;
+      state.backupPrompt = due ? BACKUP_TEXTS.prompt(due) : '';
+    })().catch((err: unknown) => console.warn('records: backup offer', err));
+  }
+
   function onLoad(): void {
     const read = readItems(p.store);
     state.status = read.ok ? 'list' : 'unreadable';
@@ -129,6 +145,12 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     // a tag no record holds any more narrows to nothing: let it go
     if (state.journal.tag !== '' && !state.tags.includes(state.journal.tag)) state.journal = { ...state.journal, tag: '' };
     refilter();
+    offerBackup(read.ok ? read.items : []);
+  }
+
+  /** "稍后": the offer goes until the screen is opened again. */
+  function laterBackup(): void {
+    state.backupPrompt = '';
   }
 
   function search(text: string): void {
@@ -186,6 +208,11 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
       else {
         const handed = await p.textFiles.shareText(backupFileName(now), backup.text, BACKUP_MIME);
         toast = handed ? exportedText(backup.count, backup.left) : LOCAL_TEXTS.exportFailed;
+        if (handed) {
+          // the offer of a backup counts from here
+          if (!noteExport(p.store, now)) console.warn('records: the moment of the backup was not kept');
+          state.backupPrompt = '';
+        }
       }
     } catch (err) {
       console.warn('records: export failed', err);
@@ -239,5 +266,9 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     }
   }
 
-  return { state, onLoad, search, narrow, matchScripts, handleCheck, dele, leftClick, openReview, exportRecords, importRecords };
+  return {
+    state, onLoad, search, narrow, matchScripts, handleCheck, dele, leftClick, openReview, exportRecords, importRecords, laterBackup,
+    /** Settles once the offer of a backup is decided (tests). */
+    offered: () => offered,
+  };
 }

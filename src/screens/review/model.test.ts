@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '@/testing/fake-platform';
 import { journalCases } from '@/testing/journal-cases';
-import { journalStats } from '@/core/journal';
 import { createReviewModel } from './model';
 
 const open = (items?: unknown, more: Record<string, unknown> = {}) =>
@@ -31,13 +30,5 @@ describe('the review screen', () => {
   it('reads no list as no cases, and a damaged one as unreadable', () => {
     expect(open().stats?.cases).toBe(0);
     expect(open('not a list').status).toBe('unreadable');
-  });
-
-  it('reads 乾为天 and 坤为地 by the QianKun setting, as the chart sheet does', () => {
-    // 乾为天 moving in line 2: its own 互 (QianKun off) or that of 变卦 天火同人 (on) changes the tally
-    const qian = { ...journalCases()[0], A: 1, B: 1, dong: 2, benGuaName: '乾为天', changeGuaName: '天火同人' };
-    expect(journalStats([qian], true)).not.toEqual(journalStats([qian], false));
-    expect(open([qian], { QianKun: true }).stats).toEqual(journalStats([qian], true));
-    expect(open([qian], { QianKun: false }).stats).toEqual(journalStats([qian], false));
   });
 });

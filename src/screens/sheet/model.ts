@@ -31,6 +31,7 @@ import type { SheetDescription, SheetHandle, SheetSaveTarget } from './descripti
 import { SIDE_MENU, type SideMenuKey } from './side-menu';
 import { createFlow, emptyFlow, type FlowState } from './flow';
 import { QUESTION_LENGTH } from '@/core/journal/vocabulary';
+import { TEXTS } from './strings';
 
 export const NO_ANNOTATION = '暂无注解';
 
@@ -103,6 +104,8 @@ export interface SheetState extends Chart, CalendarFacts, FlowState {
   /** The share panel and the flow-calendar panel. */
   shareShow: boolean;
   flowShow: boolean;
+  /** Where the shared picture is kept, said under "分享" where that is not the gallery ('' elsewhere). */
+  albumNote: string;
 }
 
 export interface SheetModel {
@@ -209,6 +212,7 @@ function emptyState(useTime: number, errorTitle: string): SheetState {
     sideShow: false,
     shareShow: false,
     flowShow: false,
+    albumNote: '',
     ...emptyFlow(),
   };
 }
@@ -227,6 +231,9 @@ export function createSheetModel(
   const wrap = options.reactive ?? (<T extends object>(v: T) => v);
   const now = platform.clock.now();
   const state = wrap(emptyState(now, description.errorTitle ?? '无法排盘'));
+  // Android's album plugin keeps the picture in the app's own media folder, which the
+  // system deletes with the app: the share panel says so.
+  if (platform.system.platform === 'android') state.albumNote = TEXTS.androidAlbumNote;
   const first = description.firstAction;
   // in the order of FAB
   state.content = [
