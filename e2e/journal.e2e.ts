@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { journalCases } from '../src/testing/journal-cases';
-import { expect, expectToast, fromSideMenu, shot, storedText, test, topScreen } from './fixtures';
+import { expect, expectToast, exportFile, fromSideMenu, importFile, savedRecord, shot, storedText, test, topScreen } from './fixtures';
 
 // 2025-03-02 00:30:05 under "ZiShi" "2": 泽火革 moving in line 5; 体 离 below, 用 兑 above,
 // 互 天风姤 (乾 over 巽), 变 雷火丰 (震 over the 离 of 体).
@@ -225,6 +225,46 @@ test.describe('the loop: a question, its chart, its outcome and the look back', 
     await expect(screen.locator('.figure__n')).toHaveText(['14', '12']);
     await expect(groupLine(screen, 'byTag', '面试')).toContainText('1 例，有结果 1 例：不足 5 例，不计比例');
     await expect(groupLine(screen, 'byMonth', '2025-05')).toContainText('1 例，有结果 1 例');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('the journal in a backup', () => {
+  test('survives the round trip in a version-2 file, and a version-1 file still imports', async ({ page, openApp, browser, pageErrors }) => {
+    const older = savedRecord('2025-05-01 10:00:00', '旧卦');
+    const kept = savedRecord('2025-05-02 10:00:00', '问归期', {
+      question: '何日可归', outcome: '部分应验', outcomeDate: '2025-05-04', outcomeText: '迟了一日', tags: ['出行', '家事'],
+    });
+    await openApp({ url: '/pages/local/local', store: { items: [older, kept] } });
+    const file = await exportFile(page);
+    const envelope = JSON.parse(file.text);
+    expect(envelope.version).toBe(2);
+    expect(envelope.records).toEqual([older, kept]);
+
+    const { baseURL } = test.info().project.use;
+    const context = await browser.newContext({ ...(baseURL === undefined ? {} : { baseURL }), viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const fresh = await context.newPage();
+    await fresh.clock.setFixedTime(new Date('2025-05-05T12:00:00+08:00'));
+    await fresh.goto('/pages/local/local');
+    // a version-1 file first: the older record alone
+    await importFile(fresh, { name: 'v1.json', text: JSON.stringify({ format: 'qingwu-records', version: 1, exportedAt: 'x', records: [older] }) });
+    await expectToast(fresh, '已导入 1 条，跳过 0 条重复');
+    // a version-2 file whose journal is malformed is refused whole
+    const bad = { ...envelope, records: [{ ...kept, time: '2025-05-03 10:00:00', outcome: '大吉' }] };
+    await importFile(fresh, { name: 'bad.json', text: JSON.stringify(bad) });
+    await expectToast(fresh, '文件格式不符，未导入');
+    await importFile(fresh, file);
+    await expectToast(fresh, '已导入 1 条，跳过 1 条重复');
+    const cards = topScreen(fresh).getByRole('listitem');
+    await expect(cards.first()).toContainText('◐ 部分应验');
+    await topScreen(fresh).getByRole('combobox', { name: '按标签筛选' }).selectOption('家事');
+    await expect(cards).toHaveCount(1);
+    await cards.first().getByRole('button').first().click();
+    const journal = topScreen(fresh).getByRole('region', { name: '应验' });
+    await expect(journal.locator('[data-row="question"] dd')).toHaveText('何日可归');
+    await expect(journal.locator('[data-row="text"] dd')).toHaveText('迟了一日');
+    await expect(journal.locator('[data-row="tags"] .tag')).toHaveText(['出行', '家事']);
+    await context.close();
     expect(pageErrors).toEqual([]);
   });
 });
