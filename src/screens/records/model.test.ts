@@ -335,7 +335,7 @@ describe('the journal on the records screen', () => {
     expect(titles(m)).toEqual(['案例12', '案例10', '案例7', '案例2']);
     m.narrow({ tag: '求财' });
     expect(titles(m)).toEqual(['案例10', '案例2']);
-    m.search('山雷颐');
+    m.search('天雷无妄');
     expect(titles(m)).toEqual(['案例2']);
     m.search('');
     m.narrow({ outcome: '' });
