@@ -8,7 +8,7 @@ import { isCast, type StoredRecord } from '@/records/record';
 import { castLine } from '@/records/cast-text';
 import { checkUrl } from '@/app/record-route';
 import { removeRecord } from '@/records/remove';
-import { filterRecords, type ScriptFold } from '@/records/search';
+import { createSearch, lunarDateOf, markedParts, matchExcerpt, recordFields, type ScriptFold, type TextPart } from '@/records/search';
 import { journalOf, knownTags, passesJournalFilter, type JournalFilter } from '@/records/journal';
 import type { Outcome } from '@/core/journal/vocabulary';
 import { atRisk, BACKUP_TEXTS, backupDue, keepState, lastExport, noteExport } from '@/records/keeping';
@@ -73,6 +73,7 @@ export interface LocalState {
 
 export interface RecordCard {
   title: string;
+  /** The moment as saved, and its lunar date as the chart's 时间 row writes it. */
   subtitle: string;
   body: string;
   /** How the chart was cast, in short ("时间加数起卦 · 数字 7"); "" for a record that does not keep it. */
@@ -83,14 +84,31 @@ export interface RecordCard {
 
 /** What a card shows of a record; members it lacks show as empty. */
 export function cardOf(r: StoredRecord): RecordCard {
+  const time = shownText(r.time);
+  const lunar = lunarDateOf(time);
   return {
     title: shownText(r.itemName),
-    subtitle: shownText(r.time),
+    subtitle: lunar ? `${time} (${lunar})` : time,
     body: `${shownText(r.benGuaName)}之${shownText(r.changeGuaName)}`,
     method: isCast(r.cast) ? castLine(r.cast) : '',
     outcome: journalOf(r).outcome,
   };
 }
+
+/** A card's texts cut where the search's terms occur, and where else they were found when the card does not show it. */
+export interface MarkedCard {
+  title: TextPart[];
+  subtitle: TextPart[];
+  body: TextPart[];
+  method: TextPart[];
+  /** The field the card does not show that holds a term (the note, the method…), with an excerpt; null for none. */
+  found: { label: string; parts: TextPart[] } | null;
+  /** The case's outcome, for the card's small mark (none for 待验). */
+  outcome: Outcome;
+}
+
+/** The fields a card shows: finds in any other field are said under it. */
+const ON_CARD: ReadonlySet<string> = new Set(['title', 'body', 'moment', 'lunar', 'cast', 'outcome']);
 
 type LocalPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'textFiles' | 'system' | 'keeping'>;
 
@@ -109,10 +127,17 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
   const pause = options.pause ?? (() => Promise.resolve());
 
   let script: ScriptFold | undefined;
+  // built once per list (a load, a delete) and script fold, never per keystroke
+  const search = createSearch(recordFields);
   const refilter = () => {
-    const found = filterRecords(state.list, state.filter, script);
+    const found = search.find(state.filter);
     const narrowed = state.journal;
     state.shown = narrowed.outcome === '' && narrowed.tag === '' ? found : found.filter((r) => passesJournalFilter(r, narrowed));
+  };
+  const setList = (list: StoredRecord[]) => {
+    state.list = list;
+    search.load(list, script);
+    refilter();
   };
 
   /** Narrows the cards to an outcome and a tag ("" for any); a filter tapped again is let go. */
@@ -124,7 +149,13 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
   /** Matches either script from now on (the fold arrives after the screen is shown). */
   function matchScripts(fold: ScriptFold): void {
     script = fold;
-    if (state.filter) refilter();
+    search.load(state.list, fold);
+    refilter();
+  }
+
+  /** Builds the search's index of the list on show (the view calls it once the cards are drawn). */
+  function prepareSearch(): void {
+    search.prepare();
   }
 
   let offered: Promise<void> = Promise.resolve();
@@ -140,11 +171,11 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
   function onLoad(): void {
     const read = readItems(p.store);
     state.status = read.ok ? 'list' : 'unreadable';
-    state.list = read.ok ? [...read.items].reverse() : [];
-    state.tags = knownTags(read.ok ? read.items : []);
+    const records = read.ok ? read.items : [];
+    state.tags = knownTags(records);
     // a tag no record holds any more narrows to nothing: let it go
     if (state.journal.tag !== '' && !state.tags.includes(state.journal.tag)) state.journal = { ...state.journal, tag: '' };
-    refilter();
+    setList(read.ok ? [...read.items].reverse() : []);
     offerBackup(read.ok ? read.items : []);
   }
 
@@ -153,7 +184,24 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     state.backupPrompt = '';
   }
 
-  function search(text: string): void {
+  /**
+   * A card of the search on show: its texts as `display` shows them (the screens'
+   * script), marked where the terms occur; the title is shown as typed.
+   */
+  function markedCard(r: StoredRecord, display: (text: string) => string): MarkedCard {
+    const card = cardOf(r);
+    const { terms, fold } = search;
+    return {
+      title: markedParts(card.title, terms, fold),
+      subtitle: markedParts(display(card.subtitle), terms, fold),
+      body: markedParts(display(card.body), terms, fold),
+      method: markedParts(display(card.method), terms, fold),
+      found: matchExcerpt(recordFields(r), terms, fold, ON_CARD, display),
+      outcome: card.outcome,
+    };
+  }
+
+  function searchFor(text: string): void {
     state.filter = text;
     refilter();
   }
@@ -175,10 +223,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     return new Promise((resolve) => {
       removeRecord(p, record, (result) => {
         if (result !== 'ok') p.toaster.toast(result === 'unreadable' ? LOCAL_TEXTS.unreadable : LOCAL_TEXTS.deleteFailed);
-        else {
-          state.list = state.list.filter((r) => r !== record);
-          state.shown = state.shown.filter((r) => r !== record);
-        }
+        else setList(state.list.filter((r) => r !== record));
         resolve();
       });
     });
@@ -267,7 +312,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
   }
 
   return {
-    state, onLoad, search, narrow, matchScripts, handleCheck, dele, leftClick, openReview, exportRecords, importRecords, laterBackup,
+    state, onLoad, prepareSearch, search: searchFor, markedCard, narrow, matchScripts, handleCheck, dele, leftClick, openReview, exportRecords, importRecords, laterBackup,
     /** Settles once the offer of a backup is decided (tests). */
     offered: () => offered,
   };
