@@ -13,7 +13,7 @@ import { parseMoment } from '@/core/casting/moment';
 import { getNumber, type CastingTerms } from '@/core/casting/formulas';
 import { trigramNumber } from '@/core/tables/lookups';
 import type { TrigramKey } from '@/core/tables/trigrams';
-import { isOutcome, isOutcomeDate, isTagList, OUTCOME_TEXT_LENGTH, QUESTION_LENGTH, textWithin, type Outcome } from '@/core/journal/vocabulary';
+import { isOutcome, isOutcomeDate, isTagList, OUTCOME_TEXT_LENGTH, QUESTION_LENGTH, textWithin, type Outcome } from '@/core/journal/members';
 
 /** How a chart was cast, with what was entered for it. */
 export type RecordCast =

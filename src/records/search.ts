@@ -9,7 +9,7 @@
 // the items the previous one found. The same fold marks on a card where the terms
 // occur, so a card shows why it matched.
 import { lunarDateOfDay } from '@/core';
-import { isOutcome } from '@/core/journal/vocabulary';
+import { isOutcome } from '@/core/journal/members';
 import { shownText } from './items';
 import { isCast, type StoredRecord } from './record';
 import { castLine, castWay } from './cast-text';
