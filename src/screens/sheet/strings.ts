@@ -36,4 +36,5 @@ export const TEXTS = Object.freeze({
   ganzhiLabel: '干支：',
   strengths: '旺衰',
   tally: '生克',
+  outcomeInPicture: '图片中附上应验情况',
 });
