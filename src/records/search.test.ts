@@ -11,6 +11,25 @@ const records = [
 ];
 const names = (query: string) => filterRecords(records, query).map((r) => r.benGuaName);
 
+describe('filterRecords by how a chart was cast', () => {
+  const terms = { y: 6, m: 5, d: 20, h: 6 };
+  const cast = [
+    { time: '2025-06-15 10:30:00', itemName: '甲', benGuaName: '水雷屯', itemWay: '时间起卦', cast: { method: 'number', number: '7', terms } },
+    { time: '2025-06-15 10:30:00', itemName: '乙', benGuaName: '地水师', itemWay: '时间起卦', cast: { method: 'characters', characters: '面试', strokes: [9, 8], terms } },
+    { time: '2025-06-15 10:30:00', itemName: '丙', benGuaName: '山风蛊', itemWay: '时间起卦', cast: { method: 'chosen', kind: '指定时间起卦', terms } },
+    { time: '2025-06-15 10:30:00', itemName: '丁', benGuaName: '乾为天', itemWay: '时间起卦' },
+  ];
+  it.each([
+    ['数字 7', ['水雷屯']],
+    ['时间加数起卦', ['水雷屯']],
+    ['面试', ['地水师']],
+    ['面試', ['地水师']],
+    ['笔画', ['地水师']],
+    ['指定时间起卦', ['山风蛊']],
+    ['时间起卦', ['水雷屯', '地水师', '山风蛊', '乾为天']],
+  ])('%j', (query, found) => expect(filterRecords(cast, query, makeFolder(FOLD_TRAD, FOLD_SIMP)).map((r) => r.benGuaName)).toEqual(found));
+});
+
 describe('filterRecords', () => {
   it.each([
     ['', ['水雷屯', '天雷无妄', '乾为天', '坤为地']],
