@@ -4,7 +4,7 @@
 import type { Dialogs, Platform, Toaster } from '@/platform/types';
 import { tx } from '@/widgets/script-text';
 
-export { currentScript, showScript, tx } from '@/widgets/script-text';
+export { currentScript, showScript, tx, txTyped } from '@/widgets/script-text';
 export { storedScript } from './script-key';
 
 /** Toasts and dialogs that speak the screens' script. */

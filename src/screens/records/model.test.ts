@@ -6,6 +6,8 @@ import { readCheckQuery } from '@/app/record-route';
 import { CHECK_STEP } from '@/records/backup';
 import { captureLog } from '@/testing/console';
 import { cardOf, createLocalModel } from './model';
+import { plainText } from '@/core/script/typed';
+import { showScript, txTyped } from '@/app/script';
 
 const rec = (n: number) => ({
   time: `2025-05-0${n} 12:00:00`,
@@ -310,7 +312,20 @@ describe('cardOf', () => {
     [{ ...rec(1), cast: { method: 'characters', characters: '面试', strokes: [9, 8], terms: TERMS } }, expect.objectContaining({ method: '时间加字起卦 · 面试（笔画 9+8=17）' })],
     [{ ...rec(1), cast: { method: 'chosen', kind: '指定时间起卦', terms: TERMS } }, expect.objectContaining({ method: '指定时间起卦' })],
     [{ ...rec(1), cast: { method: 'guess' } }, expect.objectContaining({ method: '' })],
-  ])('%j', (record, card) => expect(cardOf(record)).toEqual(card));
+  ])('%j', (record, card) => {
+    const shown = cardOf(record);
+    expect({ ...shown, method: plainText(shown.method) }).toEqual(card);
+  });
+
+  it('under 繁體 the method line converts its words and keeps the characters as typed', async () => {
+    await showScript('traditional');
+    try {
+      const card = cardOf({ ...rec(1), cast: { method: 'characters', characters: '面试发财', strokes: [9, 8, 5, 7], terms: TERMS } });
+      expect(txTyped(card.method)).toBe('時間加字起卦 · 面试发财（筆畫 9+8+5+7=29）');
+    } finally {
+      await showScript('simplified');
+    }
+  });
 });
 
 describe('the offer of a backup where the browser may clear the records', () => {

@@ -5,7 +5,8 @@ import type { Platform } from '@/platform/types';
 import { BACKUP_MIME, backupFileName, buildBackup, CHECK_STEP, checkRecords, mergeBackup, readEnvelope } from '@/records/backup';
 import { changeItems, readItems, shownText, UNREADABLE_TEXT } from '@/records/items';
 import { isCast, type StoredRecord } from '@/records/record';
-import { castLine } from '@/records/cast-text';
+import { castLineText } from '@/records/cast-text';
+import type { WithTyped } from '@/core/script/typed';
 import { checkUrl } from '@/app/record-route';
 import { removeRecord } from '@/records/remove';
 import { filterRecords, type ScriptFold } from '@/records/search';
@@ -62,8 +63,8 @@ export interface RecordCard {
   title: string;
   subtitle: string;
   body: string;
-  /** How the chart was cast, in short ("时间加数起卦 · 数字 7"); "" for a record that does not keep it. */
-  method: string;
+  /** How the chart was cast, in short ("时间加数起卦 · 数字 7"), the characters as typed; none for a record that does not keep it. */
+  method: WithTyped;
 }
 
 /** What a card shows of a record; members it lacks show as empty. */
@@ -72,7 +73,7 @@ export function cardOf(r: StoredRecord): RecordCard {
     title: shownText(r.itemName),
     subtitle: shownText(r.time),
     body: `${shownText(r.benGuaName)}之${shownText(r.changeGuaName)}`,
-    method: isCast(r.cast) ? castLine(r.cast) : '',
+    method: isCast(r.cast) ? castLineText(r.cast) : [],
   };
 }
 

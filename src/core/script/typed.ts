@@ -1,0 +1,16 @@
+// A text built of the app's own words and what the user typed (characters cast, a
+// question): the display script converts the words only, the typed parts are shown
+// as typed.
+
+/** What the user typed, inside a text of the app's own words. */
+export interface Typed {
+  readonly typed: string;
+}
+
+/** The app's words as plain strings, the typed parts as `{ typed }`, in reading order. */
+export type WithTyped = readonly (string | Typed)[];
+
+export const typed = (text: string): Typed => ({ typed: text });
+
+/** The text as stored and searched: every part as it is. */
+export const plainText = (parts: WithTyped): string => parts.map((p) => (typeof p === 'string' ? p : p.typed)).join('');
