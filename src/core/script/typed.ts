@@ -12,5 +12,9 @@ export type WithTyped = readonly (string | Typed)[];
 
 export const typed = (text: string): Typed => ({ typed: text });
 
+/** The text with its own words through `convert` (a display script), the typed parts as typed. */
+export const shownWith = (parts: WithTyped, convert: (words: string) => string): string =>
+  parts.map((p) => (typeof p === 'string' ? convert(p) : p.typed)).join('');
+
 /** The text as stored and searched: every part as it is. */
 export const plainText = (parts: WithTyped): string => parts.map((p) => (typeof p === 'string' ? p : p.typed)).join('');

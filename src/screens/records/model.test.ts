@@ -7,7 +7,7 @@ import { CHECK_STEP } from '@/records/backup';
 import { captureLog } from '@/testing/console';
 import { cardOf, createLocalModel } from './model';
 import { plainText } from '@/core/script/typed';
-import { showScript, txTyped } from '@/app/script';
+import { showScript, tx, txTyped } from '@/app/script';
 
 const rec = (n: number) => ({
   time: `2025-05-0${n} 12:00:00`,
@@ -305,7 +305,7 @@ describe('records screen: export and import', () => {
 const TERMS = { y: 6, m: 5, d: 20, h: 6 };
 describe('cardOf', () => {
   it.each([
-    [rec(1), { title: 'R1', subtitle: '2025-05-01 12:00:00', body: '天泽履之天水讼', method: '' }],
+    [rec(1), { title: 'R1', subtitle: '2025-05-01 12:00:00 (四月初四日)', body: '天泽履之天水讼', method: '' }],
     [{ itemName: 7, benGuaName: '乾为天' }, { title: '7', subtitle: '', body: '乾为天之', method: '' }],
     [{ ...rec(1), cast: { method: 'lines', moment: '2025-05-01 11:59:00' } }, expect.objectContaining({ method: '后天排盘 · 选定 2025-05-01 11:59:00' })],
     [{ ...rec(1), cast: { method: 'number', number: '007', terms: TERMS } }, expect.objectContaining({ method: '时间加数起卦 · 数字 007' })],
@@ -317,11 +317,18 @@ describe('cardOf', () => {
     expect({ ...shown, method: plainText(shown.method) }).toEqual(card);
   });
 
-  it('under 繁體 the method line converts its words and keeps the characters as typed', async () => {
+  it('under 繁體 the method line converts its words and keeps the characters as typed, found or not', async () => {
+    const record = { ...rec(1), cast: { method: 'characters', characters: '面试发财', strokes: [9, 8, 5, 7], terms: TERMS } };
+    const line = '時間加字起卦 · 面试发财（筆畫 9+8+5+7=29）';
     await showScript('traditional');
     try {
-      const card = cardOf({ ...rec(1), cast: { method: 'characters', characters: '面试发财', strokes: [9, 8, 5, 7], terms: TERMS } });
-      expect(txTyped(card.method)).toBe('時間加字起卦 · 面试发财（筆畫 9+8+5+7=29）');
+      expect(txTyped(cardOf(record).method)).toBe(line);
+      const m = createLocalModel(createFakePlatform({ store: { items: [record] } }));
+      m.onLoad();
+      const shown = () => m.markedCard(m.state.shown[0], tx).method;
+      expect(shown().map((p) => p.text).join('')).toBe(line);
+      m.search('发财');
+      expect(shown()).toEqual([{ text: '時間加字起卦 · 面试', marked: false }, { text: '发财', marked: true }, { text: '（筆畫 9+8+5+7=29）', marked: false }]);
     } finally {
       await showScript('simplified');
     }
