@@ -7,6 +7,8 @@ import { saveChart } from '@/records/save';
 import { readItems } from '@/records/items';
 import { createSearch, historyFields, type ScriptFold } from '@/records/search';
 import { NO_NOTE } from '@/app/record-route';
+import { castInputsText } from '@/records/cast-text';
+import type { WithTyped } from '@/core/script/typed';
 
 export const HISTORY_TEXTS = {
   tab: '起卦历史',
@@ -23,8 +25,6 @@ export const HISTORY_TEXTS = {
   noMatch: '无匹配记录',
   /** Each message is written whole, its values as parameters; tx() shows it once. */
   count: (casts: number) => `共 ${casts} 次起卦`,
-  /** The save button as a screen reader names it, with the card it saves. */
-  saveLabel: (title: string, subtitle: string) => `保存：${title} ${subtitle}`,
 } as const;
 
 export interface HistoryState {
@@ -39,14 +39,17 @@ export interface HistoryState {
 }
 
 export interface HistoryCard {
-  title: string;
+  /** The method and what was entered, the characters of a character cast as typed. */
+  title: WithTyped;
   subtitle: string;
   body: string;
 }
 
 export function historyCardOf(e: HistoryEntry): HistoryCard {
+  // an entry that keeps its cast says its inputs from it, what was typed apart from the words
+  const inputs: WithTyped = e.cast?.method === 'characters' ? castInputsText(e.cast) : e.inputs ? [e.inputs] : [];
   return {
-    title: e.inputs ? `${METHOD_LABELS[e.method]} · ${e.inputs}` : METHOD_LABELS[e.method],
+    title: inputs.length ? [`${METHOD_LABELS[e.method]} · `, ...inputs] : [METHOD_LABELS[e.method]],
     subtitle: e.moment,
     body: `${e.benGuaName}之${e.changeGuaName}（互 ${e.HuGuaName}）`,
   };
