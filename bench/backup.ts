@@ -5,7 +5,8 @@
 // large lists no longer fit the processor's caches. For comparison, the merge that
 // scanned the list for each record is timed at 1,000 and 10,000 (10,000× and 100×).
 import { buildBackup, mergeBackup, readEnvelope } from '../src/records/backup';
-import { chartStored, isWholeRecord, type SavedRecord, type StoredRecord } from '../src/records/record';
+import { chartStored, type SavedRecord, type StoredRecord } from '../src/records/record';
+import { isWholeRecord } from '../src/records/record-checks';
 import { hexagramNames } from '../src/core/chart/chart';
 import type { TrigramNumber } from '../src/core/tables/trigrams';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { backupFileName, buildBackup, CHECK_STEP, checkRecords, mergeBackup, readBackup } from './backup';
-import { chartStored, isWholeRecord, withinBounds, type SavedRecord } from './record';
+import { chartStored, type SavedRecord } from './record';
+import { isWholeRecord, withinBounds } from './record-checks';
 import { hexagramNames } from '@/core/chart/chart';
 
 const whole = (time: string, over: Record<string, unknown> = {}): SavedRecord => ({

@@ -2,16 +2,8 @@
 // around the records in their stored form and order.
 import { wallClockOf } from '@/core/casting/moment';
 import type { ItemsChange } from './items';
-import {
-  freshKey,
-  hasOptionalMembers,
-  isRecord,
-  isWholeRecord,
-  keyOf,
-  sameChart,
-  type SavedRecord,
-  type StoredRecord,
-} from './record';
+import { freshKey, isRecord, keyOf, sameChart, type SavedRecord, type StoredRecord } from './record';
+import { hasOptionalMembers, isWholeRecord } from './record-checks';
 
 export const BACKUP_FORMAT = 'qingwu-records';
 /** Version 1: records of the eleven members (and any further ones). Version 2: records that may hold the optional members of ./record.ts. */

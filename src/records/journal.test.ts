@@ -3,7 +3,8 @@ import { createFakePlatform } from '@/testing/fake-platform';
 import { journalCases } from '@/testing/journal-cases';
 import { isOutcomeDate } from '@/core/journal/vocabulary';
 import { cleanTags, journalOf, keepJournal, knownTags } from './journal';
-import { hasKey, hasOptionalMembers, isWholeRecord } from './record';
+import { hasKey } from './record';
+import { hasOptionalMembers, isWholeRecord } from './record-checks';
 
 const [first, second] = journalCases();
 const { outcome: _o, tags: _t, cast: _c, ...old } = first as Record<string, unknown> & { time: string };

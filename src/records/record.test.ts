@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { freshKey, isCast, isWholeRecord, keyOf, sameChart, type SavedRecord } from './record';
+import { freshKey, isCast, keyOf, sameChart, type SavedRecord } from './record';
+import { isWholeRecord } from './record-checks';
 
 // 2025-06-15 10:30 in Asia/Shanghai: 年支6 月5 日20 时6; with 7 added it gives 水雷屯 (6, 4, moving 2)
 const TERMS = { y: 6, m: 5, d: 20, h: 6 };

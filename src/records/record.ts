@@ -5,15 +5,14 @@
 // The eleven members every record has come first, in the order they are written.
 // The members after them are optional: records written before a member existed
 // lack it and open as before. A new optional member adds one line to
-// `OptionalMembers` and one entry to `OPTIONAL_CHECKS` below; the backup's
-// version and the import's checks follow from that table.
-import { hexagramNames } from '@/core/chart/chart';
+// `OptionalMembers` here and one entry to `OPTIONAL_CHECKS` in ./record-checks.ts;
+// the backup's version and the import's checks follow from that table.
 import { inCalendarRange } from '@/core/calendar/lunar';
 import { parseMoment } from '@/core/casting/moment';
 import { getNumber, type CastingTerms } from '@/core/casting/formulas';
 import { trigramNumber } from '@/core/tables/lookups';
 import type { TrigramKey } from '@/core/tables/trigrams';
-import { isOutcome, isOutcomeDate, isTagList, OUTCOME_TEXT_LENGTH, QUESTION_LENGTH, textWithin, type Outcome } from '@/core/journal/members';
+import type { Outcome } from '@/core/journal/members';
 
 /** How a chart was cast, with what was entered for it. */
 export type RecordCast =
@@ -130,87 +129,6 @@ export function castGives(cast: RecordCast, r: Pick<StoredRecord, 'A' | 'B' | 'd
   if (cast.method === 'lines') return true;
   const n = getNumber(cast.terms, castAddend(cast));
   return n.A === trigramNumber(r.A) && n.B === trigramNumber(r.B) && n.dongYao === r.dong;
-}
-
-// A key never looks like a moment "YYYY-MM-DD HH:mm:ss", which keys the records that have none.
-const isKey = (v: unknown) => isText(v) && v !== '' && v.length <= KEY_LIMIT && parseMoment(v) === undefined;
-
-/** The entry check of each optional member, given the whole record (its other members already checked). */
-const OPTIONAL_CHECKS: { readonly [K in keyof Required<OptionalMembers>]: (value: unknown, record: StoredRecord) => boolean } = {
-  key: isKey,
-  cast: (value, record) => isCast(value) && castGives(value, record),
-  question: (value) => textWithin(value, QUESTION_LENGTH),
-  outcome: isOutcome,
-  outcomeDate: isOutcomeDate,
-  outcomeText: (value) => textWithin(value, OUTCOME_TEXT_LENGTH),
-  tags: isTagList,
-};
-
-const OPTIONAL_NAMES = Object.keys(OPTIONAL_CHECKS) as (keyof OptionalMembers)[];
-
-/** Whether a record holds any of the optional members (a backup holding one is of version 2). */
-export const hasOptionalMembers = (r: StoredRecord) => OPTIONAL_NAMES.some((name) => r[name] !== undefined);
-
-/** The deepest nesting a member may have (a further member's lists and objects), and the longest JSON text of one member. */
-export const MEMBER_DEPTH_LIMIT = 16;
-export const MEMBER_SIZE_LIMIT = 1_000_000;
-
-/**
- * Whether a JSON value nests no deeper than `depth` and its JSON text is no longer
- * than `size` characters (counted closely enough to bound it). Walked without
- * recursion, so a value nested 100,000 deep is measured, not thrown on.
- */
-export function withinBounds(value: unknown, depth = MEMBER_DEPTH_LIMIT, size = MEMBER_SIZE_LIMIT): boolean {
-  const stack: [unknown, number][] = [[value, 0]];
-  let chars = 0;
-  let top: [unknown, number] | undefined;
-  while ((top = stack.pop()) !== undefined) {
-    const [v, level] = top;
-    if (typeof v === 'string') chars += v.length + 2;
-    else if (typeof v !== 'object' || v === null) chars += String(v).length;
-    else {
-      if (level >= depth) return false;
-      chars += 2;
-      const members: [string, unknown][] = Array.isArray(v) ? v.map((item) => ['', item]) : Object.entries(v);
-      for (const [key, item] of members) {
-        chars += key.length + 4; // quotes, colon, comma (a list item counts a little over)
-        if (chars > size) return false;
-        stack.push([item, level + 1]);
-      }
-    }
-    if (chars > size) return false;
-  }
-  return true;
-}
-
-/**
- * Whether a value is a whole saved chart the app can open and write back: every
- * member present with its type (the name not empty); `A` and `B` trigram numbers
- * 1..8 (numbers or one-digit texts) and `dong` 1..6; `benGuaName` and
- * `changeGuaName` the names those numbers give; `time` a real moment
- * "YYYY-MM-DD HH:mm:ss" of the calendar's years; each optional member, when
- * present, passing its own check. Further members are allowed and kept; every
- * member, further ones included, within the bounds above.
- */
-export function isWholeRecord(v: unknown): v is SavedRecord {
-  if (!isRecord(v)) return false;
-  const moment = parseMoment(v.time);
-  const names = hexagramNames(v.A, v.B, v.dong);
-  return (
-    moment !== undefined &&
-    inCalendarRange(moment) &&
-    names !== undefined &&
-    v.benGuaName === names.benGuaName &&
-    v.changeGuaName === names.changeGuaName &&
-    isText(v.itemName) &&
-    v.itemName !== '' &&
-    isText(v.id) &&
-    isText(v.itemWay) &&
-    isText(v.useTime) &&
-    isText(v.zhujie) &&
-    OPTIONAL_NAMES.every((name) => v[name] === undefined || OPTIONAL_CHECKS[name](v[name], v)) &&
-    Object.values(v).every((member) => withinBounds(member))
-  );
 }
 
 // ---- Which record is "the" record of a chart, and which one an action acts on ----

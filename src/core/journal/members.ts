@@ -9,8 +9,7 @@ export type Outcome = (typeof OUTCOMES)[number];
 
 export const isOutcome = (v: unknown): v is Outcome => typeof v === 'string' && (OUTCOMES as readonly string[]).includes(v);
 
-/** The longest question a cast keeps. */
-export const QUESTION_LENGTH = 200;
+export { QUESTION_LENGTH } from './question';
 /** At most this many tags per record, each at most TAG_LENGTH characters. */
 export const TAG_LIMIT = 8;
 export const TAG_LENGTH = 12;

@@ -30,7 +30,7 @@ import type { RecordCast } from '@/records/record';
 import type { SheetDescription, SheetHandle, SheetSaveTarget } from './description';
 import { SIDE_MENU, type SideMenuKey } from './side-menu';
 import { createFlow, emptyFlow, type FlowState } from './flow';
-import { QUESTION_LENGTH } from '@/core/journal/members';
+import { QUESTION_LENGTH } from '@/core/journal/question';
 
 export const NO_ANNOTATION = '暂无注解';
 
