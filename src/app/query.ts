@@ -30,7 +30,32 @@ export function decodeData(decoded: unknown): DecodedData {
     return { ok: false, error: '数据无法读取' };
   }
   if (!Array.isArray(parsed)) return { ok: false, error: '数据格式不正确' };
+  if (!plainIntegers(decoded)) return { ok: false, error: '数据中的数字无效' };
   return { ok: true, values: parsed };
+}
+
+const PLAIN_INTEGER = /^-?(?:0|[1-9][0-9]*)$/;
+
+/**
+ * Whether every number of a JSON text is written as the screens write one: plain
+ * digits (no fraction, no exponent) of a safe integer. "1e308" or a 30-digit number
+ * would otherwise be read as a float and shown with digits nobody typed.
+ */
+function plainIntegers(json: string): boolean {
+  for (let i = 0; i < json.length; i++) {
+    const c = json[i];
+    if (c === '"') {
+      // skip the string, its escapes included
+      for (i++; i < json.length && json[i] !== '"'; i++) if (json[i] === '\\') i++;
+    } else if (c === '-' || (c >= '0' && c <= '9')) {
+      let end = i + 1;
+      while (end < json.length && /[0-9eE.+-]/.test(json[end])) end++;
+      const token = json.slice(i, end);
+      if (!PLAIN_INTEGER.test(token) || !Number.isSafeInteger(Number(token))) return false;
+      i = end - 1;
+    }
+  }
+  return true;
 }
 
 /**

@@ -27,6 +27,24 @@ export function backupFileName(nowMs: number): string {
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 
+const UTC_INSTANT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d{1,3})?Z$/;
+
+/** Whether a value is a real moment written as the app writes one: an ISO text in UTC ("2025-05-05T04:00:00.000Z"). */
+export function isUtcInstant(v: unknown): v is string {
+  const m = typeof v === 'string' ? UTC_INSTANT.exec(v) : null;
+  if (!m) return false;
+  const d = new Date(Date.parse(v as string));
+  // a day or hour past its end ("02-30", "24:00") is read as a later one: the fields must come back as written
+  return (
+    d.getUTCFullYear() === Number(m[1]) &&
+    d.getUTCMonth() + 1 === Number(m[2]) &&
+    d.getUTCDate() === Number(m[3]) &&
+    d.getUTCHours() === Number(m[4]) &&
+    d.getUTCMinutes() === Number(m[5]) &&
+    d.getUTCSeconds() === Number(m[6])
+  );
+}
+
 /** The deepest nesting a member may have (a further member's lists and objects), and the longest JSON text of one member. */
 export const MEMBER_DEPTH_LIMIT = 16;
 export const MEMBER_SIZE_LIMIT = 1_000_000;
@@ -64,7 +82,8 @@ export function withinBounds(value: unknown, depth = MEMBER_DEPTH_LIMIT, size = 
  * member present with its type (the name not empty); `A` and `B` trigram numbers
  * 1..8 (numbers or one-digit texts) and `dong` 1..6; `benGuaName` and
  * `changeGuaName` the names those numbers give; `time` a real moment
- * "YYYY-MM-DD HH:mm:ss" of the calendar's years. Further members are allowed and
+ * "YYYY-MM-DD HH:mm:ss" of the calendar's years; `useTime` a real moment in the
+ * ISO form the app writes. Further members are allowed and
  * kept; every member, further ones included, within the bounds above.
  */
 export function isWholeRecord(v: unknown): v is StoredRecord {
@@ -81,7 +100,7 @@ export function isWholeRecord(v: unknown): v is StoredRecord {
     v.itemName !== '' &&
     isText(v.id) &&
     isText(v.itemWay) &&
-    isText(v.useTime) &&
+    isUtcInstant(v.useTime) &&
     isText(v.zhujie) &&
     Object.values(v).every((member) => withinBounds(member))
   );

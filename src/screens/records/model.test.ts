@@ -290,13 +290,27 @@ describe('records screen: export and import', () => {
     expect(p.textFiles.shared.flatMap((f) => names(JSON.parse(f.text).records))).toEqual(exported);
   });
 
-  it('reports a refused write of an import and keeps the list', async () => {
+  it.each([
+    ['a full storage', true, '存储空间已满，未写入任何记录'],
+    ['a storage that keeps nothing', false, '导入失败'],
+  ])('says why %s wrote nothing of an import, and keeps the list', async (_label, persistent, toast) => {
     const { p, m } = open([rec(1)]);
     p.store.refuseWrites = true;
+    p.store.persistent = persistent;
     p.textFiles.toPick.push(file([rec(2)]));
     await m.importRecords();
-    expect(p.toasts).toEqual(['导入失败']);
+    expect(p.toasts).toEqual([toast]);
     expect(names(m.state.shown)).toEqual(['R1']);
+    expect(storedNames(p.store.raw.get('items'))).toEqual(['R1']);
+  });
+
+  it('refuses a file over the size limit by its size, naming the limit, and reads nothing', async () => {
+    const { p, m } = open([rec(1)]);
+    p.textFiles.toPick.push({ name: 'big.json', tooLarge: 32 * 1024 * 1024 });
+    await m.importRecords();
+    expect(p.toasts).toEqual(['文件过大（超过 32 MB），未导入']);
+    expect(m.state.progress).toBe('');
+    expect(storedNames(p.store.raw.get('items'))).toEqual(['R1']);
   });
 });
 

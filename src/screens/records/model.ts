@@ -25,7 +25,11 @@ export const LOCAL_TEXTS = {
   exportFailed: '导出失败',
   badFile: '文件格式不符，未导入',
   importFailed: '导入失败',
+  storageFull: '存储空间已满，未写入任何记录',
 } as const;
+
+/** A backup file over the size the app reads, with the limit in whole MB. */
+export const tooLargeText = (limitBytes: number) => `文件过大（超过 ${Math.floor(limitBytes / (1024 * 1024))} MB），未导入`;
 
 export const exportedText = (count: number, left: number) =>
   left ? `已导出 ${count} 条，${left} 条不完整未导出` : `已导出 ${count} 条`;
@@ -63,6 +67,16 @@ export function cardOf(r: StoredRecord): RecordCard {
     subtitle: shownText(r.time),
     body: `${shownText(r.benGuaName)}之${shownText(r.changeGuaName)}`,
   };
+}
+
+/**
+ * Why an import wrote nothing. A store that keeps its values refuses a write only
+ * when the device's storage has no room for the list (the records of the file
+ * with those already stored).
+ */
+function importRefusedText(result: 'unreadable' | 'refused', persistent: boolean): string {
+  if (result === 'unreadable') return LOCAL_TEXTS.unreadable;
+  return persistent ? LOCAL_TEXTS.storageFull : LOCAL_TEXTS.importFailed;
 }
 
 type LocalPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'textFiles'>;
@@ -166,6 +180,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     if (state.progress) return;
     const file = await p.textFiles.pickText(`${BACKUP_MIME},.json`);
     if (!file) return; // the user picked nothing
+    if ('tooLarge' in file) return p.toaster.toast(tooLargeText(file.tooLarge));
     try {
       state.progress = PROGRESS_TEXTS.reading;
       await pause();
@@ -190,7 +205,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
             const { added, skipped } = merge.counts();
             p.toaster.toast(importedText(added, skipped));
             onLoad();
-          } else p.toaster.toast(result === 'unreadable' ? LOCAL_TEXTS.unreadable : LOCAL_TEXTS.importFailed);
+          } else p.toaster.toast(importRefusedText(result, p.store.persistent));
           resolve();
         });
       });
