@@ -275,6 +275,7 @@ describe('side menu', () => {
     expect(byText['时间加数起卦']).toEqual(['open', '/pages/NumberTime/ChooseNumber']);
     expect(byText['时间加字起卦']).toEqual(['open', '/pages/CharTime/chooseCharNum']);
     expect(byText['设置']).toEqual(['open', '/pages/set/set']);
+    expect(byText['起卦历史']).toEqual(['open', '/pages/local/local?view=history']);
   });
 
   it('leaves the menu open after the entries a screen keeps it open for', () => {
