@@ -40,7 +40,7 @@ export const realDialogs: Dialogs = {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const [{ showConfirmDialog }, { trapFocus }] = await Promise.all([import('vant/es/dialog'), import('./focus-trap'), loadKitStyles()]);
     const answer = showConfirmDialog({
-      message: options.message,
+      message: options.detail ? `${options.message}\n\n${options.detail}` : options.message,
       ...(options.title !== undefined && { title: options.title }),
       ...(options.confirmText !== undefined && { confirmButtonText: options.confirmText }),
       ...(options.cancelText !== undefined && { cancelButtonText: options.cancelText }),

@@ -60,6 +60,8 @@ export interface Navigation {
 export interface ConfirmOptions {
   title?: string;
   message: string;
+  /** Lines shown under the message as they are (what the user typed: never converted to another script). */
+  detail?: string;
   confirmText?: string;
   cancelText?: string;
 }

@@ -1,18 +1,29 @@
-// Deleting a saved chart from the records screen.
+// Deleting a saved chart from the records screen, and taking a deletion back.
 import { changeItems, isRecord, type ChangeResult, type ItemsPlatform, type StoredRecord } from './items';
+
+/** Where a deleted record stood: its index, and the JSON texts of the entries either side of it (null at an end). */
+export interface RemovedPlace {
+  index: number;
+  before: string | null;
+  after: string | null;
+}
+
+const textOf = (entry: unknown): string | null => (entry === undefined ? null : JSON.stringify(entry));
 
 /**
  * Removes the record the user tapped from the list as stored now (not as the
  * screen read it): the stored record equal to the tapped one, or else the first
  * with its `time`. Every other entry stays, in saving order. A record no longer
- * stored (deleted elsewhere) writes nothing. `done` hears the outcome.
+ * stored (deleted elsewhere) writes nothing. `done` hears the outcome and, once a
+ * record was removed, where it stood.
  */
-export function removeRecord(p: ItemsPlatform, tapped: StoredRecord, done: (result: ChangeResult) => void): void {
+export function removeRecord(p: ItemsPlatform, tapped: StoredRecord, done: (result: ChangeResult, place: RemovedPlace | null) => void): void {
   const text = JSON.stringify(tapped);
   const same = (e: unknown) => isRecord(e) && JSON.stringify(e) === text;
   const count = (entries: unknown[]) => entries.filter(same).length;
   let before = 0;
   let removedSame = true;
+  let place: RemovedPlace | null = null;
   changeItems(
     p,
     {
@@ -21,11 +32,40 @@ export function removeRecord(p: ItemsPlatform, tapped: StoredRecord, done: (resu
         let at = entries.findIndex(same);
         removedSame = at >= 0;
         if (at < 0 && typeof tapped.time === 'string') at = entries.findIndex((e) => isRecord(e) && e.time === tapped.time);
-        if (at < 0) return null;
+        if (at < 0) {
+          place = null;
+          return null;
+        }
+        place = { index: at, before: at > 0 ? textOf(entries[at - 1]) : null, after: textOf(entries[at + 1]) };
         return [...entries.slice(0, at), ...entries.slice(at + 1)];
       },
       // a record renamed elsewhere goes by its time: the re-read has nothing to compare it by
       holds: (entries) => !removedSame || count(entries) < before,
+    },
+    (result) => done(result, result === 'ok' ? place : null),
+  );
+}
+
+/**
+ * Puts a deleted record back where it stood in the list as stored now: after the
+ * entry that stood before it, else before the one that stood after it, else at its
+ * old index. A record of its `time` already stored (put back already, or saved
+ * again meanwhile) writes nothing, so no moment is stored twice.
+ */
+export function restoreRecord(p: ItemsPlatform, record: StoredRecord, place: RemovedPlace, done: (result: ChangeResult) => void): void {
+  const text = JSON.stringify(record);
+  changeItems(
+    p,
+    {
+      apply(entries) {
+        if (entries.some((e) => isRecord(e) && e.time === record.time)) return null;
+        const texts = entries.map((e) => JSON.stringify(e));
+        const prev = place.before === null ? -1 : texts.indexOf(place.before);
+        const next = place.after === null ? -1 : texts.indexOf(place.after);
+        const at = place.before === null ? 0 : prev >= 0 ? prev + 1 : next >= 0 ? next : Math.min(place.index, entries.length);
+        return [...entries.slice(0, at), record, ...entries.slice(at)];
+      },
+      holds: (entries) => entries.some((e) => isRecord(e) && JSON.stringify(e) === text),
     },
     done,
   );

@@ -37,7 +37,7 @@ describe('records screen', () => {
     ['an empty list', []],
   ])('shows no card for %s', (_label, items) => {
     const { m } = open(items);
-    expect(m.state).toEqual({ status: 'list', list: [], filter: '', shown: [], progress: '' });
+    expect(m.state).toEqual({ status: 'list', list: [], filter: '', shown: [], progress: '', undo: null });
   });
 
   it.each(['not json', '{"a":1}', '7', 'null'])('marks a damaged list (%s) unreadable and writes nothing', (raw) => {
@@ -45,7 +45,7 @@ describe('records screen', () => {
     p.store.raw.set('items', raw);
     const m = createLocalModel(p);
     m.onLoad();
-    expect(m.state).toEqual({ status: 'unreadable', list: [], filter: '', shown: [], progress: '' });
+    expect(m.state).toEqual({ status: 'unreadable', list: [], filter: '', shown: [], progress: '', undo: null });
     expect(p.store.raw.get('items')).toBe(raw);
   });
 
@@ -53,7 +53,7 @@ describe('records screen', () => {
     const { p, m } = open([rec(1), rec(2), rec(3)], (s) => shallowReactive(s) as typeof s);
     expect(names(m.state.list)).toEqual(['R3', 'R2', 'R1']);
     await m.dele(1);
-    expect(p.confirms).toEqual([{ message: '确定要删除吗？' }]);
+    expect(p.confirms).toEqual([{ message: '确定要删除吗？', detail: 'R2\n2025-05-02 12:00:00' }]);
     expect(names(m.state.list)).toEqual(['R3', 'R1']);
     expect(storedNames(p.store.raw.get('items'))).toEqual(['R1', 'R3']);
     const again = createLocalModel(p);
@@ -316,7 +316,60 @@ describe('records screen: export and import', () => {
 
 describe('cardOf', () => {
   it.each([
-    [rec(1), { title: 'R1', subtitle: '2025-05-01 12:00:00', body: '天泽履之天水讼' }],
-    [{ itemName: 7, benGuaName: '乾为天' }, { title: '7', subtitle: '', body: '乾为天之' }],
+    [rec(1), { title: 'R1', note: '', subtitle: '2025-05-01 12:00:00', body: '天泽履之天水讼' }],
+    [{ itemName: 7, benGuaName: '乾为天' }, { title: '7', note: '', subtitle: '', body: '乾为天之' }],
+    [{ ...rec(1), zhujie: '三日后\n  应验' }, { title: 'R1', note: '三日后 应验', subtitle: '2025-05-01 12:00:00', body: '天泽履之天水讼' }],
   ])('%j', (record, card) => expect(cardOf(record)).toEqual(card));
+
+  it.each([
+    ['no note', '暂无注解', ''],
+    ['blanks only', ' \n ', ''],
+    ['a note that is no text', 42, '42'],
+    ['24 characters, whole', '一'.repeat(24), '一'.repeat(24)],
+    ['25 characters, cut', '一'.repeat(25), `${'一'.repeat(24)}…`],
+    ['characters beyond the basic plane counted whole', '𠀀'.repeat(30), `${'𠀀'.repeat(24)}…`],
+  ])('shows the first words of a note: %s', (_label, zhujie, note) => expect(cardOf({ ...rec(1), zhujie }).note).toBe(note));
+});
+
+describe('records screen: taking a deletion back', () => {
+  it('names the record in the question, then offers "撤销" for a few seconds, which puts it back in its place', async () => {
+    const { p, m } = open([rec(1), rec(2), rec(3)]);
+    await m.dele(1);
+    expect(p.confirms[0]).toEqual({ message: '确定要删除吗？', detail: 'R2\n2025-05-02 12:00:00' });
+    expect(m.state.undo?.record.itemName).toBe('R2');
+    p.clock.advance(4999);
+    expect(m.state.undo).not.toBeNull();
+    await m.undoDelete();
+    expect(m.state.undo).toBeNull();
+    expect(storedNames(p.store.raw.get('items'))).toEqual(['R1', 'R2', 'R3']);
+    expect(names(m.state.shown)).toEqual(['R3', 'R2', 'R1']);
+    expect(p.toasts).toEqual(['已恢复']);
+  });
+
+  it('stops offering it after five seconds, and after the next deletion for the one before', async () => {
+    const { p, m } = open([rec(1), rec(2), rec(3)]);
+    await m.dele(0);
+    p.clock.advance(5000);
+    expect(m.state.undo).toBeNull();
+    await m.undoDelete();
+    expect(storedNames(p.store.raw.get('items'))).toEqual(['R1', 'R2']);
+    await m.dele(0); // R2
+    await m.dele(0); // R1: only this one can be taken back
+    await m.undoDelete();
+    expect(storedNames(p.store.raw.get('items'))).toEqual(['R1']);
+    expect(p.timers.pending()).toBe(0);
+  });
+
+  it('puts it back among records saved meanwhile by another tab, and says so when the write is refused', async () => {
+    const { p, m } = open([rec(1), rec(2)]);
+    await m.dele(1); // R1, the older one
+    p.store.write('items', [...JSON.parse(p.store.raw.get('items')!), rec(3)]);
+    await m.undoDelete();
+    expect(storedNames(p.store.raw.get('items'))).toEqual(['R1', 'R2', 'R3']);
+    await m.dele(0); // R3
+    p.store.refuseWrites = true;
+    await m.undoDelete();
+    expect(p.toasts.at(-1)).toBe('未能恢复');
+    expect(storedNames(p.store.raw.get('items'))).toEqual(['R1', 'R2']);
+  });
 });

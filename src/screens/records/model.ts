@@ -5,7 +5,8 @@ import type { Platform } from '@/platform/types';
 import { BACKUP_MIME, backupFileName, buildBackup, CHECK_STEP, checkRecords, mergeBackup, readEnvelope } from '@/records/backup';
 import { changeItems, readItems, shownText, UNREADABLE_TEXT, type StoredRecord } from '@/records/items';
 import { checkUrl } from '@/app/record-route';
-import { removeRecord } from '@/records/remove';
+import { removeRecord, restoreRecord, type RemovedPlace } from '@/records/remove';
+import { NO_NOTE } from '@/app/record-route';
 import { filterRecords, type ScriptFold } from '@/records/search';
 
 export const LOCAL_TEXTS = {
@@ -15,6 +16,10 @@ export const LOCAL_TEXTS = {
   unreadable: UNREADABLE_TEXT,
   askDelete: '确定要删除吗？',
   deleteFailed: '删除失败',
+  deleted: '已删除',
+  undo: '撤销',
+  undone: '已恢复',
+  undoFailed: '未能恢复',
   remove: '删除',
   search: '搜索记录',
   searchHint: '名称、卦名、日期、注解',
@@ -52,18 +57,37 @@ export interface LocalState {
   shown: StoredRecord[];
   /** Non-empty while a backup is being read or written: what is happening (the backup actions wait). */
   progress: string;
+  /** The record deleted last, while its deletion can still be taken back ("撤销"); null otherwise. */
+  undo: { record: StoredRecord; place: RemovedPlace } | null;
 }
+
+/** How long the "撤销" of a deletion stays on offer. */
+export const UNDO_MS = 5000;
 
 export interface RecordCard {
   title: string;
+  /** The first words of the note, as typed; empty when the record has none. */
+  note: string;
   subtitle: string;
   body: string;
+}
+
+/** How much of a note a card shows; the rest is cut with an ellipsis. */
+export const NOTE_PREVIEW_CHARS = 24;
+
+/** The start of a note on one line (its breaks and runs of blanks as one space); empty for no note. */
+export function notePreview(zhujie: unknown): string {
+  const text = shownText(zhujie).replace(/\s+/g, ' ').trim();
+  if (text === '' || text === NO_NOTE) return '';
+  const chars = [...text];
+  return chars.length > NOTE_PREVIEW_CHARS ? `${chars.slice(0, NOTE_PREVIEW_CHARS).join('')}…` : text;
 }
 
 /** What a card shows of a record; members it lacks show as empty. */
 export function cardOf(r: StoredRecord): RecordCard {
   return {
     title: shownText(r.itemName),
+    note: notePreview(r.zhujie),
     subtitle: shownText(r.time),
     body: `${shownText(r.benGuaName)}之${shownText(r.changeGuaName)}`,
   };
@@ -79,7 +103,7 @@ function importRefusedText(result: 'unreadable' | 'refused', persistent: boolean
   return persistent ? LOCAL_TEXTS.storageFull : LOCAL_TEXTS.importFailed;
 }
 
-type LocalPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'textFiles'>;
+type LocalPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'timers' | 'textFiles'>;
 
 export interface LocalOptions {
   /** Lets the page draw (and the user go on) between steps of long work: the view waits for a painted frame; tests go on at once. */
@@ -92,7 +116,7 @@ export interface LocalOptions {
  * place, so thousands of records cost no deep watching); tests leave it plain.
  */
 export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T) => T = (s) => s, options: LocalOptions = {}) {
-  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], progress: '' });
+  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], progress: '', undo: null });
   const pause = options.pause ?? (() => Promise.resolve());
 
   let script: ScriptFold | undefined;
@@ -124,21 +148,52 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     if (record) void p.nav.relaunch(checkUrl(record));
   }
 
-  /** Deletes the record now shown at `index` (of the cards on show), after the user confirms. */
+  /** Deletes the record now shown at `index` (of the cards on show), after the user confirms; the deletion can be taken back for a while. */
   async function dele(index: number): Promise<void> {
     const record = state.shown[index] as StoredRecord | undefined;
     if (!record) return;
-    if (await p.dialogs.confirm({ message: LOCAL_TEXTS.askDelete })) await confirmModal2(record);
+    // which record: its name and moment, as stored (the user's own text is shown as typed)
+    const detail = [shownText(record.itemName), shownText(record.time)].filter(Boolean).join('\n');
+    if (await p.dialogs.confirm({ message: LOCAL_TEXTS.askDelete, detail })) await confirmModal2(record);
+  }
+
+  let undoTimer: number | null = null;
+  function endUndo(): void {
+    if (undoTimer !== null) p.timers.clearTimeout(undoTimer);
+    undoTimer = null;
+    state.undo = null;
   }
 
   function confirmModal2(record: StoredRecord): Promise<void> {
     return new Promise((resolve) => {
-      removeRecord(p, record, (result) => {
+      removeRecord(p, record, (result, place) => {
         if (result !== 'ok') p.toaster.toast(result === 'unreadable' ? LOCAL_TEXTS.unreadable : LOCAL_TEXTS.deleteFailed);
         else {
           state.list = state.list.filter((r) => r !== record);
           state.shown = state.shown.filter((r) => r !== record);
+          // only the latest deletion can be taken back
+          endUndo();
+          if (place) {
+            state.undo = { record, place };
+            undoTimer = p.timers.setTimeout(endUndo, UNDO_MS);
+          }
         }
+        resolve();
+      });
+    });
+  }
+
+  /** "撤销": the record deleted last goes back where it stood, under the records' lock. */
+  function undoDelete(): Promise<void> {
+    const offer = state.undo;
+    endUndo();
+    if (!offer) return Promise.resolve();
+    return new Promise((resolve) => {
+      restoreRecord(p, offer.record, offer.place, (result) => {
+        if (result === 'ok') {
+          onLoad();
+          p.toaster.toast(LOCAL_TEXTS.undone);
+        } else p.toaster.toast(result === 'unreadable' ? LOCAL_TEXTS.unreadable : LOCAL_TEXTS.undoFailed);
         resolve();
       });
     });
@@ -217,5 +272,5 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     }
   }
 
-  return { state, onLoad, search, matchScripts, handleCheck, dele, leftClick, exportRecords, importRecords };
+  return { state, onLoad, search, matchScripts, handleCheck, dele, undoDelete, endUndo, leftClick, exportRecords, importRecords };
 }
