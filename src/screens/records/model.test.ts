@@ -325,9 +325,9 @@ describe('cardOf', () => {
     ['no note', '暂无注解', ''],
     ['blanks only', ' \n ', ''],
     ['a note that is no text', 42, '42'],
-    ['24 characters, whole', '一'.repeat(24), '一'.repeat(24)],
-    ['25 characters, cut', '一'.repeat(25), `${'一'.repeat(24)}…`],
-    ['characters beyond the basic plane counted whole', '𠀀'.repeat(30), `${'𠀀'.repeat(24)}…`],
+    ['20 characters, whole', '一'.repeat(20), '一'.repeat(20)],
+    ['21 characters, cut', '一'.repeat(21), `${'一'.repeat(20)}…`],
+    ['characters beyond the basic plane counted whole', '𠀀'.repeat(30), `${'𠀀'.repeat(20)}…`],
   ])('shows the first words of a note: %s', (_label, zhujie, note) => expect(cardOf({ ...rec(1), zhujie }).note).toBe(note));
 });
 
@@ -343,7 +343,7 @@ describe('records screen: taking a deletion back', () => {
     expect(m.state.undo).toBeNull();
     expect(storedNames(p.store.raw.get('items'))).toEqual(['R1', 'R2', 'R3']);
     expect(names(m.state.shown)).toEqual(['R3', 'R2', 'R1']);
-    expect(p.toasts).toEqual(['已恢复']);
+    expect(p.toasts).toEqual([]);
   });
 
   it('stops offering it after five seconds, and after the next deletion for the one before', async () => {

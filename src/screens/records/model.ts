@@ -18,7 +18,6 @@ export const LOCAL_TEXTS = {
   deleteFailed: '删除失败',
   deleted: '已删除',
   undo: '撤销',
-  undone: '已恢复',
   undoFailed: '未能恢复',
   remove: '删除',
   search: '搜索记录',
@@ -73,7 +72,7 @@ export interface RecordCard {
 }
 
 /** How much of a note a card shows; the rest is cut with an ellipsis. */
-export const NOTE_PREVIEW_CHARS = 24;
+export const NOTE_PREVIEW_CHARS = 20;
 
 /** The start of a note on one line (its breaks and runs of blanks as one space); empty for no note. */
 export function notePreview(zhujie: unknown): string {
@@ -190,10 +189,9 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     if (!offer) return Promise.resolve();
     return new Promise((resolve) => {
       restoreRecord(p, offer.record, offer.place, (result) => {
-        if (result === 'ok') {
-          onLoad();
-          p.toaster.toast(LOCAL_TEXTS.undone);
-        } else p.toaster.toast(result === 'unreadable' ? LOCAL_TEXTS.unreadable : LOCAL_TEXTS.undoFailed);
+        // put back, the card itself says so
+        if (result === 'ok') onLoad();
+        else p.toaster.toast(result === 'unreadable' ? LOCAL_TEXTS.unreadable : LOCAL_TEXTS.undoFailed);
         resolve();
       });
     });
