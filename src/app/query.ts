@@ -34,6 +34,8 @@ export function decodeData(decoded: unknown): DecodedData {
   return { ok: true, values: parsed };
 }
 
+/** A JSON text's strings (skipped whole, escapes included) and its numbers. */
+const STRING_OR_NUMBER = /"(?:[^"\\]|\\.)*"|-?[0-9][0-9.eE+-]*/g;
 const PLAIN_INTEGER = /^-?(?:0|[1-9][0-9]*)$/;
 
 /**
@@ -42,18 +44,8 @@ const PLAIN_INTEGER = /^-?(?:0|[1-9][0-9]*)$/;
  * would otherwise be read as a float and shown with digits nobody typed.
  */
 function plainIntegers(json: string): boolean {
-  for (let i = 0; i < json.length; i++) {
-    const c = json[i];
-    if (c === '"') {
-      // skip the string, its escapes included
-      for (i++; i < json.length && json[i] !== '"'; i++) if (json[i] === '\\') i++;
-    } else if (c === '-' || (c >= '0' && c <= '9')) {
-      let end = i + 1;
-      while (end < json.length && /[0-9eE.+-]/.test(json[end])) end++;
-      const token = json.slice(i, end);
-      if (!PLAIN_INTEGER.test(token) || !Number.isSafeInteger(Number(token))) return false;
-      i = end - 1;
-    }
+  for (const [token] of json.matchAll(STRING_OR_NUMBER)) {
+    if (!token.startsWith('"') && !(PLAIN_INTEGER.test(token) && Number.isSafeInteger(Number(token)))) return false;
   }
   return true;
 }
