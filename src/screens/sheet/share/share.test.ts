@@ -33,6 +33,7 @@ describe('ShareButton on Android', () => {
     expect(p.pictures.files.get(PATH)).toBe(PNG);
     expect(p.pictures.systemShares).toEqual([{ type: 'image', summary: '青梧', href: config.shareLink, imageUrl: PATH }]);
     expect(p.confirms).toEqual([]);
+    expect(p.toasts).toEqual(['已保存图片']);
   });
 
   it.each([
@@ -114,6 +115,7 @@ describe('ShareButton on iOS', () => {
     p.clock.advance(1000);
     expect(jsshares(p)).toBe(0);
     expect(p.pictures.calls.at(-1)).toBe('clear');
+    expect(p.toasts).toEqual([]); // nothing was saved to say so of
     expect(log.lines).toEqual([expect.stringContaining('share: cannot add the picture to the album')]);
   });
 });

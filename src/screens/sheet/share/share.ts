@@ -17,7 +17,7 @@ export const SHARE_SUMMARY = '青梧';
 
 export type SharePlatform = Pick<Platform, 'pictures' | 'ios' | 'clock' | 'timers' | 'store' | 'system' | 'dialogs' | 'toaster'>;
 
-/** Said when a browser starts the picture's download, as the phones say it once the album has it. */
+/** Said once the album has the picture, and when a browser starts its download. */
 export const SAVED_TEXT = '已保存图片';
 
 /** What a downloaded picture is named by: the chart's moment as the picture shows it and its main hexagram. */
@@ -116,6 +116,7 @@ export async function SaveImg(p: SharePlatform, data: string, naming?: PictureNa
   }
   const saved = await saveBase64Img(p, data);
   if (!saved) return;
+  void saved.inAlbum.then((inAlbum) => inAlbum && p.toaster.toast(SAVED_TEXT));
   if (p.system.platform === 'ios') {
     if (await saved.inAlbum) p.timers.setTimeout(() => p.ios.jsshare(), IOS_SHARE_DELAY_MS);
     return;
