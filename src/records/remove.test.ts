@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
-import type { ChangeResult, StoredRecord } from './items';
+import type { ChangeResult } from './items';
+import type { StoredRecord } from './record';
 import { removeRecord, restoreRecord, type RemovedPlace } from './remove';
 
 const r = (time: string, itemName = time) => ({ time, itemName });
@@ -99,6 +100,21 @@ describe('restoreRecord', () => {
     restoreRecord(p, r('2'), place!, () => {});
     restoreRecord(p, r('2'), place!, () => {});
     expect(times(p.store.raw.get('items'))).toEqual(['1', '2']);
+  });
+
+  it('puts back one of two charts of one moment by its key, and not over the same chart saved again', () => {
+    const chart = (key: string, A: number) => ({ time: '2025-05-01 10:00:00', itemName: key, key, A, B: 2, dong: 1 });
+    const undone = (meanwhile: (list: unknown[]) => unknown[]) => {
+      const p = createFakePlatform({ store: { items: [chart('k1', 1), chart('k2', 3)] } });
+      let place: RemovedPlace | null = null;
+      removeRecord(p, chart('k1', 1), (_result, at) => (place = at));
+      p.store.write('items', meanwhile(JSON.parse(p.store.raw.get('items')!)));
+      restoreRecord(p, chart('k1', 1), place!, () => {});
+      return JSON.parse(p.store.raw.get('items')!).map((e: { key: string }) => e.key);
+    };
+    expect(undone((l) => l)).toEqual(['k1', 'k2']);
+    // the same chart saved again meanwhile (under a key of its own) stays the only one
+    expect(undone((l) => [...l, chart('k3', 1)])).toEqual(['k2', 'k3']);
   });
 
   it('says so when the write is refused, changing nothing', () => {

@@ -1,5 +1,6 @@
 // Deleting a saved chart from the records screen, and taking a deletion back.
-import { changeItems, isRecord, type ChangeResult, type ItemsPlatform, type StoredRecord } from './items';
+import { changeItems, type ChangeResult, type ItemsPlatform } from './items';
+import { hasKey, isRecord, keyOf, sameChart, type StoredRecord } from './record';
 
 /** Where a deleted record stood: its index, and the JSON texts of the entries either side of it (null at an end). */
 export interface RemovedPlace {
@@ -12,26 +13,29 @@ const textOf = (entry: unknown): string | null => (entry === undefined ? null : 
 
 /**
  * Removes the record the user tapped from the list as stored now (not as the
- * screen read it): the stored record equal to the tapped one, or else the first
- * with its `time`. Every other entry stays, in saving order. A record no longer
- * stored (deleted elsewhere) writes nothing. `done` hears the outcome and, once a
- * record was removed, where it stood.
+ * screen read it): the one stored record with its key (`keyOf`: its own key, or
+ * the `time` of a record written before keys were kept), so another record of
+ * the same moment stays (of two sharing a key, the one equal to the tapped one);
+ * an entry with neither goes by its whole text. Every
+ * other entry stays, in saving order. A record no longer stored (deleted
+ * elsewhere) writes nothing. `done` hears the outcome and, once a record was
+ * removed, where it stood.
  */
 export function removeRecord(p: ItemsPlatform, tapped: StoredRecord, done: (result: ChangeResult, place: RemovedPlace | null) => void): void {
+  const key = keyOf(tapped);
   const text = JSON.stringify(tapped);
-  const same = (e: unknown) => isRecord(e) && JSON.stringify(e) === text;
+  const same = key !== undefined ? hasKey(key) : (e: unknown) => isRecord(e) && JSON.stringify(e) === text;
   const count = (entries: unknown[]) => entries.filter(same).length;
   let before = 0;
-  let removedSame = true;
   let place: RemovedPlace | null = null;
   changeItems(
     p,
     {
       apply(entries) {
         before = count(entries);
-        let at = entries.findIndex(same);
-        removedSame = at >= 0;
-        if (at < 0 && typeof tapped.time === 'string') at = entries.findIndex((e) => isRecord(e) && e.time === tapped.time);
+        // of records sharing a key (only ever written by hand), the one equal to the tapped one
+        let at = entries.findIndex((e) => same(e) && JSON.stringify(e) === text);
+        if (at < 0) at = entries.findIndex(same);
         if (at < 0) {
           place = null;
           return null;
@@ -39,8 +43,7 @@ export function removeRecord(p: ItemsPlatform, tapped: StoredRecord, done: (resu
         place = { index: at, before: at > 0 ? textOf(entries[at - 1]) : null, after: textOf(entries[at + 1]) };
         return [...entries.slice(0, at), ...entries.slice(at + 1)];
       },
-      // a record renamed elsewhere goes by its time: the re-read has nothing to compare it by
-      holds: (entries) => !removedSame || count(entries) < before,
+      holds: (entries) => count(entries) < before,
     },
     (result) => done(result, result === 'ok' ? place : null),
   );
@@ -49,16 +52,18 @@ export function removeRecord(p: ItemsPlatform, tapped: StoredRecord, done: (resu
 /**
  * Puts a deleted record back where it stood in the list as stored now: after the
  * entry that stood before it, else before the one that stood after it, else at its
- * old index. A record of its `time` already stored (put back already, or saved
- * again meanwhile) writes nothing, so no moment is stored twice.
+ * old index. A record of its key already stored (put back already), or one of the
+ * same chart (saved again meanwhile), writes nothing: no chart is stored twice.
  */
 export function restoreRecord(p: ItemsPlatform, record: StoredRecord, place: RemovedPlace, done: (result: ChangeResult) => void): void {
+  const key = keyOf(record);
   const text = JSON.stringify(record);
+  const there = (e: unknown) => isRecord(e) && ((key !== undefined && hasKey(key)(e)) || sameChart(e, record));
   changeItems(
     p,
     {
       apply(entries) {
-        if (entries.some((e) => isRecord(e) && e.time === record.time)) return null;
+        if (entries.some(there)) return null;
         const texts = entries.map((e) => JSON.stringify(e));
         const prev = place.before === null ? -1 : texts.indexOf(place.before);
         const next = place.after === null ? -1 : texts.indexOf(place.after);

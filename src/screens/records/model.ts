@@ -3,11 +3,13 @@
 import { ROUTES } from '@/app/routes';
 import type { Platform } from '@/platform/types';
 import { BACKUP_MIME, backupFileName, buildBackup, CHECK_STEP, checkRecords, mergeBackup, readEnvelope } from '@/records/backup';
-import { changeItems, readItems, shownText, UNREADABLE_TEXT, type StoredRecord } from '@/records/items';
-import { checkUrl } from '@/app/record-route';
+import { changeItems, readItems, shownText, UNREADABLE_TEXT } from '@/records/items';
+import { isCast, type StoredRecord } from '@/records/record';
+import { castLine } from '@/records/cast-text';
+import { checkUrl, NO_NOTE } from '@/app/record-route';
 import { removeRecord, restoreRecord, type RemovedPlace } from '@/records/remove';
-import { NO_NOTE } from '@/app/record-route';
 import { filterRecords, type ScriptFold } from '@/records/search';
+import { atRisk, BACKUP_TEXTS, backupDue, keepState, lastExport, noteExport } from '@/records/keeping';
 
 export const LOCAL_TEXTS = {
   title: '青梧',
@@ -58,6 +60,11 @@ export interface LocalState {
   progress: string;
   /** The record deleted last, while its deletion can still be taken back ("撤销"); null otherwise. */
   undo: { record: StoredRecord; place: RemovedPlace } | null;
+  /**
+   * In a browser that may clear the records: the offer of a backup, when records have
+   * waited long for one (with the last one's date); empty otherwise.
+   */
+  backupPrompt: string;
 }
 
 /** How long the "撤销" of a deletion stays on offer. */
@@ -69,6 +76,8 @@ export interface RecordCard {
   note: string;
   subtitle: string;
   body: string;
+  /** How the chart was cast, in short ("时间加数起卦 · 数字 7"); "" for a record that does not keep it. */
+  method: string;
 }
 
 /** How much of a note a card shows; the rest is cut with an ellipsis. */
@@ -89,6 +98,7 @@ export function cardOf(r: StoredRecord): RecordCard {
     note: notePreview(r.zhujie),
     subtitle: shownText(r.time),
     body: `${shownText(r.benGuaName)}之${shownText(r.changeGuaName)}`,
+    method: isCast(r.cast) ? castLine(r.cast) : '',
   };
 }
 
@@ -102,7 +112,7 @@ function importRefusedText(result: 'unreadable' | 'refused', persistent: boolean
   return persistent ? LOCAL_TEXTS.storageFull : LOCAL_TEXTS.importFailed;
 }
 
-type LocalPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'timers' | 'textFiles'>;
+type LocalPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'timers' | 'textFiles' | 'system' | 'keeping'>;
 
 export interface LocalOptions {
   /** Lets the page draw (and the user go on) between steps of long work: the view waits for a painted frame; tests go on at once. */
@@ -115,7 +125,7 @@ export interface LocalOptions {
  * place, so thousands of records cost no deep watching); tests leave it plain.
  */
 export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T) => T = (s) => s, options: LocalOptions = {}) {
-  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], progress: '', undo: null });
+  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], progress: '', undo: null, backupPrompt: '' });
   const pause = options.pause ?? (() => Promise.resolve());
 
   let script: ScriptFold | undefined;
@@ -129,11 +139,27 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     if (state.filter) refilter();
   }
 
+  let offered: Promise<void> = Promise.resolve();
+  /** Offers a backup where the browser may clear the records and they have waited long for one. */
+  function offerBackup(records: readonly StoredRecord[]): void {
+    offered = (async () => {
+      const keep = await keepState(p);
+      const due = atRisk(keep) ? backupDue(records, lastExport(p.store), p.clock.now()) : null;
+      state.backupPrompt = due ? BACKUP_TEXTS.prompt(due) : '';
+    })().catch((err: unknown) => console.warn('records: backup offer', err));
+  }
+
   function onLoad(): void {
     const read = readItems(p.store);
     state.status = read.ok ? 'list' : 'unreadable';
     state.list = read.ok ? [...read.items].reverse() : [];
     refilter();
+    offerBackup(read.ok ? read.items : []);
+  }
+
+  /** "稍后": the offer goes until the screen is opened again. */
+  function laterBackup(): void {
+    state.backupPrompt = '';
   }
 
   function search(text: string): void {
@@ -216,6 +242,11 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
       else {
         const handed = await p.textFiles.shareText(backupFileName(now), backup.text, BACKUP_MIME);
         toast = handed ? exportedText(backup.count, backup.left) : LOCAL_TEXTS.exportFailed;
+        if (handed) {
+          // the offer of a backup counts from here
+          if (!noteExport(p.store, now)) console.warn('records: the moment of the backup was not kept');
+          state.backupPrompt = '';
+        }
       }
     } catch (err) {
       console.warn('records: export failed', err);
@@ -270,5 +301,9 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     }
   }
 
-  return { state, onLoad, search, matchScripts, handleCheck, dele, undoDelete, endUndo, leftClick, exportRecords, importRecords };
+  return {
+    state, onLoad, search, matchScripts, handleCheck, dele, undoDelete, endUndo, leftClick, exportRecords, importRecords, laterBackup,
+    /** Settles once the offer of a backup is decided (tests). */
+    offered: () => offered,
+  };
 }

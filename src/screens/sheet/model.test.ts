@@ -366,7 +366,7 @@ describe('creation', () => {
       ...homeDescription,
       cast: (input) => {
         const r = homeDescription.cast(input);
-        if (r.ok) r.value.tableData.unshift({ title: '事项', data: '旧名' });
+        if (r.ok) r.value.sheet.tableData.unshift({ title: '事项', data: '旧名' });
         return r;
       },
     };
