@@ -327,6 +327,14 @@ describe('side menu', () => {
 });
 
 describe('creation', () => {
+  it.each([
+    ['android', /相册“青梧”.*卸载青梧时.*一并删除/],
+    ['ios', /^$/],
+    ['web', /^$/],
+  ] as const)('%s: the share panel says where the picture is kept when it goes with the app', (platform, note) => {
+    expect(sheet(undefined, { platform }).m.state.albumNote).toMatch(note);
+  });
+
   it('loads the three share pictures and asks for notifications only off the web', async () => {
     const web = sheet();
     const android = sheet(undefined, { platform: 'android' });

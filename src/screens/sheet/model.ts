@@ -30,6 +30,7 @@ import type { RecordCast } from '@/records/record';
 import type { SheetDescription, SheetHandle, SheetSaveTarget } from './description';
 import { SIDE_MENU, type SideMenuKey } from './side-menu';
 import { createFlow, emptyFlow, type FlowState } from './flow';
+import { TEXTS } from './strings';
 
 export const NO_ANNOTATION = '暂无注解';
 
@@ -99,6 +100,8 @@ export interface SheetState extends Chart, CalendarFacts, FlowState {
   flowShow: boolean;
   /** The share picture prints the note (the share panel's switch, remembered). */
   shareNote: boolean;
+  /** Where the shared picture is kept, said under "分享" where that is not the gallery ('' elsewhere). */
+  albumNote: string;
 }
 
 export interface SheetModel {
@@ -199,6 +202,7 @@ function emptyState(useTime: number, errorTitle: string): SheetState {
     shareShow: false,
     shareNote: true,
     flowShow: false,
+    albumNote: '',
     ...emptyFlow(),
   };
 }
@@ -221,6 +225,9 @@ export function createSheetModel(
   const now = platform.clock.now();
   const state = wrap(emptyState(now, description.errorTitle ?? '无法排盘'));
   state.shareNote = platform.store.read(SHARE_NOTE_KEY) !== false;
+  // Android's album plugin keeps the picture in the app's own media folder, which the
+  // system deletes with the app: the share panel says so.
+  if (platform.system.platform === 'android') state.albumNote = TEXTS.androidAlbumNote;
   const first = description.firstAction;
   // in the order of FAB
   state.content = [
