@@ -443,3 +443,20 @@ describe('the offer of a backup where the browser may clear the records', () => 
     expect((await screen(p)).state.backupPrompt).toBe('');
   });
 });
+
+describe('the note on a card found by a search', () => {
+  const marks = (parts: { text: string; marked: boolean }[]) => parts.filter((p) => p.marked).map((p) => p.text);
+  it.each([
+    // the whole note on the card: marked there, nothing said under it
+    ['a short note', '贵人相助', ['贵人'], null],
+    // cut short: the find is marked once, in the excerpt under the card
+    ['a long note', `${'事'.repeat(30)}，最后贵人相助`, [], '注解'],
+  ])('%s', (_label, zhujie, noteMarks, foundLabel) => {
+    const { m } = open([{ ...rec(1), zhujie }]);
+    m.search('贵人');
+    const card = m.markedCard(m.state.shown[0], (t) => t);
+    expect(marks(card.note)).toEqual(noteMarks);
+    expect(card.found?.label ?? null).toBe(foundLabel);
+    if (card.found) expect(marks(card.found.parts)).toEqual(['贵人']);
+  });
+});

@@ -84,12 +84,19 @@ export interface RecordCard {
 /** How much of a note a card shows; the rest is cut with an ellipsis. */
 export const NOTE_PREVIEW_CHARS = 20;
 
-/** The start of a note on one line (its breaks and runs of blanks as one space); empty for no note. */
-export function notePreview(zhujie: unknown): string {
+/** A note on one line (its breaks and runs of blanks as one space); empty for no note. */
+function noteLine(zhujie: unknown): string {
   const text = shownText(zhujie).replace(/\s+/g, ' ').trim();
-  if (text === '' || text === NO_NOTE) return '';
-  const chars = [...text];
-  return chars.length > NOTE_PREVIEW_CHARS ? `${chars.slice(0, NOTE_PREVIEW_CHARS).join('')}…` : text;
+  return text === NO_NOTE ? '' : text;
+}
+
+/** Whether the card shows the whole of a record's note. */
+const noteFits = (zhujie: unknown): boolean => [...noteLine(zhujie)].length <= NOTE_PREVIEW_CHARS;
+
+/** The start of a note on one line, cut with an ellipsis when longer; empty for no note. */
+export function notePreview(zhujie: unknown): string {
+  const text = noteLine(zhujie);
+  return noteFits(zhujie) ? text : `${[...text].slice(0, NOTE_PREVIEW_CHARS).join('')}…`;
 }
 
 /** What a card shows of a record; members it lacks show as empty. */
@@ -119,6 +126,8 @@ export interface MarkedCard {
 
 /** The fields a card shows: finds in any other field are said under it. */
 const ON_CARD: ReadonlySet<string> = new Set(['title', 'body', 'moment', 'lunar', 'cast']);
+/** The same for a card that shows the whole of its note. */
+const ON_CARD_WITH_NOTE: ReadonlySet<string> = new Set([...ON_CARD, 'note']);
 
 /**
  * Why an import wrote nothing. A store that keeps its values refuses a write only
@@ -199,13 +208,15 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
   function markedCard(r: StoredRecord, display: (text: string) => string): MarkedCard {
     const card = cardOf(r);
     const { terms, fold } = search;
+    const whole = noteFits(r.zhujie);
     return {
       title: markedParts(card.title, terms, fold),
-      note: markedParts(card.note, terms, fold),
+      // a note cut short is marked in the excerpt under the card (where the find is), not twice
+      note: whole ? markedParts(card.note, terms, fold) : [{ text: card.note, marked: false }],
       subtitle: markedParts(display(card.subtitle), terms, fold),
       body: markedParts(display(card.body), terms, fold),
       method: markedParts(display(card.method), terms, fold),
-      found: matchExcerpt(recordFields(r), terms, fold, ON_CARD, display),
+      found: matchExcerpt(recordFields(r), terms, fold, whole ? ON_CARD_WITH_NOTE : ON_CARD, display),
     };
   }
 
