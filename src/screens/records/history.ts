@@ -89,17 +89,20 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
     refilter();
   }
 
-  /** Reopens the cast shown at `index` through the route it used, in place of every screen. */
+  /** Reopens the cast shown at `index` through the route it used (with its question), in place of every screen. */
   function open(index: number): void {
     const e = state.shown[index] as HistoryEntry | undefined;
-    if (e) void p.nav.relaunch(e.url);
+    if (!e) return;
+    const asked = e.question ? `${e.url.includes('?') ? '&' : '?'}question=${encodeURIComponent(e.question)}` : '';
+    void p.nav.relaunch(e.url + asked);
   }
 
   function askSave(index: number): void {
     const e = state.shown[index] as HistoryEntry | undefined;
     if (!e) return;
     saving = e;
-    state.saveName = '';
+    // the name offered is the question asked, when there was one
+    state.saveName = e.question ?? '';
     state.saveShow = true;
   }
 

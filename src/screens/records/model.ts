@@ -9,6 +9,8 @@ import { castLine } from '@/records/cast-text';
 import { checkUrl, NO_NOTE } from '@/app/record-route';
 import { removeRecord, restoreRecord, type RemovedPlace } from '@/records/remove';
 import { createSearch, lunarDateOf, markedParts, matchExcerpt, recordFields, type ScriptFold, type TextPart } from '@/records/search';
+import { journalOf, knownTags, passesJournalFilter, type JournalFilter } from '@/records/journal';
+import type { Outcome } from '@/core/journal/vocabulary';
 import { atRisk, BACKUP_TEXTS, backupDue, keepState, lastExport, noteExport } from '@/records/keeping';
 
 export const LOCAL_TEXTS = {
@@ -32,6 +34,13 @@ export const LOCAL_TEXTS = {
   badFile: '文件格式不符，未导入',
   importFailed: '导入失败',
   storageFull: '存储空间已满，未写入任何记录',
+  review: '回顾',
+  narrow: '筛选',
+  byOutcome: '按结果筛选',
+  anyOutcome: '全部结果',
+  byTag: '按标签筛选',
+  anyTag: '全部标签',
+  reviewName: '案例回顾',
 } as const;
 
 /** A backup file over the size the app reads, with the limit in whole MB. */
@@ -54,8 +63,12 @@ export interface LocalState {
   list: StoredRecord[];
   /** The search text as typed. */
   filter: string;
-  /** The cards on show: the records of `list` that match `filter`, in its order. */
+  /** The cards on show: the records of `list` that match `filter` and the journal's filters, in its order. */
   shown: StoredRecord[];
+  /** The outcome and the tag the cards are narrowed to ("" for any). */
+  journal: JournalFilter;
+  /** Every tag of the records, the most used first. */
+  tags: string[];
   /** Non-empty while a backup is being read or written: what is happening (the backup actions wait). */
   progress: string;
   /** The record deleted last, while its deletion can still be taken back ("撤销"); null otherwise. */
@@ -79,6 +92,8 @@ export interface RecordCard {
   body: string;
   /** How the chart was cast, in short ("时间加数起卦 · 数字 7"); "" for a record that does not keep it. */
   method: string;
+  /** The case's outcome (待验 for none), for the card's small mark. */
+  outcome: Outcome;
 }
 
 /** How much of a note a card shows; the rest is cut with an ellipsis. */
@@ -109,6 +124,7 @@ export function cardOf(r: StoredRecord): RecordCard {
     subtitle: lunar ? `${time} (${lunar})` : time,
     body: `${shownText(r.benGuaName)}之${shownText(r.changeGuaName)}`,
     method: isCast(r.cast) ? castLine(r.cast) : '',
+    outcome: journalOf(r).outcome,
   };
 }
 
@@ -122,10 +138,12 @@ export interface MarkedCard {
   method: TextPart[];
   /** The field the card does not show that holds a term (the note, the method…), with an excerpt; null for none. */
   found: { label: string; parts: TextPart[] } | null;
+  /** The case's outcome, for the card's small mark (none for 待验). */
+  outcome: Outcome;
 }
 
 /** The fields a card shows: finds in any other field are said under it. */
-const ON_CARD: ReadonlySet<string> = new Set(['title', 'body', 'moment', 'lunar', 'cast']);
+const ON_CARD: ReadonlySet<string> = new Set(['title', 'body', 'moment', 'lunar', 'cast', 'outcome']);
 /** The same for a card that shows the whole of its note. */
 const ON_CARD_WITH_NOTE: ReadonlySet<string> = new Set([...ON_CARD, 'note']);
 
@@ -152,20 +170,28 @@ export interface LocalOptions {
  * place, so thousands of records cost no deep watching); tests leave it plain.
  */
 export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T) => T = (s) => s, options: LocalOptions = {}) {
-  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], progress: '', undo: null, backupPrompt: '' });
+  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], journal: { outcome: '', tag: '' }, tags: [], progress: '', undo: null, backupPrompt: '' });
   const pause = options.pause ?? (() => Promise.resolve());
 
   let script: ScriptFold | undefined;
   // built once per list (a load, a delete) and script fold, never per keystroke
   const search = createSearch(recordFields);
   const refilter = () => {
-    state.shown = search.find(state.filter);
+    const found = search.find(state.filter);
+    const narrowed = state.journal;
+    state.shown = narrowed.outcome === '' && narrowed.tag === '' ? found : found.filter((r) => passesJournalFilter(r, narrowed));
   };
   const setList = (list: StoredRecord[]) => {
     state.list = list;
     search.load(list, script);
     refilter();
   };
+
+  /** Narrows the cards to an outcome and a tag ("" for any); a filter tapped again is let go. */
+  function narrow(change: Partial<JournalFilter>): void {
+    state.journal = { ...state.journal, ...change };
+    refilter();
+  }
 
   /** Matches either script from now on (the fold arrives after the screen is shown). */
   function matchScripts(fold: ScriptFold): void {
@@ -192,6 +218,10 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
   function onLoad(): void {
     const read = readItems(p.store);
     state.status = read.ok ? 'list' : 'unreadable';
+    const records = read.ok ? read.items : [];
+    state.tags = knownTags(records);
+    // a tag no record holds any more narrows to nothing: let it go
+    if (state.journal.tag !== '' && !state.tags.includes(state.journal.tag)) state.journal = { ...state.journal, tag: '' };
     setList(read.ok ? [...read.items].reverse() : []);
     offerBackup(read.ok ? read.items : []);
   }
@@ -217,6 +247,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
       body: markedParts(display(card.body), terms, fold),
       method: markedParts(display(card.method), terms, fold),
       found: matchExcerpt(recordFields(r), terms, fold, whole ? ON_CARD_WITH_NOTE : ON_CARD, display),
+      outcome: card.outcome,
     };
   }
 
@@ -283,6 +314,11 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
   /** A new home screen, casting the present, as the only screen. */
   function leftClick(): void {
     void p.nav.relaunch(ROUTES.home);
+  }
+
+  /** The case journal's review, on top of this screen. */
+  function openReview(): void {
+    void p.nav.open(ROUTES.review);
   }
 
   /** Writes every stored record to one backup file and hands it to the user; any failure is said as one. */
@@ -359,7 +395,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
   }
 
   return {
-    state, onLoad, prepareSearch, search: searchFor, markedCard, matchScripts, handleCheck, dele, undoDelete, endUndo, leftClick, exportRecords, importRecords, laterBackup,
+    state, onLoad, prepareSearch, search: searchFor, markedCard, narrow, matchScripts, handleCheck, dele, undoDelete, endUndo, leftClick, openReview, exportRecords, importRecords, laterBackup,
     /** Settles once the offer of a backup is decided (tests). */
     offered: () => offered,
   };
