@@ -7,6 +7,8 @@ import { CHECK_STEP } from '@/records/backup';
 import { captureLog } from '@/testing/console';
 import { cardOf, createLocalModel } from './model';
 import { journalCases } from '@/testing/journal-cases';
+import { plainText } from '@/core/script/typed';
+import { showScript, tx, txTyped } from '@/app/script';
 
 const rec = (n: number) => ({
   time: `2025-05-0${n} 12:00:00`,
@@ -331,7 +333,27 @@ describe('cardOf', () => {
     [{ ...rec(1), cast: { method: 'characters', characters: '面试', strokes: [9, 8], terms: TERMS } }, expect.objectContaining({ method: '时间加字起卦 · 面试（笔画 9+8=17）' })],
     [{ ...rec(1), cast: { method: 'chosen', kind: '指定时间起卦', terms: TERMS } }, expect.objectContaining({ method: '指定时间起卦' })],
     [{ ...rec(1), cast: { method: 'guess' } }, expect.objectContaining({ method: '' })],
-  ])('%j', (record, card) => expect(cardOf(record)).toEqual(card));
+  ])('%j', (record, card) => {
+    const shown = cardOf(record);
+    expect({ ...shown, method: plainText(shown.method) }).toEqual(card);
+  });
+
+  it('under 繁體 the method line converts its words and keeps the characters as typed, found or not', async () => {
+    const record = { ...rec(1), cast: { method: 'characters', characters: '面试发财', strokes: [9, 8, 5, 7], terms: TERMS } };
+    const line = '時間加字起卦 · 面试发财（筆畫 9+8+5+7=29）';
+    await showScript('traditional');
+    try {
+      expect(txTyped(cardOf(record).method)).toBe(line);
+      const m = createLocalModel(createFakePlatform({ store: { items: [record] } }));
+      m.onLoad();
+      const shown = () => m.markedCard(m.state.shown[0], tx).method;
+      expect(shown().map((p) => p.text).join('')).toBe(line);
+      m.search('发财');
+      expect(shown()).toEqual([{ text: '時間加字起卦 · 面试', marked: false }, { text: '发财', marked: true }, { text: '（筆畫 9+8+5+7=29）', marked: false }]);
+    } finally {
+      await showScript('simplified');
+    }
+  });
 
   it.each([
     ['no note', '暂无注解', ''],

@@ -5,7 +5,8 @@ import type { Platform } from '@/platform/types';
 import { BACKUP_MIME, backupFileName, buildBackup, CHECK_STEP, checkRecords, mergeBackup, readEnvelope } from '@/records/backup';
 import { changeItems, readItems, shownText, UNREADABLE_TEXT } from '@/records/items';
 import { isCast, type StoredRecord } from '@/records/record';
-import { castLine } from '@/records/cast-text';
+import { castLineText } from '@/records/cast-text';
+import { shownWith, type WithTyped } from '@/core/script/typed';
 import { checkUrl, NO_NOTE } from '@/app/record-route';
 import { removeRecord, restoreRecord, type RemovedPlace } from '@/records/remove';
 import { createSearch, lunarDateOf, markedParts, matchExcerpt, recordFields, type ScriptFold, type TextPart } from '@/records/search';
@@ -90,8 +91,8 @@ export interface RecordCard {
   /** The moment as saved, and its lunar date as the chart's 时间 row writes it. */
   subtitle: string;
   body: string;
-  /** How the chart was cast, in short ("时间加数起卦 · 数字 7"); "" for a record that does not keep it. */
-  method: string;
+  /** How the chart was cast, in short ("时间加数起卦 · 数字 7"), the characters as typed; none for a record that does not keep it. */
+  method: WithTyped;
   /** The case's outcome (待验 for none), for the card's small mark. */
   outcome: Outcome;
 }
@@ -123,7 +124,7 @@ export function cardOf(r: StoredRecord): RecordCard {
     note: notePreview(r.zhujie),
     subtitle: lunar ? `${time} (${lunar})` : time,
     body: `${shownText(r.benGuaName)}之${shownText(r.changeGuaName)}`,
-    method: isCast(r.cast) ? castLine(r.cast) : '',
+    method: isCast(r.cast) ? castLineText(r.cast) : [],
     outcome: journalOf(r).outcome,
   };
 }
@@ -233,7 +234,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
 
   /**
    * A card of the search on show: its texts as `display` shows them (the screens'
-   * script), marked where the terms occur; the title is shown as typed.
+   * script), marked where the terms occur; the title and the characters of a cast are shown as typed.
    */
   function markedCard(r: StoredRecord, display: (text: string) => string): MarkedCard {
     const card = cardOf(r);
@@ -245,7 +246,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
       note: whole ? markedParts(card.note, terms, fold) : [{ text: card.note, marked: false }],
       subtitle: markedParts(display(card.subtitle), terms, fold),
       body: markedParts(display(card.body), terms, fold),
-      method: markedParts(display(card.method), terms, fold),
+      method: markedParts(shownWith(card.method, display), terms, fold),
       found: matchExcerpt(recordFields(r), terms, fold, whole ? ON_CARD_WITH_NOTE : ON_CARD, display),
       outcome: card.outcome,
     };
