@@ -3,7 +3,6 @@
 // (widgets/script-text.ts, which the widgets draw their texts through too).
 import { nextTick } from 'vue';
 import type { Dialogs, Platform, Store, Toaster } from '@/platform/types';
-import { firstScreenConverter, firstScreenScript, isFirstScreenScript } from '@/core/script/first-screen';
 import { currentScript, seenCharacters, showKeptScript, showScript, tx } from '@/widgets/script-text';
 import type { ShowScript } from './script-key';
 
@@ -27,10 +26,12 @@ const TABLES = __TRADITIONAL_TABLES__;
  */
 export async function startTraditional(store: Pick<Store, 'read'>, hide: (hidden: boolean) => void): Promise<boolean> {
   const kept = store.read(FIRST_SCREEN_KEY);
-  if (isFirstScreenScript(kept, TABLES)) {
+  // (its small module loads only for a start in this script)
+  const first = typeof kept === 'object' && kept !== null ? await import('@/core/script/first-screen').catch(() => null) : null;
+  if (first?.isFirstScreenScript(kept, TABLES)) {
     let hidden = false;
     showKeptScript(
-      firstScreenConverter(kept, () => {
+      first.firstScreenConverter(kept, () => {
         if (hidden) return;
         hidden = true;
         hide(true);
@@ -51,7 +52,11 @@ export async function startTraditional(store: Pick<Store, 'read'>, hide: (hidden
  */
 export async function keepFirstScreen(store: Pick<Store, 'read' | 'write'>): Promise<void> {
   if (currentScript() !== 'traditional') return;
-  const [chars, classic] = await Promise.all([import('@/core/script/chars-tw'), import('@/core/script/classic-tw')]);
+  const [{ firstScreenScript, isFirstScreenScript }, chars, classic] = await Promise.all([
+    import('@/core/script/first-screen'),
+    import('@/core/script/chars-tw'),
+    import('@/core/script/classic-tw'),
+  ]);
   const before = store.read(FIRST_SCREEN_KEY);
   const known = isFirstScreenScript(before, TABLES) ? before.chars : '';
   const data = firstScreenScript(TABLES, chars, classic, [...seenCharacters(), ...known]);

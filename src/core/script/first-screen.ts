@@ -77,15 +77,22 @@ export function isFirstScreenScript(value: unknown, version: string): value is F
 export function firstScreenConverter(kept: FirstScreenScript, onUnknown: (text: string) => void): Convert {
   const whole = new Map<string, string>();
   LiuShiSiGua.forEach((r, i) => whole.set(r.name, kept.names[i]));
-  let classicAdded = false;
   const convert = makeConverter({ SIMP: kept.chars, TRAD: kept.trad, PHRASES: kept.phrases }, whole);
   const known = new Set(kept.chars);
+  // a classic text is found by its short name before "：", and laid out only when asked for
+  const byShort = new Map(SIMPLIFIED_CLASSIC.map((t, i) => [t.short, i]));
+  const laidOut = new Map<number, string>();
+  const classicOf = (text: string): string | undefined => {
+    const colon = text.indexOf('：');
+    const i = colon > 0 && colon <= 2 ? byShort.get(text.slice(0, colon)) : undefined;
+    if (i === undefined) return undefined;
+    let layout = laidOut.get(i);
+    if (layout === undefined) laidOut.set(i, (layout = layoutClassicText(SIMPLIFIED_CLASSIC[i])));
+    return layout === text ? kept.classic[i] : undefined;
+  };
   return (text) => {
-    if (!classicAdded && text.length > 40) {
-      // the classic texts are laid out the first time a long text is asked for
-      SIMPLIFIED_CLASSIC.forEach((t, i) => whole.set(layoutClassicText(t), kept.classic[i]));
-      classicAdded = true;
-    }
+    const classic = text.length > 40 ? classicOf(text) : undefined;
+    if (classic !== undefined) return classic;
     if (whole.has(text)) return convert(text);
     for (const c of text) {
       if (isIdeograph(c.codePointAt(0) ?? 0) && !known.has(c)) {
