@@ -236,6 +236,8 @@ test('tap targets of at least 44 × 44: line toggles, moving-line choices, setti
   await expect(topScreen(page).locator('.after-yao svg').first()).toHaveAttribute('height', '10');
   await page.goBack();
   await menu('设置')(page);
+  // the rows are measured once drawn (a loaded machine draws the screen a little later)
+  await expect(topScreen(page).locator('.row__text').first()).toBeVisible();
   await big(topScreen(page).locator('.row__text'), 'settings row label');
   await big(topScreen(page).getByRole('button', { name: '使用教程' }), 'tutorial link');
 });
