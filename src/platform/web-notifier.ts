@@ -6,6 +6,7 @@ import { NOTIFICATION_TAPPED, type WebNotifier, type WebPermission } from './nat
 type NotificationCtor = { permission: NotificationPermission; requestPermission(): Promise<NotificationPermission> } & (new (title: string, options?: NotificationOptions) => Notification);
 
 const browserNotification = (): NotificationCtor | null =>
+  // eslint-disable-next-line compat/compat -- only where the page has it ('Notification' in window)
   typeof window !== 'undefined' && 'Notification' in window ? (window.Notification as unknown as NotificationCtor) : null;
 
 const ICON = '/icons/icon-192.png';

@@ -2,7 +2,10 @@
 // with its operator, so a narrow screen wraps the line before "+", "=", "÷", "余"
 // or "→", never inside "年支6" or "÷ 8". A piece holding a long number keeps its
 // operator and breaks inside the number where it must, filling each line.
-const CUT = /(?= [+=÷→] | 余 |（作)|(?<=，)/;
+const BEFORE_OPERATOR = /(?= [+=÷→] | 余 |（作)/;
+
+/** The text cut after each "，", the comma kept at the end of its piece (no lookbehind: older WebKit lacks it). */
+const afterCommas = (text: string) => text.split('，').map((part, i, parts) => (i < parts.length - 1 ? `${part}，` : part));
 
 export interface FormulaPiece {
   /** The piece's text, its inner spaces made non-breaking. */
@@ -17,7 +20,8 @@ const LONG = 16;
 
 export function formulaPieces(line: string): FormulaPiece[] {
   return line
-    .split(CUT)
+    .split(BEFORE_OPERATOR)
+    .flatMap(afterCommas)
     .filter((piece) => piece !== '')
     .map((piece, i) => {
       const spaced = piece.startsWith(' ');
