@@ -96,7 +96,7 @@ const FLOOR_FILES = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-e2e/', 'dev-dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/', 'android/', 'ios/', '.shots/'] },
+  { ignores: ['dist/', 'dist-e2e/', 'dist-e2e-engines/', 'dev-dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/', 'android/', 'ios/', '.shots/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

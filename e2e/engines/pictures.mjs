@@ -1,0 +1,39 @@
+// The share picture of the same chart, as each engine drew it, held against Chromium's:
+// the same size (the same shape where the window cannot be set to the phone's), and
+// about as much of it dark (lines, text) and red (the moving line, the branches).
+import { writeFileSync } from 'node:fs';
+
+/** How far an engine's shares may stray from the reference's, in percentage points. */
+export const TOLERANCE = { dark: 0.25, red: 0.08, shape: 0.01 };
+const pct = (x) => `${(x * 100).toFixed(2)} %`;
+
+/** The differences found (empty when the pictures agree); prints the table. */
+export function comparePictures(pictures, say) {
+  const differences = [];
+  const dir = process.env.E2E_SHOTS;
+  say('\nThe known chart\'s share picture:');
+  for (const p of pictures) {
+    say(`  ${p.name.padEnd(11)} ${`${p.width}×${p.height}`.padEnd(10)} dark ${pct(p.dark)}  red ${pct(p.red)}  opaque ${pct(p.opaque)}`);
+    if (dir) writeFileSync(`${dir}/picture-${p.name.replace(/\W+/g, '-')}.png`, Buffer.from(p.png.slice(p.png.indexOf(',') + 1), 'base64'));
+    if (p.opaque < 0.95 || p.dark < 0.005 || p.red < 0.0005) differences.push(`${p.name}: a blank or broken picture (opaque ${pct(p.opaque)}, dark ${pct(p.dark)}, red ${pct(p.red)})`);
+  }
+  const reference = pictures.find((p) => p.name === 'Chromium');
+  if (!reference) return [...differences, 'no picture from Chromium to compare with'];
+  for (const p of pictures) {
+    if (p === reference) continue;
+    // WPE's headless window keeps its own size: its picture is as wide as the app's column there
+    const sameWindow = p.name !== 'WPE WebKit';
+    if (sameWindow && (p.width !== reference.width || Math.abs(p.height - reference.height) > 2)) {
+      differences.push(`${p.name}: ${p.width}×${p.height}, Chromium ${reference.width}×${reference.height}`);
+    }
+    if (Math.abs(p.width / p.height / (reference.width / reference.height) - 1) > TOLERANCE.shape) {
+      differences.push(`${p.name}: shaped ${(p.width / p.height).toFixed(3)}, Chromium ${(reference.width / reference.height).toFixed(3)}`);
+    }
+    for (const share of ['dark', 'red']) {
+      if (Math.abs(p[share] - reference[share]) * 100 > TOLERANCE[share]) {
+        differences.push(`${p.name}: ${share} ${pct(p[share])}, Chromium ${pct(reference[share])} (at most ${TOLERANCE[share]} points apart)`);
+      }
+    }
+  }
+  return differences;
+}
