@@ -42,9 +42,19 @@ export function webDriverPage(driver, { scriptTaps = false } = {}) {
       return got?.ok;
     },
     async tap(spec, timeout) {
-      const el = await until(() => driver.executeScript(LOCATE_READY, spec), `tappable ${describe(spec)}`, timeout);
-      if (scriptTaps) await driver.executeScript('arguments[0].click()', el);
-      else await el.click();
+      // the element found may be redrawn before the click reaches it: then it is found again
+      await until(async () => {
+        const el = await driver.executeScript(LOCATE_READY, spec);
+        if (!el) return false;
+        try {
+          if (scriptTaps) await driver.executeScript('arguments[0].click()', el);
+          else await el.click();
+          return true;
+        } catch (err) {
+          if (err.name === 'StaleElementReferenceError') return false;
+          throw err;
+        }
+      }, `tappable ${describe(spec)}`, timeout);
     },
     async type(spec, text) {
       const el = await until(() => driver.executeScript(LOCATE_READY, spec), `field ${describe(spec)}`);

@@ -78,12 +78,17 @@ export function engines({ ports, display, assets, chromium }) {
         });
         // cog's WebDriver clicks miss: its taps are the page's own clicks
         const page = webDriverPage(driver, { scriptTaps: true });
+        // cog's headless window stays 800×600: the app's column is set to the phone's width
+        const open = async (url) => {
+          await driver.get(url);
+          await driver.executeScript("document.documentElement.style.setProperty('--app-width', '390px')");
+        };
         // cog crashes as it quits, after the walk: that is no failure of the app
-        return { ...page, quit: () => driver.quit().catch(() => {}) };
+        return { ...page, open, quit: () => driver.quit().catch(() => {}) };
       },
       async walk(page, url, log) {
         await page.open(`${url}/`);
-        await page.run(() => new Promise((ok) => (document.readyState === 'complete' ? ok() : addEventListener('load', ok))));
+        await page.run(() => new Promise((ok) => (document.readyState === 'complete' ? ok(true) : addEventListener('load', () => ok(true)))));
         const files = assets.map((f) => `/assets/${f}`);
         const failed = await page.run(importAll, files);
         if (failed.length) throw new Error(`script files that do not load:\n  ${failed.join('\n  ')}`);

@@ -94,7 +94,23 @@ export async function pictureFacts() {
     if (data[i] > 200 && data[i + 1] < 60 && data[i + 2] < 60) red++;
   }
   const pixels = data.length / 4;
-  return { width: pic.naturalWidth, height: pic.naturalHeight, opaque: opaque / pixels, dark: dark / pixels, red: red / pixels, png: img.src };
+  // a coarse map of the picture: the mean lightness of each of GRID × GRID/2 cells
+  const GRID = 48;
+  const rows = GRID / 2;
+  const cells = [];
+  for (let r = 0; r < rows; r++) {
+    for (let c = 0; c < GRID; c++) {
+      const [x0, x1] = [Math.floor((c * canvas.width) / GRID), Math.floor(((c + 1) * canvas.width) / GRID)];
+      const [y0, y1] = [Math.floor((r * canvas.height) / rows), Math.floor(((r + 1) * canvas.height) / rows)];
+      let sum = 0;
+      for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) {
+        const i = (y * canvas.width + x) * 4;
+        sum += (data[i] + data[i + 1] + data[i + 2]) / 3;
+      }
+      cells.push(Math.round(sum / ((x1 - x0) * (y1 - y0))));
+    }
+  }
+  return { width: pic.naturalWidth, height: pic.naturalHeight, opaque: opaque / pixels, dark: dark / pixels, red: red / pixels, cells, png: img.src };
 }
 
 /** Loads every script file named, one after another; the ones that fail, with why. */

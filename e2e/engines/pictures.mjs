@@ -3,8 +3,12 @@
 // about as much of it dark (lines, text) and red (the moving line, the branches).
 import { writeFileSync } from 'node:fs';
 
-/** How far an engine's shares may stray from the reference's, in percentage points. */
-export const TOLERANCE = { dark: 0.25, red: 0.08, shape: 0.01 };
+/**
+ * How far an engine's picture may stray from the reference's: the dark and red shares
+ * in percentage points, the shape, and the share of cells of a coarse grid (in-page.mjs)
+ * whose mean lightness differs by more than `lightness` (of 255).
+ */
+export const TOLERANCE = { dark: 0.25, red: 0.08, shape: 0.01, lightness: 24, cells: 0.03 };
 const pct = (x) => `${(x * 100).toFixed(2)} %`;
 
 /** The differences found (empty when the pictures agree); prints the table. */
@@ -21,17 +25,22 @@ export function comparePictures(pictures, say) {
   if (!reference) return [...differences, 'no picture from Chromium to compare with'];
   for (const p of pictures) {
     if (p === reference) continue;
-    // WPE's headless window keeps its own size: its picture is as wide as the app's column there
-    const sameWindow = p.name !== 'WPE WebKit';
-    if (sameWindow && (p.width !== reference.width || Math.abs(p.height - reference.height) > 2)) {
+    if ((p.width !== reference.width || Math.abs(p.height - reference.height) > 2)) {
       differences.push(`${p.name}: ${p.width}×${p.height}, Chromium ${reference.width}×${reference.height}`);
     }
     if (Math.abs(p.width / p.height / (reference.width / reference.height) - 1) > TOLERANCE.shape) {
       differences.push(`${p.name}: shaped ${(p.width / p.height).toFixed(3)}, Chromium ${(reference.width / reference.height).toFixed(3)}`);
     }
+    const apart = p.cells.filter((v, i) => Math.abs(v - reference.cells[i]) > TOLERANCE.lightness).length / p.cells.length;
+    say(`  ${p.name}: ${pct(apart)} of the picture's cells differ from Chromium's`);
+    if (apart > TOLERANCE.cells) differences.push(`${p.name}: ${pct(apart)} of the picture's cells differ from Chromium's (at most ${pct(TOLERANCE.cells)})`);
+    // the card's type is set in px: on a wider card the same lines and text cover less of it
+    const widthRatio = p.width / reference.width;
     for (const share of ['dark', 'red']) {
-      if (Math.abs(p[share] - reference[share]) * 100 > TOLERANCE[share]) {
-        differences.push(`${p.name}: ${share} ${pct(p[share])}, Chromium ${pct(reference[share])} (at most ${TOLERANCE[share]} points apart)`);
+      const asWide = p[share] * widthRatio ** 2;
+      if (Math.abs(asWide - reference[share]) * 100 > TOLERANCE[share]) {
+        const scaled = widthRatio === 1 ? '' : ` (${pct(asWide)} on a card as wide)`;
+        differences.push(`${p.name}: ${share} ${pct(p[share])}${scaled}, Chromium ${pct(reference[share])} (at most ${TOLERANCE[share]} points apart)`);
       }
     }
   }
