@@ -16,7 +16,8 @@ async function refusals(code: string): Promise<string[]> {
   return result.messages.map((m) => m.ruleId ?? m.message);
 }
 
-describe('the floor lint', () => {
+// the first lint builds the typed program of the whole app: slow on a loaded machine
+describe('the floor lint', { timeout: 120_000 }, () => {
   it.each([
     ['a regular-expression lookbehind', "export const cut = (s: string) => s.split(/(?<=，)/);\n", 'es-x/no-regexp-lookbehind-assertions'],
     ['Object.hasOwn', "export const has = (o: object) => Object.hasOwn(o, 'x');\n", 'es-x/no-object-hasown'],

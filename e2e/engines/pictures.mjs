@@ -6,9 +6,10 @@ import { writeFileSync } from 'node:fs';
 /**
  * How far an engine's picture may stray from the reference's: the dark and red shares
  * in percentage points, the shape, and the share of cells of a coarse grid (in-page.mjs)
- * whose mean lightness differs by more than `lightness` (of 255).
+ * whose mean lightness differs by more than `lightness` (of 255). Measured: the engines
+ * differ in 0.6–2 % of the cells; the layout drawn with CSS zoom differed in 7–8 %.
  */
-export const TOLERANCE = { dark: 0.25, red: 0.08, shape: 0.01, lightness: 24, cells: 0.03 };
+export const TOLERANCE = { dark: 0.25, red: 0.08, shape: 0.01, lightness: 8, cells: 0.04 };
 const pct = (x) => `${(x * 100).toFixed(2)} %`;
 
 /** The differences found (empty when the pictures agree); prints the table. */
