@@ -4,21 +4,22 @@
 // the ratios stay near those of the sizes: 100× and 10×, a little more where the
 // large lists no longer fit the processor's caches. For comparison, the merge that
 // scanned the list for each record is timed at 1,000 and 10,000 (10,000× and 100×).
-import { buildBackup, isWholeRecord, mergeBackup, readEnvelope } from '../src/records/backup';
-import { timeStored, type StoredRecord } from '../src/records/items';
+import { buildBackup, mergeBackup, readEnvelope } from '../src/records/backup';
+import { chartStored, isWholeRecord, type SavedRecord, type StoredRecord } from '../src/records/record';
 import { hexagramNames } from '../src/core/chart/chart';
+import type { TrigramNumber } from '../src/core/tables/trigrams';
 
 const SIZES = [1_000, 10_000, 100_000] as const;
 const ROUNDS = 7;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** `count` whole records with distinct moments from `from` on, an hour apart. */
-function records(count: number, from = 0): StoredRecord[] {
+function records(count: number, from = 0): SavedRecord[] {
   return Array.from({ length: count }, (_, k) => {
     const i = from + k;
     const d = new Date(Date.UTC(2000, 0, 1) + i * 3_600_000);
-    const A = (i % 8) + 1;
-    const B = ((i >> 3) % 8) + 1;
+    const A = ((i % 8) + 1) as TrigramNumber;
+    const B = (((i >> 3) % 8) + 1) as TrigramNumber;
     const dong = (i % 6) + 1;
     return {
       time: `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:00:00`,
@@ -45,7 +46,7 @@ const time = (fn: () => unknown) => {
 const cases = SIZES.map((n) => {
   const stored = JSON.parse(JSON.stringify(records(n))) as StoredRecord[]; // as read back from the store
   const file = buildBackup(records(n, n / 2), 0).text; // half of it already stored
-  return { n, stored, file, parsed: readEnvelope(file)! as StoredRecord[] };
+  return { n, stored, file, parsed: readEnvelope(file)! as SavedRecord[] };
 });
 
 const figures = cases.map(({ n, stored, file, parsed }) => {
@@ -68,10 +69,10 @@ const figures = cases.map(({ n, stored, file, parsed }) => {
   return m;
 });
 
-/** The earlier merge: the growing list scanned for each record's time. */
+/** The earlier merge: the growing list scanned for each record's chart. */
 function scanningMerge(stored: readonly unknown[], file: readonly StoredRecord[]): unknown[] {
   const next = [...stored];
-  for (const r of file) if (!timeStored(next, r.time)) next.push(r);
+  for (const r of file) if (!chartStored(next, r)) next.push(r);
   return next;
 }
 const scans = cases.slice(0, 2).map(({ n, stored, parsed }) => {

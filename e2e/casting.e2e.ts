@@ -57,7 +57,7 @@ test.describe('casting from the side menu of the home sheet', () => {
 
     await screen.getByRole('button', { name: '开始排盘' }).click();
     const result = await resultScreen(page, '/pages/Gua');
-    await expect(methodRow(result)).toHaveText('时间起卦');
+    await expect(methodRow(result)).toHaveText('指定时间起卦');
     await expect(timeRow(result)).toHaveText('2025-04-30 10:00:00 (四月初三日)');
     expect(pageErrors).toEqual([]);
   });
@@ -218,7 +218,7 @@ test.describe('casting from the side menu of the home sheet', () => {
       else await page.goBack();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
       await expect(page.getByRole('dialog', { name: '菜单' })).toBeHidden();
-      await expect(methodRow(topScreen(page))).toHaveText('时间起卦');
+      await expect(methodRow(topScreen(page))).toHaveText('指定时间起卦');
     });
   }
 });

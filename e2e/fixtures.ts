@@ -20,7 +20,46 @@ export interface AppOptions {
   raw?: Record<string, string> | undefined;
   /** The fixed time; defaults to FIXED_NOW. Pass null to keep the real clock. */
   now?: number | string | Date | null | undefined;
+  /**
+   * What the browser answers about keeping the site's storage; defaults to a browser
+   * that grants persistent storage when asked (so a first save says nothing more).
+   * Pass null for the test browser's own answers.
+   */
+  keeping?: KeepingAnswers | null | undefined;
 }
+
+export interface KeepingAnswers {
+  /** Persistent before anything is asked. */
+  persisted?: boolean;
+  /** What a request for persistent storage answers. */
+  grant?: boolean;
+}
+
+/**
+ * The browser's answers to the storage requests (navigator.storage.persisted and
+ * persist). The requests are counted across reloads, in the tab's session: see
+ * `persistRequests`.
+ */
+export async function browserKeeps(page: Page, answers: KeepingAnswers = {}) {
+  await page.addInitScript((a) => {
+    const storage = navigator.storage as (StorageManager & Record<string, unknown>) | undefined;
+    if (!storage) return;
+    const asked = () => Number(sessionStorage.getItem('e2e:persist') ?? '0');
+    let held = a.persisted === true || sessionStorage.getItem('e2e:granted') === '1';
+    storage.persisted = () => Promise.resolve(held);
+    storage.persist = () => {
+      sessionStorage.setItem('e2e:persist', String(asked() + 1));
+      if (a.grant !== false) {
+        held = true;
+        sessionStorage.setItem('e2e:granted', '1');
+      }
+      return Promise.resolve(a.grant !== false);
+    };
+  }, answers);
+}
+
+/** How many times the page asked for persistent storage (under `browserKeeps`). */
+export const persistRequests = (page: Page) => page.evaluate(() => Number(sessionStorage.getItem('e2e:persist') ?? '0'));
 
 /**
  * Presets stored values before the app's script runs, on the first load of the
@@ -152,6 +191,7 @@ export const test = base.extend<{ openApp: (options?: AppOptions) => Promise<voi
   openApp: async ({ page }, use) => {
     await use(async (options = {}) => {
       await presetStore(page, options.store, options.raw);
+      if (options.keeping !== null) await browserKeeps(page, options.keeping);
       if (options.now !== null) await fixClock(page, options.now ?? FIXED_NOW);
       await page.goto(options.url ?? '/');
       await waitForApp(page);

@@ -236,7 +236,7 @@ test.describe('chart picture', () => {
     await savePicture(facts.src, info, 'picture-gua');
     const layout = topScreen(page).locator('#render-dom');
     await expect(layout.locator('[data-share="title"]')).toHaveText('问一件事');
-    await expect(layout).toContainText('时间起卦');
+    await expect(layout.locator('.way')).toHaveText('时间加数起卦 · 数字 7');
     await expect(layout.locator('.note-text')).toHaveText(/…$/);
     await expect(layout.locator('.note-text')).not.toContainText('最后一句');
     // Five columns 25 wide, against the home sheet's 15 (1rpx = 390/750 px).

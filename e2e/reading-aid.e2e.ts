@@ -26,7 +26,7 @@ async function readable(verdict: Locator) {
 /** The strengths of 体, 用, 互 and 变 and the tally with its summary are on show. */
 async function seesStrengthsAndTally(screen: Locator) {
   await expect(row(screen, 'strength').locator('dd > span')).toHaveText([/^体 \S+[旺相休囚死]$/, /^用 /, /^互 /, /^变 /]);
-  await expect(row(screen, 'tally').locator('.count')).toHaveText([/^生体 \d$/, /^比和 \d$/, /^克体 \d$/, /^泄（体生） \d$/, /^耗（体克） \d$/]);
+  await expect(row(screen, 'tally').locator('.count')).toHaveText([/^○有利 \d$/, /^生体 \d$/, /^比和 \d$/, /^体克 \d$/, /^×不利 \d$/, /^体生 \d$/, /^克体 \d$/]);
   await expect(row(screen, 'tally').locator('.summary')).toBeVisible();
 }
 
@@ -49,10 +49,11 @@ test.describe('卦理参考', () => {
     await expect(row(screen, 'bian')).toContainText('雷火丰（结果）');
     await expect(row(screen, 'bian')).toContainText('下离火 为体');
     await expect(row(screen, 'strength').locator('dd > span')).toHaveText(['体 离火相', '用 兑金囚', '互 乾金囚 巽木旺', '变 震木旺 离火相']);
-    // 用 体克 (耗), 互 乾 体克 (耗) and 巽 生体, 变 震 生体
-    await expect(row(screen, 'tally')).toContainText('生体 2');
-    await expect(row(screen, 'tally')).toContainText('耗（体克） 2');
-    await expect(row(screen, 'tally').locator('.summary')).toHaveText('体火相，生扶与克泄耗相当，成败看体之衰旺');
+    // 用 体克 and 互 乾 体克, 互 巽 and 变 震 生体: all four favourable, as their rows say
+    const favourable = row(screen, 'tally').locator('[data-group="favourable"] .count');
+    await expect(favourable).toHaveText(['○有利 4', '生体 2', '比和 0', '体克 2']);
+    await expect(row(screen, 'tally').locator('[data-group="unfavourable"] .count')).toHaveText(['×不利 0', '体生 0', '克体 0']);
+    await expect(row(screen, 'tally').locator('.summary')).toHaveText('体火相，有利多于不利，体有依托，事多可成；体克用者须费力，成之稍迟');
     await expect(row(screen, 'cuozong')).toHaveText(/错卦 山水蒙\s+综卦 火风鼎/);
     await expect(row(screen, 'formula').locator('.line')).toHaveText([
       '上卦：年支6 + 月2 + 日2 = 10，10 ÷ 8 余 2 → 兑',
@@ -122,7 +123,7 @@ test.describe('卦理参考', () => {
   });
 });
 
-test('a saved chart reached through the records reads its stored numbers', async ({ page, openApp, pageErrors }) => {
+test('a saved chart reached through the records reads the cast it keeps', async ({ page, openApp, pageErrors }) => {
   await openApp({ now: RAT_HOUR, store: { ZiShi: '2', QianKun: true } });
   let screen = topScreen(page);
   await expect(aid(screen)).toBeVisible();
@@ -135,6 +136,10 @@ test('a saved chart reached through the records reads its stored numbers', async
   await expect(row(screen, 'tiyong')).toContainText('体克用');
   await expect(row(screen, 'tiyong').locator('.verdict')).toHaveText('○小吉');
   await seesStrengthsAndTally(screen);
-  await expect(row(screen, 'formula').locator('.line')).toHaveText(['上卦：记录所存 2 → 兑', '下卦：记录所存 3 → 离', '动爻：记录所存 5 → 五爻']);
+  await expect(row(screen, 'formula').locator('.line')).toHaveText([
+    '上卦：年支6 + 月2 + 日2 = 10，10 ÷ 8 余 2 → 兑',
+    '下卦：年支6 + 月2 + 日2 + 时1 = 11，11 ÷ 8 余 3 → 离',
+    '动爻：下卦之和 11 ÷ 6 余 5 → 五爻',
+  ]);
   expect(pageErrors).toEqual([]);
 });

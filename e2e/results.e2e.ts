@@ -10,7 +10,7 @@ const ZHEN = [false, false, true];
 
 test.describe('result screen for specified casts', () => {
   for (const [type, data, label, name] of [
-    ['zdsjqg', [MAR1_2330], '时间起卦', '泽火革'],
+    ['zdsjqg', [MAR1_2330], '指定时间起卦', '泽火革'],
     ['sjjs', [MAR1_2330, '007'], '时间加数起卦（数字为7）', '天泽履'],
     ['sjjz', [MAR1_2330, 9], '时间加字起卦 (笔画总和：9)', '火雷噬嗑'],
   ] as const) {

@@ -77,6 +77,9 @@ test.describe('繁體中文', () => {
     await expect(aid).toContainText('體用');
     await expectTraditional(page, 'the home chart');
     await shot(page, 'tw-home');
+    await aid.locator('[data-row="tally"]').scrollIntoViewIfNeeded();
+    await expect(aid.locator('[data-row="tally"] .count').first()).toHaveText(/^○有利 \d$/);
+    await shot(page, 'tw-home-aid');
 
     // read at launch: a reload opens in traditional
     await page.reload();
@@ -195,6 +198,9 @@ test.describe('繁體中文', () => {
     const example = page.getByRole('dialog', { name: T('起卦加数例') });
     await expect(example).toBeVisible();
     await expectTraditional(page, 'the number example');
+    // the surnames' counts are the character screen's own (趙 would count 14, not 九)
+    await expect(example).toContainText('胡字九畫，王字四畫，李字七畫');
+    await shot(page, 'tw-example');
     await example.getByRole('button', { name: T('确认') }).click();
     await expectTraditional(page, 'the number screen');
     await topScreen(page).getByRole('textbox').fill('7');

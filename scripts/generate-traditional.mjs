@@ -48,6 +48,12 @@ const CLASSIC_EXCEPTIONS = [
     char: '于', to: '于', when: (s, i, part, jing) => part === 'jing' || jing.includes(s.slice(Math.max(0, i - 1), i + 2)),
     reason: '经文作“于”（龙战于野、需于郊）；传文作“於”（云上於天），引经文处仍作“于”',
   },
+  {
+    char: '于', to: '于', when: (s, i) => s.startsWith('入于渊', i - 1) || s.startsWith('照于四方', i - 1),
+    reason: '讼彖“入于淵也”、离象“大人以繼明照于四方”，传本作“于”，不作“於”',
+  },
+  { char: '干', to: '乾', when: (s, i) => s[i + 1] === '胏', reason: '干肉之“乾”（噬乾胏，与六五“噬乾肉”同），不作“幹”' },
+  { char: '干', to: '干', when: (s, i) => s.startsWith('渐于干', i - 2), reason: '水涯也（鴻漸于干），不作“幹”' },
   { char: '蒙', to: '蒙', when: () => true, reason: '蒙卦之“蒙”（发蒙、童蒙），不作“矇”' },
   { char: '遁', to: '遯', when: () => true, reason: '遯卦（天山遯、係遯、肥遯），传本作“遯”' },
   { char: '历', to: '曆', when: () => true, reason: '“治曆明時”，历法之“曆”，不作“歷”' },
@@ -64,7 +70,7 @@ const CLASSIC_EXCEPTIONS = [
 ];
 
 // Not exceptions, but merged characters OpenCC already parts as the classic does (tested):
-// 云 → 雲 (云行雨施、密雲不雨); 干 → 幹 (幹父之蠱), → 乾 (噬乾肉), 乾 the hexagram stays 乾;
+// 云 → 雲 (云行雨施、密雲不雨); 干 → 幹 (幹父之蠱), → 乾 (噬乾肉; 噬乾胏 above), 乾 the hexagram stays 乾;
 // 余 → 餘 in the app's texts (the classic tables hold no 余); 复 → 復 (復自道、牽復).
 
 function fail(message) {
@@ -134,6 +140,9 @@ for (const [s] of [...pairs(STCharacters), ...pairs(TWVariants)]) {
 // In this app 凶 is always the verdict of 吉凶, 咸 the hexagram (or "all") and 丑 the earthly
 // branch (丁丑, 丑时): never 兇, 鹹 or 醜.
 for (const ch of ['凶', '咸', '丑']) charMap.delete(ch);
+// OpenCC's tables chain in a few places (幺 → 么 → 麼, 苎 → 苧 → 薴): converting twice would
+// change the first step's output again. The first character of such a chain stays as it is.
+for (const [s, t] of [...charMap]) if (charMap.has(t)) charMap.delete(s);
 const charwise = (text) => [...text].map((c) => charMap.get(c) ?? c).join('');
 
 // The app's own texts: every run of Chinese characters in the sources outside tests and tables.
@@ -180,6 +189,27 @@ const misread = (data) => {
 {
   const off = misread({ SIMP: [...charMap.keys()].join(''), TRAD: [...charMap.values()].join(''), PHRASES: [...phraseMap].map(([a, b]) => `${a} ${b}`) });
   if (off.length) fail(`the tables read ${off.length} texts otherwise than OpenCC: ${off.slice(0, 5).join('; ')}`);
+}
+
+// Converting a converted text again changes nothing: the classic (its whole texts, which the
+// app looks up as they are), the hexagram names, and every text of the app.
+{
+  const { traditionalConverter } = await tsImport('../src/core/script/index.ts', import.meta.url);
+  const classicTw = classic.map((t) => ({
+    ...t,
+    short: classicForm(t.short, 'jing', jing),
+    judgment: classicForm(t.judgment, 'jing', jing),
+    tuan: classicForm(t.tuan, 'zhuan', jing),
+    image: classicForm(t.image, 'zhuan', jing),
+    lines: t.lines.map(([line, small]) => [classicForm(line, 'jing', jing), classicForm(small, 'zhuan', jing)]),
+  }));
+  const convert = traditionalConverter(
+    { SIMP: [...charMap.keys()].join(''), TRAD: [...charMap.values()].join(''), PHRASES: [...phraseMap].map(([a, b]) => `${a} ${b}`) },
+    { CLASSIC_TW: classicTw, HEXAGRAM_NAMES_TW: LiuShiSiGua.map((r) => classicForm(r.name, 'jing', jing)) },
+  );
+  const texts = [...classic.flatMap((t) => [t.short, t.judgment, t.tuan, t.image, ...t.lines.flat()]), ...LiuShiSiGua.map((r) => r.name), ...corpus, ...charMap.keys()];
+  const twice = texts.filter((t) => convert(convert(t)) !== convert(t));
+  if (twice.length) fail(`${twice.length} texts change when converted twice: ${twice.slice(0, 5).map((t) => `${t} → ${convert(t)} → ${convert(convert(t))}`).join('; ')}`);
 }
 
 const phrases = [...phraseMap].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));

@@ -9,20 +9,48 @@ import { fileURLToPath } from 'node:url';
 import semver from 'semver';
 import { busyPortLine, portFree } from './port.mjs';
 import { testEnv } from './test-env.mjs';
+import { CAPACITOR_CLI, projectNode } from './project-node.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const json = (file: string) => JSON.parse(readFileSync(new URL(`../${file}`, import.meta.url), 'utf8'));
 
 describe('engines', () => {
+  const lock = json('package-lock.json') as { packages: Record<string, { version?: string; engines?: { node?: string } }> };
+  // The Capacitor command-line tool runs only on the project's own Node (the `node`
+  // package, see scripts/project-node.mjs), never on the one that runs npm.
+  const onProjectNode = new Set(['node_modules/@capacitor/cli']);
+  const projectNodeVersion = lock.packages['node_modules/node']?.version ?? '';
+
   it('names only Node versions every installed package, the lint chain included, runs on', () => {
     const ours: string = json('package.json').engines.node;
-    const lock = json('package-lock.json') as { packages: Record<string, { engines?: { node?: string } }> };
     const narrower = Object.entries(lock.packages)
       .filter(([path, p]) => path !== '' && typeof p.engines?.node === 'string')
-      .filter(([, p]) => !semver.subset(ours, p.engines!.node!))
+      .filter(([path, p]) => (onProjectNode.has(path) ? !semver.satisfies(projectNodeVersion, p.engines!.node!) : !semver.subset(ours, p.engines!.node!)))
       .map(([path, p]) => `${path.replace(/^.*node_modules\//, '')}: ${p.engines!.node}`);
     expect(narrower).toEqual([]);
     expect(semver.satisfies(process.version, ours)).toBe(true);
+  });
+
+  it('brings a Node the Capacitor tool accepts, pinned to one version', () => {
+    const wanted: string = json('package.json').devDependencies.node;
+    expect(semver.valid(projectNodeVersion), 'node_modules/node in package-lock.json').toBeTruthy();
+    expect(semver.satisfies(projectNodeVersion, wanted)).toBe(true);
+    expect(semver.satisfies(projectNodeVersion, lock.packages['node_modules/@capacitor/cli'].engines!.node!)).toBe(true);
+    // npm skips install scripts that allowScripts does not approve, and this one fetches the binary
+    expect(json('package.json').allowScripts.node).toBe(true);
+  });
+
+  it('runs the Capacitor tool on that Node, whatever Node PATH holds', () => {
+    const node = projectNode();
+    const version = spawnSync(node, ['--version'], { encoding: 'utf8' }).stdout.trim();
+    expect(version).toBe(`v${projectNodeVersion}`);
+    // no Node on PATH at all: the tool must not depend on the one found there
+    const r = spawnSync(node, [CAPACITOR_CLI, '--version'], { cwd: root, encoding: 'utf8', env: { PATH: '/nonexistent', HOME: process.env.HOME, CI: '1' }, timeout: 60_000 });
+    expect([r.status, r.stdout.trim()]).toEqual([0, lock.packages['node_modules/@capacitor/cli'].version]);
+  }, 60_000);
+
+  it('says how to get the project\'s Node when it is missing', () => {
+    expect(() => projectNode('/opt/no-such-checkout')).toThrow(/node_modules\/node\/bin\/node.*run npm install/);
   });
 });
 

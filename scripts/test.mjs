@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { ensureBrowserDeps } from './browser-deps.mjs';
 import { testEnv } from './test-env.mjs';
+import { CAPACITOR_CLI, projectNode } from './project-node.mjs';
 
 ensureBrowserDeps();
 
@@ -12,11 +13,20 @@ ensureBrowserDeps();
 // check the plugin lists the phones were synced with against the code. The build goes
 // to the browser tests' folder, never the dist/ that `npm start` serves: the sync reads
 // it from there (CAPACITOR_WEB_DIR, see capacitor.config.ts) and the browser tests
-// then serve that same build.
+// then serve that same build. The Capacitor tool runs on the project's own Node (22),
+// whichever Node runs this script.
 const outDir = process.env.E2E_OUT || 'dist-e2e';
+const capacitorNode = (() => {
+  try {
+    return projectNode();
+  } catch (err) {
+    console.error(`✗ ${err.message}`);
+    return null;
+  }
+})();
 const phoneProjects = [
   ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-  ['node_modules/@capacitor/cli/bin/capacitor', 'sync'],
+  { node: capacitorNode, args: [CAPACITOR_CLI, 'sync'] },
 ];
 
 const steps = [
@@ -35,8 +45,13 @@ for (const [name, commands] of steps) {
   const started = Date.now();
   const built = results.find((r) => r.name === 'build and phone sync')?.ok;
   let ok = true;
-  for (const args of commands) {
-    const run = spawnSync(process.execPath, args, {
+  for (const command of commands) {
+    const { node, args } = Array.isArray(command) ? { node: process.execPath, args: command } : command;
+    if (!node) {
+      ok = false;
+      break;
+    }
+    const run = spawnSync(node, args, {
       stdio: 'inherit',
       env: { ...testEnv(), CAPACITOR_WEB_DIR: outDir, ...(built ? { E2E_NO_BUILD: '1' } : {}) },
     });

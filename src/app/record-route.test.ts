@@ -47,6 +47,7 @@ describe('checkUrl → readCheckQuery', () => {
         time: '2025-05-05 12:00:00',
         useTime: '2025-05-05T03:59:00.000Z',
         zhujie: 'a+b = c; 100%',
+        key: '2025-05-05 12:00:00',
       },
     });
   });
@@ -56,8 +57,19 @@ describe('checkUrl → readCheckQuery', () => {
     const read = readCheckQuery(received(checkUrl(odd)));
     expect(read).toEqual({
       ok: true,
-      record: { itemName: '', itemWay: '', dong: 3, A: 1, B: 2, time: '2025-05-05 12:00:00', useTime: null, zhujie: '暂无注解' },
+      record: { itemName: '', itemWay: '', dong: 3, A: 1, B: 2, time: '2025-05-05 12:00:00', useTime: null, zhujie: '暂无注解', key: '2025-05-05 12:00:00' },
     });
+  });
+
+  const CAST = { method: 'number', number: '007', terms: { y: 6, m: 5, d: 20, h: 6 } };
+  it.each([
+    ['a record written before keys and casts: the eight elements, keyed by its time', {}, 8, { key: '2025-05-05 12:00:00' }],
+    ['a record with a key', { key: 'k1' }, 10, { key: 'k1' }],
+    ['a record with its cast', { key: 'k2', cast: CAST }, 10, { key: 'k2', cast: CAST }],
+  ])('%s', (_label, over, count, read) => {
+    const url = checkUrl({ ...record('名'), ...over });
+    expect(JSON.parse(received(url).data)).toHaveLength(count);
+    expect(readCheckQuery(received(url))).toMatchObject({ ok: true, record: { itemName: '名', ...read } });
   });
 });
 
@@ -71,6 +83,9 @@ describe('readCheckQuery refuses a malformed query', () => {
     ['nine elements', { data: JSON.stringify([...good, 'x']) }],
     ['a number for the name', { data: JSON.stringify([1, ...good.slice(1)]) }],
     ['null for the annotation', { data: JSON.stringify([...good.slice(0, 7), null]) }],
+    ['a number for the key', { data: JSON.stringify([...good, 5, null]) }],
+    ['a cast of no known shape', { data: JSON.stringify([...good, 'k', { method: 'number', number: 'seven' }]) }],
+    ['eleven elements', { data: JSON.stringify([...good, 'k', null, 'x']) }],
   ])('%s', (_label, query: Record<string, string>) => {
     expect(readCheckQuery(query)).toEqual({ ok: false });
   });

@@ -21,6 +21,13 @@ export function scriptFeedback(p: Pick<Platform, 'toaster' | 'dialogs'>): { toas
           confirmText: tx(o.confirmText ?? '确认'),
           cancelText: tx(o.cancelText ?? '取消'),
         }),
+      alert: (o) =>
+        p.dialogs.alert({
+          ...o,
+          ...(o.title !== undefined && { title: tx(o.title) }),
+          message: tx(o.message),
+          confirmText: tx(o.confirmText ?? '确认'),
+        }),
     },
   };
 }

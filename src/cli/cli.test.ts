@@ -28,7 +28,7 @@ function runAt(nowMs: number, ...args: string[]) {
   return { code, out: out.join('\n'), err: err.join('\n') };
 }
 
-describe('qingwu cast', () => {
+describe('qingwu cast', { timeout: 30_000 }, () => {
   it('prints exactly the listed members, the rat-hour shift applied to the home cast', () => {
     // 2025-03-02 00:30:05 under ZiShi 2 is cast as 03-01 23:30:05 (二月初二): A 2, B 3, dongYao 5.
     const j = json('--at', '2025-03-02 00:30:05', '--zishi', '2');
@@ -82,11 +82,23 @@ describe('qingwu cast', () => {
     expect([a.ti.element, a.month.branch, a.month.strength]).toEqual(['土', '辰', '旺']);
     expect(a.bian.trigrams[1]).toEqual({ position: '下', trigram: '坤', element: '土', strength: '旺', isTi: true, role: '体' });
     expect(a.bian.trigrams[0]).toMatchObject({ isTi: false, verdict: expect.any(String) });
-    expect(a.tally.help + a.tally.harm).toBe(4); // 用, two of 互, one of 变
+    expect(a.tally.favourable + a.tally.unfavourable).toBe(4); // 用, two of 互, one of 变
     const text = runAt(0, ...at).out;
     expect(text).toContain('月令仍取辰月');
     expect(text).toContain('下坤土 为体');
-    expect(text).toMatch(/\n生克：生体 \d+ {2}比和 \d+ {2}克体 \d+ {2}泄（体生）\d+ {2}耗（体克）\d+，/);
+    expect(text).toMatch(/\n生克：○有利 \d（生体 \d {2}比和 \d {2}体克 \d） {2}×不利 \d（体生 \d {2}克体 \d），/);
+  });
+
+  it('tallies as its rows read: 天雷无妄 moving in line 3 leans favourable, 3 against 1', () => {
+    const args = ['--method', 'saved', '--A', '1', '--B', '4', '--moving', '3', '--at', '2025-06-15 10:30:00'];
+    const { tally } = json(...args).analysis;
+    expect(tally).toEqual({
+      shengTi: 1, biHe: 0, tiKe: 2, tiSheng: 0, keTi: 1, favourable: 3, unfavourable: 1,
+      summary: '体金死，有利多于不利，体有依托，事多可成；体克用者须费力，成之稍迟',
+    });
+    const text = run('cast', ...args).out;
+    expect(text).toContain('\n生克：○有利 3（生体 1  比和 0  体克 2）  ×不利 1（体生 0  克体 1），体金死，有利多于不利');
+    expect(text).toContain('上巽木 体克 ○小吉  下艮土 生体 ○吉');
   });
 
   it('prints a readable chart and the usage', () => {
@@ -179,7 +191,7 @@ describe('qingwu cast', () => {
   });
 });
 
-describe('qingwu cast: the clock and time zones', () => {
+describe('qingwu cast: the clock and time zones', { timeout: 30_000 }, () => {
   // 2025-03-01 15:10 UTC: 23:10 in Shanghai (the rat hour of 二月初二), 10:10 in New York (EST).
   const NOW = Date.UTC(2025, 2, 1, 15, 10);
   const timeOf = (...args: string[]) => {
@@ -222,7 +234,7 @@ describe('qingwu cast: the clock and time zones', () => {
   });
 });
 
-describe('qingwu cast --script', () => {
+describe('qingwu cast --script', { timeout: 30_000 }, () => {
   it('traditional prints every text in traditional form, the classic as its received text', () => {
     const r = run('cast', '--at', '2025-05-05 10:00:00', '--script', 'traditional');
     expect(r.code).toBe(0);

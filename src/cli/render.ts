@@ -1,7 +1,7 @@
 // The readable chart printed by `qingwu cast` without --json.
 import type { SheetData } from '../core/sheet/cast';
 import type { DigitRow } from '../core/chart/cegui';
-import { analyse, type Analysis, type RelatedTrigram, type TrigramFact } from '../core/analysis';
+import { analyse, tallyGroups, type Analysis, type RelatedTrigram, type TrigramFact } from '../core/analysis';
 
 const YANG = '⚊';
 const YIN = '⚋';
@@ -36,12 +36,14 @@ export function analysisLines(a: Analysis): string[] {
     if (m.why) out.push(`      ${m.why}`);
     out.push(`旺衰：体 ${strong(a.ti)}  用 ${strong(a.yong)}  互 ${a.hu.trigrams.map(strong).join(' ')}  变 ${a.bian.trigrams.map(strong).join(' ')}`);
   }
-  const t = a.tally;
+  const tally = tallyGroups(a.tally)
+    .map((g) => `${verdict(g.favourable, g.favourable ? '有利' : '不利')} ${g.total}（${g.counts.map((c) => `${c.short} ${c.count}`).join('  ')}）`)
+    .join('  ');
   out.push(
     `互卦：${a.hu.name}（过程） ${a.hu.trigrams.map(tri).join('  ')}`,
     ...(a.huNote ? [`      ${a.huNote}`] : []),
     `变卦：${a.bian.name}（结果） ${a.bian.trigrams.map(tri).join('  ')}`,
-    `生克：生体 ${t.shengTi}  比和 ${t.biHe}  克体 ${t.keTi}  泄（体生）${t.xie}  耗（体克）${t.hao}，${t.summary}`,
+    `生克：${tally}，${a.tally.summary}`,
     `错综：错卦 ${a.cuo.name}  综卦 ${a.zong.name}`,
     ...a.formula.map((line, i) => (i === 0 ? `算式：${line}` : `      ${line}`)),
   );

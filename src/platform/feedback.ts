@@ -34,10 +34,28 @@ export const realToaster: Toaster = {
   },
 };
 
+/** Holds the keyboard in the kit's box until `answer` settles; Escape clicks the button `escape` names. */
+async function heldUntil<T>(answer: Promise<T>, opener: HTMLElement | null, escape: string, trapFocus: typeof import('./focus-trap').trapFocus): Promise<boolean> {
+  let release = () => {};
+  void shownDialog().then((box) => {
+    if (box) release = trapFocus(box, { opener, onEscape: () => box.querySelector<HTMLElement>(escape)?.click() });
+  });
+  try {
+    await answer;
+    return true;
+  } catch {
+    return false;
+  } finally {
+    release();
+  }
+}
+
+// the control that asked, before anything loads (focus may move meanwhile)
+const asker = () => (document.activeElement instanceof HTMLElement ? document.activeElement : null);
+
 export const realDialogs: Dialogs = {
   async confirm(options) {
-    // the control that asked, before anything loads (focus may move meanwhile)
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = asker();
     const [{ showConfirmDialog }, { trapFocus }] = await Promise.all([import('vant/es/dialog'), import('./focus-trap'), loadKitStyles()]);
     const answer = showConfirmDialog({
       message: options.message,
@@ -46,17 +64,17 @@ export const realDialogs: Dialogs = {
       ...(options.cancelText !== undefined && { cancelButtonText: options.cancelText }),
     });
     // the question holds the keyboard until it is answered; Escape is its "cancel"
-    let release = () => {};
-    void shownDialog().then((box) => {
-      if (box) release = trapFocus(box, { opener, onEscape: () => box.querySelector<HTMLElement>('.van-dialog__cancel')?.click() });
+    return heldUntil(answer, opener, '.van-dialog__cancel', trapFocus);
+  },
+  async alert(options) {
+    const opener = asker();
+    const [{ showDialog }, { trapFocus }] = await Promise.all([import('vant/es/dialog'), import('./focus-trap'), loadKitStyles()]);
+    const closed = showDialog({
+      message: options.message,
+      messageAlign: 'left',
+      ...(options.title !== undefined && { title: options.title }),
+      ...(options.confirmText !== undefined && { confirmButtonText: options.confirmText }),
     });
-    try {
-      await answer;
-      return true;
-    } catch {
-      return false;
-    } finally {
-      release();
-    }
+    await heldUntil(closed, opener, '.van-dialog__confirm', trapFocus);
   },
 };

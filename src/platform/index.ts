@@ -7,6 +7,7 @@ import { createAarPlugins } from './my-njs';
 import type { AndroidPlugin } from './native-types';
 import { NATIVE } from './native-lazy';
 import { realWebNotifier } from './web-notifier';
+import { realStorageKeeping } from './storage-keeping';
 import { realNotifications } from './notifications';
 import { realRenderer } from './render';
 import { realPictures } from './pictures';
@@ -49,5 +50,6 @@ export function createPlatform(parts: { store: Store; nav: Navigation; android: 
     android: parts.android,
     screenEvents: NATIVE.screenEvents(),
     webNotifier: realWebNotifier,
+    keeping: realStorageKeeping,
   };
 }

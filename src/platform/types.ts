@@ -67,9 +67,16 @@ export interface ConfirmOptions {
 export interface Toaster {
   toast(text: string, durationMs?: number): void;
 }
+export interface AlertOptions {
+  title?: string;
+  message: string;
+  confirmText?: string;
+}
 export interface Dialogs {
   /** Resolves true on confirm, false on cancel. */
   confirm(options: ConfirmOptions): Promise<boolean>;
+  /** A message with one button; resolves when it is closed. */
+  alert(options: AlertOptions): Promise<void>;
 }
 
 export type PlatformName = 'ios' | 'android' | 'web';
@@ -153,6 +160,23 @@ export interface Lifecycle {
   exit(): void;
 }
 
+/**
+ * What the browser does with the site's storage, where the web app keeps its records
+ * (the phone apps' store is their own and kept until the app is removed).
+ */
+export interface StorageKeeping {
+  /** Whether the storage is persistent now (kept until the user clears it); null where the browser cannot say. */
+  persisted(): Promise<boolean | null>;
+  /** Asks the browser for persistent storage: true granted, false refused, null where it offers no such request. */
+  persist(): Promise<boolean | null>;
+  /**
+   * Safari, or any browser on an iPhone or iPad, showing the app in a tab rather than
+   * opened from the home screen: these clear what a site stored after seven days of
+   * use without a visit, whatever else they grant.
+   */
+  clearsUnvisited(): boolean;
+}
+
 /** Every facility, as one record handed to models. */
 export interface Platform {
   store: Store;
@@ -179,4 +203,5 @@ export interface Platform {
   android: AndroidPlugin;
   screenEvents: ScreenEvents;
   webNotifier: WebNotifier;
+  keeping: StorageKeeping;
 }

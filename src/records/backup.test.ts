@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { backupFileName, buildBackup, CHECK_STEP, checkRecords, isWholeRecord, mergeBackup, readBackup, withinBounds } from './backup';
-import { timeStored } from './items';
+import { backupFileName, buildBackup, CHECK_STEP, checkRecords, mergeBackup, readBackup } from './backup';
+import { chartStored, isWholeRecord, withinBounds, type SavedRecord } from './record';
 
-const whole = (time: string, over: Record<string, unknown> = {}) => ({
+const whole = (time: string, over: Record<string, unknown> = {}): SavedRecord => ({
   time,
   itemName: `名${time.slice(-2)}`,
   id: '2025-05-05T04:00:00.000Z',
@@ -84,7 +84,7 @@ describe('buildBackup → readBackup', () => {
     ['text that is no JSON', '{"format":'],
     ['a bare list of records', text([whole(T1)])],
     ['another format', envelope([whole(T1)], { format: 'other' })],
-    ['a later version', envelope([whole(T1)], { version: 2 })],
+    ['a later version', envelope([whole(T1)], { version: 3 })],
     ['records that are no list', envelope({ 0: whole(T1) })],
     ['one record of many failing', envelope([whole(T1), whole(T2, { dong: 9 })])],
     ['an entry that is no record', envelope([whole(T1), null])],
@@ -110,7 +110,7 @@ describe('mergeBackup', () => {
     const merge = mergeBackup([whole(T1)]);
     expect(merge.apply([whole(T1)])).toBeNull();
     expect(merge.counts()).toEqual({ added: 0, skipped: 1 });
-    expect(timeStored([whole(T1)], T1)).toBe(true);
+    expect(chartStored([whole(T1)], whole(T1))).toBe(true);
   });
 });
 

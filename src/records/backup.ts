@@ -1,17 +1,28 @@
 // Backing up and restoring the saved charts: one JSON file, a small envelope
 // around the records in their stored form and order.
-import { hexagramNames } from '@/core/chart/chart';
-import { inCalendarRange } from '@/core/calendar/lunar';
-import { parseMoment, wallClockOf } from '@/core/casting/moment';
-import { isRecord, storedTimes, type ItemsChange, type StoredRecord } from './items';
+import { wallClockOf } from '@/core/casting/moment';
+import type { ItemsChange } from './items';
+import {
+  freshKey,
+  hasOptionalMembers,
+  isRecord,
+  isWholeRecord,
+  keyOf,
+  sameChart,
+  type SavedRecord,
+  type StoredRecord,
+} from './record';
 
 export const BACKUP_FORMAT = 'qingwu-records';
-export const BACKUP_VERSION = 1;
+/** Version 1: records of the eleven members (and any further ones). Version 2: records that may hold the optional members of ./record.ts. */
+export const BACKUP_VERSIONS = [1, 2] as const;
+export type BackupVersion = (typeof BACKUP_VERSIONS)[number];
 export const BACKUP_MIME = 'application/json';
 
 export interface BackupEnvelope {
   format: typeof BACKUP_FORMAT;
-  version: typeof BACKUP_VERSION;
+  /** 2 when any record holds an optional member, else 1 (what an older app reads). */
+  version: BackupVersion;
   /** When the file was written, as the JSON text of a date. */
   exportedAt: string;
   records: StoredRecord[];
@@ -25,74 +36,12 @@ export function backupFileName(nowMs: number): string {
   return `${BACKUP_FORMAT}-${pad(w.year, 4)}${pad(w.month)}${pad(w.day)}-${pad(w.hour)}${pad(w.minute)}${pad(w.second)}.json`;
 }
 
-const isText = (v: unknown): v is string => typeof v === 'string';
-
-/** The deepest nesting a member may have (a further member's lists and objects), and the longest JSON text of one member. */
-export const MEMBER_DEPTH_LIMIT = 16;
-export const MEMBER_SIZE_LIMIT = 1_000_000;
-
-/**
- * Whether a JSON value nests no deeper than `depth` and its JSON text is no longer
- * than `size` characters (counted closely enough to bound it). Walked without
- * recursion, so a value nested 100,000 deep is measured, not thrown on.
- */
-export function withinBounds(value: unknown, depth = MEMBER_DEPTH_LIMIT, size = MEMBER_SIZE_LIMIT): boolean {
-  const stack: [unknown, number][] = [[value, 0]];
-  let chars = 0;
-  let top: [unknown, number] | undefined;
-  while ((top = stack.pop()) !== undefined) {
-    const [v, level] = top;
-    if (typeof v === 'string') chars += v.length + 2;
-    else if (typeof v !== 'object' || v === null) chars += String(v).length;
-    else {
-      if (level >= depth) return false;
-      chars += 2;
-      const members: [string, unknown][] = Array.isArray(v) ? v.map((item) => ['', item]) : Object.entries(v);
-      for (const [key, item] of members) {
-        chars += key.length + 4; // quotes, colon, comma (a list item counts a little over)
-        if (chars > size) return false;
-        stack.push([item, level + 1]);
-      }
-    }
-    if (chars > size) return false;
-  }
-  return true;
-}
-
-/**
- * Whether a value is a whole saved chart the app can open and write back: every
- * member present with its type (the name not empty); `A` and `B` trigram numbers
- * 1..8 (numbers or one-digit texts) and `dong` 1..6; `benGuaName` and
- * `changeGuaName` the names those numbers give; `time` a real moment
- * "YYYY-MM-DD HH:mm:ss" of the calendar's years. Further members are allowed and
- * kept; every member, further ones included, within the bounds above.
- */
-export function isWholeRecord(v: unknown): v is StoredRecord {
-  if (!isRecord(v)) return false;
-  const moment = parseMoment(v.time);
-  const names = hexagramNames(v.A, v.B, v.dong);
-  return (
-    moment !== undefined &&
-    inCalendarRange(moment) &&
-    names !== undefined &&
-    v.benGuaName === names.benGuaName &&
-    v.changeGuaName === names.changeGuaName &&
-    isText(v.itemName) &&
-    v.itemName !== '' &&
-    isText(v.id) &&
-    isText(v.itemWay) &&
-    isText(v.useTime) &&
-    isText(v.zhujie) &&
-    Object.values(v).every((member) => withinBounds(member))
-  );
-}
-
 /** The backup of the stored records: the whole ones, in saving order, and how many were left out. */
 export function buildBackup(records: readonly StoredRecord[], nowMs: number): { text: string; count: number; left: number } {
   const whole = records.filter(isWholeRecord);
   const envelope: BackupEnvelope = {
     format: BACKUP_FORMAT,
-    version: BACKUP_VERSION,
+    version: whole.some(hasOptionalMembers) ? 2 : 1,
     exportedAt: new Date(nowMs).toJSON(),
     records: whole,
   };
@@ -107,12 +56,12 @@ export function readEnvelope(text: string): unknown[] | null {
   } catch {
     return null;
   }
-  if (!isRecord(value) || value.format !== BACKUP_FORMAT || value.version !== BACKUP_VERSION) return null;
+  if (!isRecord(value) || value.format !== BACKUP_FORMAT || !BACKUP_VERSIONS.includes(value.version as BackupVersion)) return null;
   return Array.isArray(value.records) ? value.records : null;
 }
 
 /** The records of a backup file, or null when the text is no backup of ours or any record in it fails the test above. */
-export function readBackup(text: string): StoredRecord[] | null {
+export function readBackup(text: string): SavedRecord[] | null {
   const records = readEnvelope(text);
   return records && records.every(isWholeRecord) ? records : null;
 }
@@ -125,39 +74,64 @@ export const CHECK_STEP = 5000;
  * runs after each step with the count checked so far (to report progress and let
  * the page draw). The records when every one is whole, else null.
  */
-export async function checkRecords(records: unknown[], between: (checked: number) => Promise<void>): Promise<StoredRecord[] | null> {
+export async function checkRecords(records: unknown[], between: (checked: number) => Promise<void>): Promise<SavedRecord[] | null> {
   for (let start = 0; start < records.length; start += CHECK_STEP) {
     const end = Math.min(records.length, start + CHECK_STEP);
     for (let i = start; i < end; i++) if (!isWholeRecord(records[i])) return null;
     if (end < records.length) await between(end);
   }
-  return records as StoredRecord[];
+  return records as SavedRecord[];
 }
 
+/** The records of a list by moment, for finding the ones of a chart in one look-up. */
+function byMoment(entries: readonly unknown[]): Map<unknown, StoredRecord[]> {
+  const map = new Map<unknown, StoredRecord[]>();
+  for (const e of entries) {
+    if (!isRecord(e)) continue;
+    const list = map.get(e.time);
+    if (list) list.push(e);
+    else map.set(e.time, [e]);
+  }
+  return map;
+}
+
+/** What a record's key is made from when its own is taken: its saving moment, or a plain word for an `id` that could not be one. */
+const keyBase = (r: SavedRecord) => (r.id !== '' && r.id.length <= 40 && !/^\d{4}-\d{2}-\d{2} /.test(r.id) ? r.id : 'imported');
+
 /**
- * The merge of a backup into the stored list: each record whose `time` is not
- * stored yet (nor earlier in the file) is appended, in the file's order; the
- * others are skipped. Nothing stored is changed. `counts` reads the outcome of
- * the last application. One pass over each list: the stored times are kept in a set.
+ * The merge of a backup into the stored list: each record of a chart not stored
+ * yet (nor earlier in the file), by the one rule of `sameChart`, is appended in
+ * the file's order; the others are skipped. A record whose key is taken by
+ * another record (a hand-made file, or one record of a moment that an older
+ * record without a key holds) is appended under a key of its own. Nothing stored
+ * is changed. `counts` reads the outcome of the last application. One pass over
+ * each list: the stored records are kept by moment, the keys in a set.
  */
-export function mergeBackup(records: readonly StoredRecord[]): ItemsChange & { counts(): { added: number; skipped: number } } {
-  let added: StoredRecord[] = [];
+export function mergeBackup(records: readonly SavedRecord[]): ItemsChange & { counts(): { added: number; skipped: number } } {
+  let added: SavedRecord[] = [];
   return {
     apply(entries) {
       added = [];
-      const times = storedTimes(entries);
+      const moments = byMoment(entries);
+      const keys = new Set<string>();
+      for (const list of moments.values()) for (const r of list) keys.add(keyOf(r) ?? '');
       const next = [...entries];
       for (const r of records) {
-        if (times.has(r.time)) continue;
-        times.add(r.time);
-        next.push(r);
-        added.push(r);
+        const same = moments.get(r.time);
+        if (same?.some((s) => sameChart(s, r))) continue;
+        const own = keyOf(r) ?? '';
+        const kept = keys.has(own) ? { ...r, key: freshKey(keyBase(r), keys) } : r;
+        keys.add(keyOf(kept) ?? '');
+        if (same) same.push(kept);
+        else moments.set(r.time, [kept]);
+        next.push(kept);
+        added.push(kept);
       }
       return added.length ? next : null;
     },
     holds(entries) {
-      const times = storedTimes(entries);
-      return added.every((r) => times.has(r.time));
+      const moments = byMoment(entries);
+      return added.every((r) => moments.get(r.time)?.some((s) => keyOf(s) === keyOf(r) && sameChart(s, r)) ?? false);
     },
     counts: () => ({ added: added.length, skipped: records.length - added.length }),
   };

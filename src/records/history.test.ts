@@ -32,6 +32,10 @@ async function openUrl(p: FakePlatform, url: string): Promise<SheetModel> {
 
 const CHART = ['A', 'B', 'dongYao', 'benGuaName', 'HuGuaName', 'changeGuaName', 'tableData', 'secondTableData', 'yaoci'] as const;
 
+/** A home cast reopens as the specified-time cast of its moment: the same chart, its method row saying so. */
+const reopenedRows = (rows: { title: string; data: string }[], method: string) =>
+  method === 'home' ? rows.map((r) => (r.title === '起卦方式' ? { ...r, data: '指定时间起卦' } : r)) : rows;
+
 describe('the history of casts', () => {
   it.each([
     ['the home sheet', '/pages/index/index', 'home', ''],
@@ -49,7 +53,7 @@ describe('the history of casts', () => {
     expect(entry).toMatchObject({ method, inputs, time: cast.state.time, benGuaName: cast.state.benGuaName, HuGuaName: cast.state.HuGuaName, changeGuaName: cast.state.changeGuaName });
     p.clock.set(Date.UTC(2031, 0, 1)); // days later
     const again = await openUrl(p, entry.url);
-    for (const f of CHART) expect(again.state[f]).toEqual(cast.state[f]);
+    for (const f of CHART) expect(again.state[f]).toEqual(f === 'tableData' ? reopenedRows(cast.state.tableData, method) : cast.state[f]);
     expect(readHistory(p.store)).toEqual([entry]); // reopening moves the entry up as it was kept, it adds none
   });
 

@@ -3,8 +3,10 @@
 // Each entry holds what reopens its chart (the url of the route the cast used, with
 // its inputs) and what saves it as a record without reopening it.
 import { isTrigramKey } from '@/core/tables/lookups';
+import type { TrigramKey } from '@/core/tables/trigrams';
 import type { Store } from '@/platform/types';
-import type { SaveTarget } from './save';
+import type { RecordDraft } from './save';
+import { chartStored, isCast, type RecordCast } from './record';
 
 export const HISTORY_KEY = 'LiShi';
 export const HISTORY_LIMIT = 100;
@@ -29,8 +31,8 @@ export interface HistoryEntry {
   moment: string;
   /** The chart's saving key and the rest of what a save stores. */
   time: string;
-  A: number | string;
-  B: number | string;
+  A: TrigramKey;
+  B: TrigramKey;
   dong: number;
   benGuaName: string;
   HuGuaName: string;
@@ -38,6 +40,8 @@ export interface HistoryEntry {
   itemWay: string;
   /** When the chart's screen was created (ISO text, as a record keeps it). */
   useTime: string;
+  /** How the chart was cast, as a record of it keeps it; absent on entries kept before casts were. */
+  cast?: RecordCast;
 }
 
 const METHODS = Object.keys(METHOD_LABELS);
@@ -48,7 +52,8 @@ function isEntry(v: unknown): v is HistoryEntry {
   return (
     isText(e.url) && e.url.startsWith('/pages/') && METHODS.includes(e.method as string) &&
     [e.inputs, e.moment, e.time, e.benGuaName, e.HuGuaName, e.changeGuaName, e.itemWay, e.useTime].every(isText) &&
-    isTrigramKey(e.A) && isTrigramKey(e.B) && Number.isInteger(e.dong) && (e.dong as number) >= 1 && (e.dong as number) <= 6
+    isTrigramKey(e.A) && isTrigramKey(e.B) && Number.isInteger(e.dong) && (e.dong as number) >= 1 && (e.dong as number) <= 6 &&
+    (e.cast === undefined || isCast(e.cast))
   );
 }
 
@@ -75,16 +80,21 @@ export function clearHistory(store: Pick<Store, 'remove'>): boolean {
 }
 
 /** What saving an entry as a record stores: the chart as cast, with no annotation. */
-export function saveTargetOf(e: HistoryEntry, noNote: string): SaveTarget {
-  return {
+export function draftOf(e: HistoryEntry, noNote: string): RecordDraft {
+  const draft: RecordDraft = {
     time: e.time,
     A: e.A,
     B: e.B,
     benGuaName: e.benGuaName,
     changeGuaName: e.changeGuaName,
-    dongYao: e.dong,
+    dong: e.dong,
     itemWay: e.itemWay,
-    useTime: Date.parse(e.useTime),
-    ZhuJie: noNote,
+    useTime: e.useTime,
+    zhujie: noNote,
   };
+  if (e.cast) draft.cast = e.cast;
+  return draft;
 }
+
+/** Whether a record of the entry's chart is stored (`sameChart`): its card says "已保存". */
+export const entrySaved = (entries: readonly unknown[], e: HistoryEntry) => chartStored(entries, e);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '@/testing/fake-platform';
-import { changeItems, readItems, shownText, timeStored, type ChangeResult, type ItemsChange } from './items';
+import { changeItems, readItems, shownText, type ChangeResult, type ItemsChange } from './items';
 
 describe('readItems', () => {
   it.each([
@@ -24,6 +24,8 @@ describe('readItems', () => {
     expect(readItems(p.store)).toEqual({ ok: true, items: odd, entries: odd });
   });
 });
+
+const timeStored = (entries: unknown[], time: string) => entries.some((e) => (e as { time?: unknown } | null)?.time === time);
 
 /** Appends `time` unless a record holds it. */
 const append = (time: string): ItemsChange => ({

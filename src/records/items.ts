@@ -5,40 +5,14 @@
 // written by hand or by a foreign writer): they are not shown, and every write
 // keeps them as they were, in their place.
 import type { Locks, Store } from '@/platform/types';
+import { isRecord, type StoredRecord } from './record';
 
 export const ITEMS_KEY = 'items';
 /** The lock every change of the list runs under. */
 export const ITEMS_LOCK = 'qingwu:items';
 
-/** One saved chart, members in the order they are written. Moments are stored as ISO texts (UTC, ms, Z). */
-export interface SavedItem {
-  time: string;
-  itemName: string;
-  id: string;
-  A: number | string;
-  B: number | string;
-  benGuaName: string;
-  changeGuaName: string;
-  dong: number;
-  itemWay: string;
-  useTime: string;
-  zhujie: string;
-}
-
-/**
- * A record as read back: a JSON object that may lack members or hold odd ones
- * (an older or foreign writer). It is shown as far as it can be and written
- * back exactly as it was read.
- */
-export type StoredRecord = Partial<Record<keyof SavedItem, unknown>> & Record<string, unknown>;
-
 /** `entries`: the list as stored; `items`: the records among them, in the same order. */
 export type ItemsRead = { ok: true; items: StoredRecord[]; entries: unknown[] } | { ok: false };
-
-/** An entry of the list that is a record: a JSON object. */
-export function isRecord(value: unknown): value is StoredRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The stored list. A key never written (the empty text) is the empty list; a
@@ -49,16 +23,6 @@ export function readItems(store: Pick<Store, 'read'>): ItemsRead {
   if (value === '') return { ok: true, items: [], entries: [] };
   if (!Array.isArray(value)) return { ok: false };
   return { ok: true, items: value.filter(isRecord), entries: value };
-}
-
-/** Whether the list as stored holds a record with this `time`. */
-export const timeStored = (entries: readonly unknown[], time: unknown) => entries.some((e) => isRecord(e) && e.time === time);
-
-/** The `time` of every record of the list as stored, for many look-ups in one pass. */
-export function storedTimes(entries: readonly unknown[]): Set<unknown> {
-  const times = new Set<unknown>();
-  for (const e of entries) if (isRecord(e)) times.add(e.time);
-  return times;
 }
 
 export interface ItemsChange {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
-import type { ChangeResult, StoredRecord } from './items';
+import type { ChangeResult } from './items';
+import type { StoredRecord } from './record';
 import { removeRecord } from './remove';
 
 const r = (time: string, itemName = time) => ({ time, itemName });

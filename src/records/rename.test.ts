@@ -21,15 +21,12 @@ function setup(items: unknown = list) {
 }
 
 describe('renameChart', () => {
-  it('renames every record with the time and changes nothing else, order and members kept', () => {
+  it('renames the one record of the key and changes nothing else, order and members kept', () => {
     const { p, renamed, rename } = setup();
     expect(rename('新 名, ]%&#?"😀')).toBe('ok');
     const name = '新 名, ]%&#?"😀';
-    expect(JSON.parse(p.store.raw.get('items')!)).toEqual([
-      { ...list[0], itemName: name },
-      list[1],
-      { ...list[2], itemName: name },
-    ]);
+    // two records without keys never share a time but by hand: the first of them is the one
+    expect(JSON.parse(p.store.raw.get('items')!)).toEqual([{ ...list[0], itemName: name }, list[1], list[2]]);
     expect(Object.keys(JSON.parse(p.store.raw.get('items')!)[0])).toEqual(Object.keys(list[0]));
     expect(p.toasts).toEqual(['修改成功']);
     expect(renamed).toEqual([name]);

@@ -1,7 +1,8 @@
 // The saved-chart screen's changes to its stored record: the rename rule of the
 // dialog "修改标题", and keeping an edited annotation when the user asks for it.
 import type { Platform } from '@/platform/types';
-import { changeItems, isRecord, UNREADABLE_TEXT } from './items';
+import { changeItems, UNREADABLE_TEXT } from './items';
+import { hasKey } from './record';
 
 export const RENAME_TEXTS = {
   emptyName: '请输入修改的事项',
@@ -14,7 +15,7 @@ export const RENAME_TEXTS = {
 export interface RenameHooks {
   /** Stored: set `itemName` and the "事项" row, close the floating menu and the dialog. */
   onRenamed(name: string): void;
-  /** No stored record has this chart's `time` (deleted meanwhile): close the floating menu and the dialog. */
+  /** No stored record has this key (deleted meanwhile): close the floating menu and the dialog. */
   onMissing?(): void;
 }
 
@@ -23,27 +24,32 @@ export type RenameResult = 'ok' | 'empty' | 'missing' | 'unreadable' | 'refused'
 type ChangePlatform = Pick<Platform, 'store' | 'locks' | 'toaster'>;
 
 /**
- * Sets one member of every stored record with this `time`, changing no other
- * member and keeping the list's order, and says how it went ("修改成功",
- * "修改失败", the record no longer exists, the list cannot be read). When no
- * record holds the time any more (deleted in another tab), nothing is written.
+ * Sets one member of the one stored record with this key (`keyOf`), changing no
+ * other member nor any other record, and keeping the list's order; says how it
+ * went ("修改成功", "修改失败", the record no longer exists, the list cannot be
+ * read). When no record holds the key any more (deleted in another tab), nothing
+ * is written.
  */
 function changeMember(
   p: ChangePlatform,
-  time: string,
+  key: string,
   member: 'itemName' | 'zhujie',
   value: string,
   done: (result: Exclude<RenameResult, 'empty'>) => void,
 ): void {
-  const matches = (e: unknown) => isRecord(e) && e.time === time;
+  const matches = hasKey(key);
   let found = false;
   const change = {
     apply(entries: unknown[]) {
-      found = entries.some(matches);
+      const at = entries.findIndex(matches);
+      found = at >= 0;
       if (!found) return null;
-      return entries.map((e) => (matches(e) ? { ...(e as object), [member]: value } : e));
+      return entries.map((e, i) => (i === at ? { ...(e as object), [member]: value } : e));
     },
-    holds: (entries: unknown[]) => entries.every((e) => !matches(e) || (e as Record<string, unknown>)[member] === value),
+    holds: (entries: unknown[]) => {
+      const e = entries.find(matches);
+      return e !== undefined && (e as Record<string, unknown>)[member] === value;
+    },
   };
   changeItems(p, change, (result) => {
     if (result === 'ok' && !found) {
@@ -60,14 +66,14 @@ function changeMember(
 }
 
 /**
- * Gives every stored record with this `time` the new name. The screen takes the
+ * Gives the stored record with this key the new name. The screen takes the
  * new name only once it is stored, so screen and store never disagree; when the
  * record is gone the screen keeps its name and the user is told. `done` hears
  * the outcome.
  */
 export function renameChart(
   p: ChangePlatform,
-  time: string,
+  key: string,
   name: string,
   hooks: RenameHooks,
   done: (result: RenameResult) => void = () => undefined,
@@ -76,14 +82,14 @@ export function renameChart(
     p.toaster.toast(RENAME_TEXTS.emptyName);
     return done('empty');
   }
-  changeMember(p, time, 'itemName', name, (result) => {
+  changeMember(p, key, 'itemName', name, (result) => {
     if (result === 'ok') hooks.onRenamed(name);
     else if (result === 'missing') hooks.onMissing?.();
     done(result);
   });
 }
 
-/** Writes an annotation into every stored record with this `time` ("暂无注解" for none), as a rename writes the name. */
-export function keepNote(p: ChangePlatform, time: string, note: string, done: (result: Exclude<RenameResult, 'empty'>) => void = () => undefined): void {
-  changeMember(p, time, 'zhujie', note, done);
+/** Writes an annotation into the stored record with this key ("暂无注解" for none), as a rename writes the name. */
+export function keepNote(p: ChangePlatform, key: string, note: string, done: (result: Exclude<RenameResult, 'empty'>) => void = () => undefined): void {
+  changeMember(p, key, 'zhujie', note, done);
 }

@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform, type FakeStore } from '@/testing/fake-platform';
-import { saveChart, type SaveTarget } from './save';
+import { saveChart, type RecordDraft } from './save';
 
 const NOW = Date.UTC(2025, 4, 5, 4, 0, 0, 123); // 2025-05-05 12:00:00.123 in Asia/Shanghai
 const CREATED = Date.UTC(2025, 4, 5, 3, 59, 58, 7);
 
-const target = (over: Partial<SaveTarget> = {}): SaveTarget => ({
+const target = (over: Partial<RecordDraft> = {}): RecordDraft => ({
   time: '2025-05-05 12:00:00',
   A: 6,
   B: 4,
   benGuaName: '水雷屯',
   changeGuaName: '水火既济',
-  dongYao: 2,
+  dong: 2,
   itemWay: '时间起卦',
-  useTime: CREATED,
-  ZhuJie: '暂无注解',
+  useTime: new Date(CREATED).toJSON(),
+  zhujie: '暂无注解',
   ...over,
 });
 
@@ -25,7 +25,7 @@ function setup(store?: Record<string, unknown>) {
     onDuplicate: () => void events.push('duplicate'),
     onSaved: (name: string) => void events.push(`saved:${name}`),
   };
-  const confirm = (name: string, t: SaveTarget = target()) => saveChart(p, () => t, name, hooks);
+  const confirm = (name: string, t: RecordDraft = target()) => saveChart(p, () => t, name, hooks);
   return { p, events, confirm };
 }
 
@@ -42,7 +42,7 @@ describe('saveChart', () => {
     expect(stored(p)).toBe(
       '[{"time":"2025-05-05 12:00:00","itemName":"问事 \\"一\\"","id":"2025-05-05T04:00:00.423Z",' +
         '"A":6,"B":4,"benGuaName":"水雷屯","changeGuaName":"水火既济","dong":2,"itemWay":"时间起卦",' +
-        '"useTime":"2025-05-05T03:59:58.007Z","zhujie":"暂无注解"}]',
+        '"useTime":"2025-05-05T03:59:58.007Z","zhujie":"暂无注解","key":"2025-05-05T04:00:00.423Z"}]',
     );
     expect(p.toasts).toEqual(['保存成功']);
     expect(events).toEqual(['saved:问事 "一"']);
@@ -85,8 +85,8 @@ describe('saveChart', () => {
     expect(JSON.parse(stored(p)!).map((r: { time: string }) => r.time)).toEqual(['theirs', '2025-05-05 12:00:00']);
   });
 
-  it.each([['a name'], ['']])('refuses a chart whose time is saved, at once, whatever the name (%j)', (name) => {
-    const items = [{ time: '2025-05-05 12:00:00', itemName: 'first' }];
+  it.each([['a name'], ['']])('refuses a chart that is saved, at once, whatever the name (%j)', (name) => {
+    const items = [{ time: '2025-05-05 12:00:00', itemName: 'first', A: '6', B: 4, dong: 2 }];
     const { p, events, confirm } = setup({ items });
     const before = stored(p);
     confirm(name);

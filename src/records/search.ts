@@ -1,8 +1,11 @@
 // Finding saved charts (and casts of the history) as the user types: by name, the
-// hexagram names and the card's "本卦之变卦", the casting method, the note's words
+// hexagram names and the card's "本卦之变卦", the casting method and what was
+// entered for it (the number, the characters), the note's words
 // and the moment, written as stored ("2025-04-13") or as people write dates
 // ("2025/04/13", "2025.4.13", "2025年4月13日", "2025年"); in either script.
-import { shownText, type StoredRecord } from './items';
+import { shownText } from './items';
+import { isCast, type StoredRecord } from './record';
+import { castLine, castWay } from './cast-text';
 import type { HistoryEntry } from './history';
 import { METHOD_LABELS } from './history';
 
@@ -70,6 +73,8 @@ export const filterRecords = filterOver<StoredRecord>((r) => [
   r.changeGuaName,
   `${shownText(r.benGuaName)}之${shownText(r.changeGuaName)}`,
   r.itemWay,
+  // how it was cast: "时间加数起卦（数字为7）", "时间加数起卦 · 数字 7", the characters
+  ...(isCast(r.cast) ? [castWay(r.cast), castLine(r.cast)] : []),
   r.zhujie === NO_NOTE ? '' : r.zhujie,
   ...momentTexts(r.time),
 ]);

@@ -3,10 +3,12 @@
 import { fakeLocks, fakeTextFiles, type FakeLocks, type FakeTextFiles } from './fake-records';
 import { createJsonStore } from '@/platform/json-store';
 import { createFakePictures, type FakePictures } from './fake-pictures';
+import { fakeKeeping, type FakeKeeping } from './fake-keeping';
 
 export type { FakeLocks, FakeTextFiles };
 import { fakeAndroid, fakeIos, fakeScreenEvents, fakeWebNotifier, type FakeAndroid, type FakeIos, type FakeScreenEvents, type FakeWebNotifier } from './fake-native';
 import type {
+  AlertOptions,
   AppPlugins,
   BrowserLink,
   Clipboard,
@@ -119,11 +121,14 @@ export interface FakePlatform extends Platform {
   android: FakeAndroid;
   screenEvents: FakeScreenEvents;
   webNotifier: FakeWebNotifier;
+  keeping: FakeKeeping;
   system: SystemInfo;
   /** Every toast text shown, in order. */
   toasts: string[];
   navigations: { kind: 'open' | 'replace' | 'relaunch' | 'back'; url?: string }[];
   confirms: ConfirmOptions[];
+  /** Every one-button message shown, in order. */
+  alerts: AlertOptions[];
   /** Urls opened in the system browser. */
   links: string[];
   vibrations: ('long' | 'short')[];
@@ -220,6 +225,7 @@ export function createFakePlatform(init: FakeInit = {}): FakePlatform {
   const toasts: string[] = [];
   const navigations: FakePlatform['navigations'] = [];
   const confirms: ConfirmOptions[] = [];
+  const alerts: AlertOptions[] = [];
   const links: string[] = [];
   const vibrations: ('long' | 'short')[] = [];
 
@@ -236,6 +242,10 @@ export function createFakePlatform(init: FakeInit = {}): FakePlatform {
     confirm(options) {
       confirms.push(options);
       return Promise.resolve(answers.length ? (answers.shift() as boolean) : true);
+    },
+    alert(options) {
+      alerts.push(options);
+      return Promise.resolve();
     },
     answer: (value) => void answers.push(value),
   };
@@ -354,9 +364,11 @@ export function createFakePlatform(init: FakeInit = {}): FakePlatform {
     android: fakeAndroid(),
     screenEvents: fakeScreenEvents(),
     webNotifier: fakeWebNotifier(),
+    keeping: fakeKeeping(),
     toasts,
     navigations,
     confirms,
+    alerts,
     links,
     vibrations,
   };

@@ -3,10 +3,11 @@ import { BRANCH_ELEMENT, TRIGRAM_ELEMENT, relationTo, strengthIn, type Element, 
 import { readRelation, readStrength } from './readings';
 import { cuoGua, zongGua } from './opposites';
 import { castFormula } from './formula';
-import { analyse, huPanelNote, type RelatedTrigram } from './analysis';
+import { analyse, huPanelNote, tallyGroups, type RelatedTrigram } from './analysis';
 import { rulingMonth } from './month';
 import { castHome, castLaterHeaven, castSpecified, deriveChart, rebuildSaved } from '../sheet/cast';
 import { instantOf, parseMoment } from '../casting/moment';
+import { TRIGRAM_NUMBERS, type TrigramNumber } from '../tables/trigrams';
 
 const OFF = 480;
 const ms = (text: string) => instantOf(parseMoment(text)!, OFF);
@@ -173,9 +174,9 @@ describe('the reading of a chart', () => {
     expect(a.bian.trigrams[0]).not.toHaveProperty('verdict');
     expect(a.bian.trigrams[0]).not.toHaveProperty('favourable');
     expect(a.month && [a.month.branch, a.month.element, a.month.strength, a.month.favourable]).toEqual(['寅', '木', '休', false]);
-    // 用 体生 (泄), 互 克体 twice, 变's 离 体克 (耗): nothing helps 体.
-    expect(a.tally).toMatchObject({ shengTi: 0, biHe: 0, keTi: 2, xie: 1, hao: 1, help: 0, harm: 4 });
-    expect(a.tally.summary).toBe('体水休，克泄耗多于生扶，体势受损，宜慎');
+    // 用 体生 (耗), 互 克体 twice: unfavourable; 变's 离 体克: favourable.
+    expect(a.tally).toMatchObject({ shengTi: 0, biHe: 0, tiKe: 1, tiSheng: 1, keTi: 2, favourable: 1, unfavourable: 3 });
+    expect(a.tally.summary).toBe('体水休，不利多于有利，克泄伤体，宜慎');
     expect(a.huNote).toBeUndefined();
     expect([a.cuo, a.zong]).toEqual([{ name: '火风鼎', id: 50 }, { name: '山水蒙', id: 4 }]);
   });
@@ -190,8 +191,8 @@ describe('the reading of a chart', () => {
     // with QianKun on, 互 is that of 风天小畜: 火泽睽, 离 克 体, 兑 比和
     expect(a.hu.name).toBe('火泽睽');
     expect(a.huNote).toBe('乾为天之互即其本身，按设置“点击变卦,切换互卦”改取变卦风天小畜之互火泽睽');
-    expect(a.tally).toMatchObject({ shengTi: 0, biHe: 2, keTi: 1, xie: 0, hao: 1, help: 2, harm: 2 });
-    expect(a.tally.summary).toBe('体金死，生扶与克泄耗相当，成败看体之衰旺');
+    expect(a.tally).toMatchObject({ shengTi: 0, biHe: 2, tiKe: 1, tiSheng: 0, keTi: 1, favourable: 3, unfavourable: 1 });
+    expect(a.tally.summary).toBe('体金死，有利多于不利，体有依托，事多可成；体克用者须费力，成之稍迟');
     const off = analyse(deriveChart(1, 1, 4, false), IN('丙午'), { kind: 'saved' });
     expect([off.hu.name, off.huNote]).toEqual(['乾为天', '乾为天之互即其本身（设置“点击变卦,切换互卦”关闭时如此）']);
   });
@@ -200,7 +201,7 @@ describe('the reading of a chart', () => {
     const a = analyse(deriveChart(6, 4, 3, true), IN(''), { kind: 'saved' });
     expect(a.month).toBeUndefined();
     expect(a.ti.strength).toBeUndefined();
-    expect(a.tally.summary).toBe('克泄耗多于生扶，体势受损，宜慎');
+    expect(a.tally.summary).toBe('不利多于有利，克泄伤体，宜慎');
   });
 
   it('tells the panel\'s 互 from the one it reads after a tap on 变卦', () => {
@@ -243,5 +244,73 @@ describe('月令 at the month\'s edge', () => {
     expect(rulingMonth('辛巳', '立夏 2025.05.05 13:57:13\t~\t小满 2025.05.21 02:54:33')).toEqual({ branch: '巳', element: '火', pillarBranch: '巳' });
     expect(rulingMonth('辛巳', '')).toEqual({ branch: '巳', element: '火', pillarBranch: '巳' });
     expect(rulingMonth('', '')).toBeUndefined();
+  });
+});
+
+describe('the tally of what helps and harms 体', () => {
+  const NO_MONTH = { monthGanzhi: '', JieQi: '' };
+  const read = (A: TrigramNumber, B: TrigramNumber, dong: number, qianKun = true) =>
+    analyse(deriveChart(A, B, dong, qianKun), NO_MONTH, { kind: 'saved' });
+  /** Each trigram read against 体, as its row says it: [relation, ○ or ×]. */
+  const rows = (a: ReturnType<typeof read>) =>
+    [a.tiYong, ...[...a.hu.trigrams, ...a.bian.trigrams].flatMap((t) => (t.isTi ? [] : [t]))].map((r) => [r.short, r.favourable ? '○' : '×']);
+
+  it.each([
+    // 天雷无妄, third line: 体 乾 金 above; 用 震 体克, 互 风山渐 (巽 体克, 艮 生体), 变 天火同人 (离 克体)
+    ['天雷无妄, line 3', 1, 4, 3, [['体克', '○'], ['体克', '○'], ['生体', '○'], ['克体', '×']], 3, 1,
+      '有利多于不利，体有依托，事多可成；体克用者须费力，成之稍迟'],
+    // 泽火革, first line: 体 兑 金 above; 用 离 克体, 互 天风姤 (乾 比和, 巽 体克), 变 泽山咸 (艮 生体)
+    ['泽火革, line 1', 2, 3, 1, [['克体', '×'], ['比和', '○'], ['体克', '○'], ['生体', '○']], 3, 1,
+      '有利多于不利，体有依托，事多可成；体克用者须费力，成之稍迟'],
+    // 泽火革, second line: 变 泽天夬 (乾 比和)
+    ['泽火革, line 2', 2, 3, 2, [['克体', '×'], ['比和', '○'], ['体克', '○'], ['比和', '○']], 3, 1,
+      '有利多于不利，体有依托，事多可成；体克用者须费力，成之稍迟'],
+    // 水火既济, line 1: 体 坎 水 above; 用 离 体克, 互 火水未济 (离 体克, 坎 比和), 变 水山蹇 (艮 克体)
+    ['水火既济, line 1', 6, 3, 1, [['体克', '○'], ['体克', '○'], ['比和', '○'], ['克体', '×']], 3, 1,
+      '有利多于不利，体有依托，事多可成；体克用者须费力，成之稍迟'],
+    // 坤为地, line 1: 体 坤 土 above; 用 坤 比和, 互 坤 twice 比和, 变 地雷复 (震 克体)
+    ['坤为地, line 1 (QianKun off)', 8, 8, 1, [['比和', '○'], ['比和', '○'], ['比和', '○'], ['克体', '×']], 3, 1,
+      '有利多于不利，体有依托，事多可成'],
+    // 水雷屯, line 3: 用 震 体生, 互 山地剥 克体 twice, 变 水火既济 (离 体克)
+    ['水雷屯, line 3', 6, 4, 3, [['体生', '×'], ['克体', '×'], ['克体', '×'], ['体克', '○']], 1, 3, '不利多于有利，克泄伤体，宜慎'],
+    // 火地晋, line 1: 体 离 火 above; 用 坤 体生, 互 水山蹇 (坎 克体, 艮 体生), 变 火雷噬嗑 (震 生体)
+    ['火地晋, line 1', 3, 8, 1, [['体生', '×'], ['克体', '×'], ['体生', '×'], ['生体', '○']], 1, 3, '不利多于有利，克泄伤体，宜慎'],
+  ] as const)('%s', (_what, A, B, dong, expected, favourable, unfavourable, lean) => {
+    const a = read(A, B, dong, !(A === 8 && B === 8));
+    expect(rows(a)).toEqual(expected);
+    expect([a.tally.favourable, a.tally.unfavourable]).toEqual([favourable, unfavourable]);
+    expect(a.tally.summary).toBe(lean);
+  });
+
+  it('says nothing of delay when no 体克 is among the favourable', () => {
+    const plain = TRIGRAM_NUMBERS.flatMap((A) => TRIGRAM_NUMBERS.flatMap((B) => [1, 2, 3, 4, 5, 6].map((d) => read(A, B, d))))
+      .filter((a) => a.tally.favourable > a.tally.unfavourable && a.tally.tiKe === 0);
+    expect(plain.length).toBeGreaterThan(0);
+    for (const a of plain) expect(a.tally.summary).toBe('有利多于不利，体有依托，事多可成');
+  });
+
+  it('counts every relation by the verdict its row shows, over all 384 charts', () => {
+    const leans = new Set<string>();
+    for (const A of TRIGRAM_NUMBERS) {
+      for (const B of TRIGRAM_NUMBERS) {
+        for (let dong = 1; dong <= 6; dong++) {
+          const a = read(A, B, dong);
+          const shown = rows(a);
+          expect(a.tally.favourable).toBe(shown.filter(([, m]) => m === '○').length);
+          expect(a.tally.unfavourable).toBe(shown.filter(([, m]) => m === '×').length);
+          const [good, bad] = tallyGroups(a.tally);
+          for (const g of [good, bad]) expect(g.total).toBe(g.counts.reduce((n, c) => n + c.count, 0));
+          for (const c of [...good.counts, ...bad.counts]) expect(c.count).toBe(shown.filter(([s]) => s === c.short).length);
+          leans.add(a.tally.summary.split('，')[0]!);
+        }
+      }
+    }
+    expect([...leans].sort()).toEqual(['不利多于有利', '有利与不利相当', '有利多于不利'].sort());
+  });
+
+  it('groups 生体, 比和 and 体克 as favourable, 体生 and 克体 as not', () => {
+    const [good, bad] = tallyGroups(read(1, 4, 3).tally);
+    expect([good.favourable, good.counts.map((c) => [c.short, c.count])]).toEqual([true, [['生体', 1], ['比和', 0], ['体克', 2]]]);
+    expect([bad.favourable, bad.counts.map((c) => [c.short, c.count])]).toEqual([false, [['体生', 0], ['克体', 1]]]);
   });
 });

@@ -7,7 +7,7 @@ import type { CastOrigin } from '../casting/formulas';
 import type { CalendarFacts } from '../calendar/facts';
 import { hexagramOfNumbers, trigramName, trigramNumber } from '../tables/lookups';
 import { TRIGRAM_ELEMENT, relationTo, strengthIn, type Element, type Relation, type Strength } from './elements';
-import { readRelation, readStrength, type RelationReading, type StrengthReading } from './readings';
+import { TALLY_ORDER, readRelation, readStrength, type RelationReading, type StrengthReading } from './readings';
 import { cuoGua, zongGua } from './opposites';
 import { castFormula } from './formula';
 import { rulingMonth } from './month';
@@ -42,17 +42,16 @@ export interface MonthStrength extends StrengthReading {
   why?: string;
 }
 
-/** What helps 体 (生体, 比和) and what harms it (克体, 泄 = 体生, 耗 = 体克), over 用, the two 互 trigrams and 变's changed one. */
-export interface Tally {
-  shengTi: number;
-  biHe: number;
-  keTi: number;
-  xie: number;
-  hao: number;
-  help: number;
-  harm: number;
+/**
+ * How the trigrams read against 体 (用, the two of 互 and 变's changed one) stand, counted
+ * by relation and by the verdict the rows give them: 生体, 比和 and 体克 favourable
+ * (体克 the slower), 体生 (泄, 耗) and 克体 unfavourable.
+ */
+export type Tally = Record<Relation, number> & {
+  favourable: number;
+  unfavourable: number;
   summary: string;
-}
+};
 
 export interface Analysis {
   ti: TrigramFact;
@@ -87,21 +86,20 @@ function related(ti: TrigramFact, position: '上' | '下', n: string, isTi: bool
   return isTi ? { ...f, isTi: true, role: '体' } : { ...f, isTi: false, ...readRelation(relationTo(ti.element, f.element)) };
 }
 
-const TALLY_OF: Readonly<Record<Relation, keyof Omit<Tally, 'help' | 'harm' | 'summary'>>> = Object.freeze({
-  shengTi: 'shengTi', biHe: 'biHe', keTi: 'keTi', tiSheng: 'xie', tiKe: 'hao',
-});
-
 function tallyOf(relations: Relation[], ti: TrigramFact): Tally {
-  const t = { shengTi: 0, biHe: 0, keTi: 0, xie: 0, hao: 0 };
-  for (const r of relations) t[TALLY_OF[r]]++;
-  const help = t.shengTi + t.biHe;
-  const harm = t.keTi + t.xie + t.hao;
+  const count = Object.fromEntries(TALLY_ORDER.map((r) => [r, 0])) as Record<Relation, number>;
+  let favourable = 0;
+  for (const r of relations) {
+    count[r]++;
+    if (readRelation(r).favourable) favourable++;
+  }
+  const unfavourable = relations.length - favourable;
   const lean =
-    help > harm ? '生扶多于克泄耗，体有依托，事多可成'
-    : help < harm ? '克泄耗多于生扶，体势受损，宜慎'
-    : '生扶与克泄耗相当，成败看体之衰旺';
+    favourable > unfavourable ? `有利多于不利，体有依托，事多可成${count.tiKe > 0 ? '；体克用者须费力，成之稍迟' : ''}`
+    : favourable < unfavourable ? '不利多于有利，克泄伤体，宜慎'
+    : '有利与不利相当，成败看体之衰旺';
   const season = ti.strength ? `体${ti.element}${ti.strength}，` : '';
-  return { ...t, help, harm, summary: `${season}${lean}` };
+  return { ...count, favourable, unfavourable, summary: `${season}${lean}` };
 }
 
 const nameOf = (up: string | number, low: string | number) => hexagramOfNumbers(up, low).name;
@@ -162,4 +160,22 @@ export function analyse(c: AnalysedChart, facts: Pick<CalendarFacts, 'monthGanzh
     zong: { name: zong.name, id: zong.id },
     formula: castFormula(origin, c),
   };
+}
+
+export interface TallyGroup {
+  favourable: boolean;
+  total: number;
+  counts: { relation: Relation; short: string; count: number }[];
+}
+
+/** The tally as it is shown: the favourable relations with their total, then the unfavourable ones. */
+export function tallyGroups(t: Tally): [TallyGroup, TallyGroup] {
+  const group = (favourable: boolean): TallyGroup => ({
+    favourable,
+    total: favourable ? t.favourable : t.unfavourable,
+    counts: TALLY_ORDER.map(readRelation)
+      .filter((r) => r.favourable === favourable)
+      .map((r) => ({ relation: r.relation, short: r.short, count: t[r.relation] })),
+  });
+  return [group(true), group(false)];
 }

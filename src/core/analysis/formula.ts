@@ -37,7 +37,10 @@ export function castFormula(origin: CastOrigin, given: GivenNumbers): string[] {
   const lowerSum = upperSum + BigInt(h);
   const upperTerms = `年支${y} + 月${m} + 日${d}${added}`;
   const lowerTerms = `年支${y} + 月${m} + 日${d} + 时${h}${added}`;
+  const counted = origin.added?.characters;
+  const strokes = counted ? [`笔画：${[...counted.text].map((c, i) => `${c}${counted.strokes[i]}`).join(' + ')} = ${origin.added?.digits}`] : [];
   return [
+    ...strokes,
     `上卦：${upperTerms} = ${upperSum}，${division(upperSum, 8n, BaGua[A])}`,
     `下卦：${lowerTerms} = ${lowerSum}，${division(lowerSum, 8n, BaGua[B])}`,
     `动爻：下卦之和 ${division(lowerSum, 6n, LINE_NAMES[dongYao - 1])}`,

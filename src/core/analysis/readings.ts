@@ -18,10 +18,13 @@ export interface RelationReading {
 const READINGS: Readonly<Record<Relation, Omit<RelationReading, 'relation' | 'favourable'>>> = Object.freeze({
   biHe: { name: '比和', short: '比和', verdict: '吉', reading: '体用同气，所谋顺遂' },
   shengTi: { name: '用生体', short: '生体', verdict: '吉', reading: '外来相生，事有进益' },
-  tiKe: { name: '体克用', short: '体克', verdict: '小吉', reading: '我能制事，可成而须费力' },
+  tiKe: { name: '体克用', short: '体克', verdict: '小吉', reading: '我能制事，可成而须费力，成之稍迟' },
   tiSheng: { name: '体生用', short: '体生', verdict: '耗', reading: '我去生他，劳而多耗' },
   keTi: { name: '用克体', short: '克体', verdict: '凶', reading: '事来克我，多阻难，宜慎' },
 });
+
+/** The relations in the order the tally lists them: the favourable ones, then the others. */
+export const TALLY_ORDER: readonly Relation[] = Object.freeze(['shengTi', 'biHe', 'tiKe', 'tiSheng', 'keTi']);
 
 export function readRelation(relation: Relation): RelationReading {
   const r = READINGS[relation];

@@ -21,13 +21,22 @@ export function castingTerms(at: LunarMoment): CastingTerms {
   return { y: at.yearBranchIndex() + 1, m: Math.abs(at.lunarMonth()), d: at.lunarDay(), h: at.hourBranchIndex() + 1 };
 }
 
+/** What a time cast added to its sums: a typed number or a stroke total (with the characters counted, when known). */
+export interface CastAddend {
+  kind: 'number' | 'strokes';
+  /** The number added, in shortest decimal form. */
+  digits: string;
+  /** The characters whose strokes make the total, and each one's count, in order. */
+  characters?: { text: string; strokes: readonly number[] };
+}
+
 /**
  * Where a chart's three numbers came from, for showing how they were obtained: the
  * terms of a time cast (and the number or stroke total it added, as decimal digits),
  * or numbers given as they are (entered lines, a saved record).
  */
 export type CastOrigin =
-  | { kind: 'time'; terms: CastingTerms; added?: { kind: 'number' | 'strokes'; digits: string } }
+  | { kind: 'time'; terms: CastingTerms; added?: CastAddend }
   | { kind: 'lines' }
   | { kind: 'saved' };
 

@@ -21,6 +21,8 @@ export interface ClassicData {
 /**
  * The converter for every text the app shows: the classic's texts and names read as the
  * generated classic table has them (whole), everything else through the character and phrase table.
+ * It is idempotent on every text of the app (the generator checks it): a text shown in
+ * traditional form and handed to it again comes back unchanged.
  */
 export function traditionalConverter(chars: TraditionalData, classic: ClassicData): Convert {
   const whole = new Map<string, string>();
@@ -37,6 +39,9 @@ export function traditionalConverter(chars: TraditionalData, classic: ClassicDat
     });
   });
   LiuShiSiGua.forEach((r, i) => whole.set(r.name, classic.HEXAGRAM_NAMES_TW[i]));
+  // A text converted already reads as it is: the classic's traditional texts are their own
+  // form (厲无咎 stays, not 厲無咎), so converting twice changes nothing.
+  for (const t of [...whole.values()]) if (!whole.has(t)) whole.set(t, t);
   return makeConverter(chars, whole);
 }
 

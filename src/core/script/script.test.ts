@@ -7,6 +7,9 @@ import * as chars from './chars-tw';
 import { FOLD_SIMP, FOLD_TRAD } from './fold-tw';
 import { makeFolder, traditionalConverter } from './index';
 import { hexagramText } from '../tables/yaoci';
+import { CLASSIC_01_32 } from '../tables/classic-01-32';
+import { CLASSIC_33_64 } from '../tables/classic-33-64';
+import { LiuShiSiGua } from '../tables/hexagrams';
 
 const convert = traditionalConverter(chars, { CLASSIC_TW, HEXAGRAM_NAMES_TW });
 const fold = makeFolder(FOLD_TRAD, FOLD_SIMP);
@@ -63,6 +66,10 @@ describe('the classic where the simplified form merges characters', () => {
     [45, '齎咨涕洟', '齎諮涕洟'],
     [12, '儉德辟難', '儉德闢難'],
     [49, '治曆明時', '治歷明時'],
+    [21, '噬乾胏', '噬幹胏'], // 干 = dry, as in 噬乾肉
+    [53, '鴻漸于干', '鴻漸于幹'], // 干 = the river bank
+    [6, '入于淵也', '入於淵也'], // 于 in these two commentaries, as the received text has it
+    [30, '大人以繼明照于四方', '照於四方'],
   ];
   it.each(cases)('hexagram %i reads %s', (id, expected, wrong) => {
     expect(allText(id)).toContain(expected);
@@ -119,5 +126,33 @@ describe('the converter on the app\'s other texts', () => {
     expect(fold('澤')).toBe('泽');
     expect(fold('泽')).toBe('泽');
     expect(fold(convert('后天轨数'))).toBe('后天轨数');
+  });
+});
+
+describe('a second conversion', () => {
+  const pieces = (t: (typeof CLASSIC_01_32)[number]) => [t.short, t.judgment, t.tuan, t.image, ...t.lines.flat()];
+  const simplified = [...CLASSIC_01_32, ...CLASSIC_33_64];
+
+  it('changes none of the classic texts, their laid-out chart texts or the hexagram names', () => {
+    const once = [
+      ...simplified.flatMap(pieces),
+      ...simplified.map((t) => hexagramText(t.id)),
+      ...LiuShiSiGua.map((r) => r.name),
+    ].map(convert);
+    expect(once.filter((t) => t.includes('无')).length).toBeGreaterThan(250); // where a second pass used to write 無
+    const changed = once.filter((t) => convert(t) !== t);
+    expect(changed).toEqual([]);
+    // the exceptions survive it: 无 as written, 于 of the classic, 凶
+    const qian = convert(convert(hexagramText(1)));
+    expect(qian).toContain('厲无咎');
+    expect(convert(convert(byId(2).lines[5][0]))).toBe('龍戰于野，其血玄黃。');
+  });
+
+  it('changes no character the table converts, nor a text of the app', () => {
+    const changed = [...chars.SIMP].filter((c) => convert(convert(c)) !== convert(c));
+    expect(changed).toEqual([]);
+    for (const text of ['后天轨数', '开着时于每个单数整点', '本卦：天雷无妄', '丁丑 腊月 丑时', '怎么', '幺', '苎麻', '有利多于不利，体有依托']) {
+      expect(convert(convert(text))).toBe(convert(text));
+    }
   });
 });

@@ -62,7 +62,7 @@ describe('specified casts', () => {
     expect(abd(seven)).toEqual([1, 2, 6]); // 17, 18, 18
     expect(abd(strokes)).toEqual([1, 2, 6]);
     expect([plain, zero, seven, strokes].map((r) => rows(r)['起卦方式'])).toEqual([
-      '时间起卦', '时间加数起卦（数字为0）', '时间加数起卦（数字为7）', '时间加字起卦 (笔画总和：7)',
+      '指定时间起卦', '时间加数起卦（数字为0）', '时间加数起卦（数字为7）', '时间加字起卦 (笔画总和：7)',
     ]);
     expect(seven.ok && seven.value.itemWay).toBe('时间起卦');
   });

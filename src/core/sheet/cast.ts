@@ -39,7 +39,7 @@ export interface SheetData {
  * (none, a typed number, a stroke total) and its 起卦方式 label, given that value's digits.
  */
 export const SPECIFIED_CASTS = Object.freeze({
-  zdsjqg: { extra: null, label: () => '时间起卦' },
+  zdsjqg: { extra: null, label: () => '指定时间起卦' },
   sjjs: { extra: 'number', label: (digits: string) => `时间加数起卦（数字为${digits}）` },
   sjjz: { extra: 'strokes', label: (digits: string) => `时间加字起卦 (笔画总和：${digits})` },
 } as const);

@@ -97,7 +97,9 @@ export function createChooseChar(p: Pick<Platform, 'clock' | 'nav' | 'toaster' |
       }
       if (state.num === 0) return;
       rememberEntry(p.store, 'chars', state.char);
-      void p.nav.relaunch(specifiedUrl('sjjz', [state.value, state.num]));
+      // the characters counted and each one's count travel too, so a saved chart keeps them
+      const counted = withoutWhitespace(state.char);
+      void p.nav.relaunch(specifiedUrl('sjjz', [state.value, state.num, counted, dict.strokeCounts(counted)]));
     },
     async useLast() {
       if (!previous) return;

@@ -1,5 +1,5 @@
 // The home sheet: a cast of the present moment, read from the clock when the screen is created.
-import { castHome } from '@/core';
+import { castHome, ok } from '@/core';
 import { ROUTES } from '@/app/routes';
 import type { SheetDescription } from '@/screens/sheet/description';
 import { saveAction } from '@/screens/sheet/save-action';
@@ -7,11 +7,19 @@ import { specifiedUrl } from '@/screens/casting/send';
 
 export const homeDescription: SheetDescription = Object.freeze({
   route: ROUTES.home,
-  cast: ({ now, settings }) => castHome(now, settings),
+  cast: ({ now, settings }) => {
+    const sheet = castHome(now, settings);
+    if (!sheet.ok) return sheet;
+    const origin = sheet.value.origin;
+    return ok({
+      sheet: sheet.value,
+      cast: origin.kind === 'time' ? { method: 'present' as const, terms: origin.terms } : undefined,
+      // Reopened from the history as the specified-time cast of the same moment: the same chart.
+      history: { url: specifiedUrl('zdsjqg', [now]), method: 'home' as const },
+    });
+  },
   firstAction: saveAction,
   stripsAnchor: 'present',
   askNotifications: true,
   records: 'open',
-  // Reopened from the history as the specified-time cast of the same moment: the same chart.
-  history: ({ now }) => ({ url: specifiedUrl('zdsjqg', [now]), method: 'home' }),
 } satisfies SheetDescription);

@@ -18,7 +18,7 @@ function received(data: unknown[]): Record<string, string> {
 function cast(data: unknown[], settings: CastSettings = S1): SheetData {
   const r = castAfter(received(data), settings);
   if (!r.ok) throw new Error(`cast refused: ${r.error.message}`);
-  return r.value;
+  return r.value.sheet;
 }
 
 const row = (s: SheetData, title: string) => s.tableData.find((r) => r.title === title)?.data;

@@ -73,16 +73,23 @@ describe('Later-Heaven result screen', () => {
     expect(p.notifications.permissionRequests).toBe(0);
   });
 
-  it('saves the shifted time, the texts A and B and "后天排盘"; the same moment again is a duplicate', () => {
+  it('saves the shifted time, the texts A and B and "后天排盘"; the same entry again is a duplicate, another chart of the moment is saved', () => {
     const { p, m } = open([KAN, ZHEN, 3, MAR2_0030], '2');
     save(p, m, '甲');
     expect(p.store.read('items')).toEqual([
       expect.objectContaining({ time: '2025-03-01 23:30:00', A: '6', B: '4', dong: 3, itemWay: '后天排盘', benGuaName: '水雷屯', changeGuaName: '水火既济' }),
     ]);
-    const again = open([LI, LI, 6, MAR2_0030], '2', p);
+    const again = open([KAN, ZHEN, 3, MAR2_0030], '2', p);
     save(p, again.m, '乙');
     expect(p.toasts).toEqual(['保存成功', '您已经保存过此卦']);
     expect(p.store.read('items')).toHaveLength(1);
+    const other = open([LI, LI, 6, MAR2_0030], '2', p);
+    save(p, other.m, '丙');
+    expect(p.toasts.at(-1)).toBe('保存成功');
+    expect((p.store.read('items') as { time: string; itemName: string }[]).map((r) => [r.time, r.itemName])).toEqual([
+      ['2025-03-01 23:30:00', '甲'],
+      ['2025-03-01 23:30:00', '丙'],
+    ]);
   });
 
   it.each([

@@ -6,8 +6,6 @@ import { BAD_QUERY_TITLE, type SheetDescription } from '@/screens/sheet/descript
 import { createSheetModel, type SheetModel, type SheetOptions } from '@/screens/sheet/model';
 import { saveAction } from '@/screens/sheet/save-action';
 import { castAfter } from './cast';
-import { readLaterHeavenQuery } from './query';
-import { laterHeavenUrl } from '@/screens/casting/send';
 
 export const afterDescription: SheetDescription = Object.freeze({
   route: ROUTES.laterHeavenResult,
@@ -20,12 +18,6 @@ export const afterDescription: SheetDescription = Object.freeze({
   records: 'open',
   drawings: 'laterHeaven',
   infoColumns: [100, 100],
-  history: ({ query }) => {
-    const q = readLaterHeavenQuery(query);
-    if (!q.ok) return null;
-    const { upper, lower, dongYao, moment } = q.value;
-    return { url: laterHeavenUrl([upper, lower, dongYao, moment]), method: 'after' };
-  },
 } satisfies SheetDescription);
 
 export function createAfterModel(platform: Platform, query: Readonly<Record<string, string>>, options?: SheetOptions): SheetModel {

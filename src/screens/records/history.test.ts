@@ -43,10 +43,10 @@ describe('the history view of the records screen', () => {
     expect(p.toasts.at(-1)).toBe('保存成功');
     expect(h.state.saveShow).toBe(false);
     expect(JSON.parse(p.store.raw.get('items')!)).toEqual([
-      { time: '2025-04-13 08:30:00', itemName: '归妹', id: new Date(NOW + 600).toJSON(), A: 4, B: 2, benGuaName: '雷泽归妹', changeGuaName: '火泽睽', dong: 6, itemWay: '时间起卦', useTime: '2025-05-05T04:00:00.000Z', zhujie: '暂无注解' },
+      { time: '2025-04-13 08:30:00', itemName: '归妹', id: new Date(NOW + 600).toJSON(), A: 4, B: 2, benGuaName: '雷泽归妹', changeGuaName: '火泽睽', dong: 6, itemWay: '时间起卦', useTime: '2025-05-05T04:00:00.000Z', zhujie: '暂无注解', key: new Date(NOW + 600).toJSON() },
     ]);
     expect(local.state.shown.map((r) => r.itemName)).toEqual(['归妹']);
-    expect(h.state.savedTimes.has(entry().time)).toBe(true);
+    expect(h.state.saved.has(h.state.entries[0])).toBe(true);
     h.askSave(0);
     h.state.saveName = 'again';
     h.confirmSave();

@@ -2,7 +2,7 @@
 // cast through the route it used; "保存" keeps it as a record under the usual save
 // rules; "清空历史" forgets them all.
 import type { Platform } from '@/platform/types';
-import { clearHistory, METHOD_LABELS, readHistory, saveTargetOf, type HistoryEntry } from '@/records/history';
+import { clearHistory, draftOf, entrySaved, METHOD_LABELS, readHistory, type HistoryEntry } from '@/records/history';
 import { saveChart } from '@/records/save';
 import { readItems } from '@/records/items';
 import { filterHistory, type ScriptFold } from '@/records/search';
@@ -29,8 +29,8 @@ export interface HistoryState {
   /** The name dialog of "保存", for the entry being saved. */
   saveShow: boolean;
   saveName: string;
-  /** The saving moments of the records stored, so a card can say its cast is saved already. */
-  savedTimes: ReadonlySet<string>;
+  /** The entries whose chart a stored record holds (the one rule of `sameChart`): their cards say "已保存". */
+  saved: ReadonlySet<HistoryEntry>;
 }
 
 export interface HistoryCard {
@@ -47,14 +47,14 @@ export function historyCardOf(e: HistoryEntry): HistoryCard {
   };
 }
 
-type HistoryPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'timers'>;
+type HistoryPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'timers' | 'system' | 'keeping'>;
 
 /** `onSaved`: a cast became a record (the saved view reads the list again). */
 export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(s: T) => T, onSaved: () => void) {
-  const state = wrap<HistoryState>({ entries: [], shown: [], saveShow: false, saveName: '', savedTimes: new Set() });
+  const state = wrap<HistoryState>({ entries: [], shown: [], saveShow: false, saveName: '', saved: new Set() });
   const readSaved = () => {
     const read = readItems(p.store);
-    state.savedTimes = new Set(read.ok ? read.items.map((r) => r.time).filter((t): t is string => typeof t === 'string') : []);
+    state.saved = new Set(read.ok ? state.entries.filter((e) => entrySaved(read.entries, e)) : []);
   };
   let filter = '';
   let script: ScriptFold | undefined;
@@ -102,7 +102,7 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
   function confirmSave(): void {
     const e = saving;
     if (!e) return;
-    saveChart(p, () => saveTargetOf(e, NO_NOTE), state.saveName, {
+    saveChart(p, () => draftOf(e, NO_NOTE), state.saveName, {
       onDuplicate: closeSave,
       onSaved: () => {
         closeSave();

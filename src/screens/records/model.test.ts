@@ -37,7 +37,7 @@ describe('records screen', () => {
     ['an empty list', []],
   ])('shows no card for %s', (_label, items) => {
     const { m } = open(items);
-    expect(m.state).toEqual({ status: 'list', list: [], filter: '', shown: [], progress: '' });
+    expect(m.state).toEqual({ status: 'list', list: [], filter: '', shown: [], progress: '', backupPrompt: '' });
   });
 
   it.each(['not json', '{"a":1}', '7', 'null'])('marks a damaged list (%s) unreadable and writes nothing', (raw) => {
@@ -45,7 +45,7 @@ describe('records screen', () => {
     p.store.raw.set('items', raw);
     const m = createLocalModel(p);
     m.onLoad();
-    expect(m.state).toEqual({ status: 'unreadable', list: [], filter: '', shown: [], progress: '' });
+    expect(m.state).toEqual({ status: 'unreadable', list: [], filter: '', shown: [], progress: '', backupPrompt: '' });
     expect(p.store.raw.get('items')).toBe(raw);
   });
 
@@ -110,7 +110,7 @@ describe('records screen', () => {
       ok: true,
       record: {
         itemName: 'a,b]%&#?"😀', itemWay: '时间起卦', dong: 2, A: 2, B: '2',
-        time: '2025-05-02 12:00:00', useTime: '2025-05-05T04:00:00.000Z', zhujie: '暂无注解',
+        time: '2025-05-02 12:00:00', useTime: '2025-05-05T04:00:00.000Z', zhujie: '暂无注解', key: '2025-05-02 12:00:00',
       },
     });
   });
@@ -300,9 +300,79 @@ describe('records screen: export and import', () => {
   });
 });
 
+const TERMS = { y: 6, m: 5, d: 20, h: 6 };
 describe('cardOf', () => {
   it.each([
-    [rec(1), { title: 'R1', subtitle: '2025-05-01 12:00:00', body: '天泽履之天水讼' }],
-    [{ itemName: 7, benGuaName: '乾为天' }, { title: '7', subtitle: '', body: '乾为天之' }],
+    [rec(1), { title: 'R1', subtitle: '2025-05-01 12:00:00', body: '天泽履之天水讼', method: '' }],
+    [{ itemName: 7, benGuaName: '乾为天' }, { title: '7', subtitle: '', body: '乾为天之', method: '' }],
+    [{ ...rec(1), cast: { method: 'lines', moment: '2025-05-01 11:59:00' } }, expect.objectContaining({ method: '后天排盘 · 选定 2025-05-01 11:59:00' })],
+    [{ ...rec(1), cast: { method: 'number', number: '007', terms: TERMS } }, expect.objectContaining({ method: '时间加数起卦 · 数字 007' })],
+    [{ ...rec(1), cast: { method: 'characters', characters: '面试', strokes: [9, 8], terms: TERMS } }, expect.objectContaining({ method: '时间加字起卦 · 面试（笔画 9+8=17）' })],
+    [{ ...rec(1), cast: { method: 'chosen', kind: '指定时间起卦', terms: TERMS } }, expect.objectContaining({ method: '指定时间起卦' })],
+    [{ ...rec(1), cast: { method: 'guess' } }, expect.objectContaining({ method: '' })],
   ])('%j', (record, card) => expect(cardOf(record)).toEqual(card));
+});
+
+describe('the offer of a backup where the browser may clear the records', () => {
+  const DAY = 86_400_000;
+  const START = Date.UTC(2025, 4, 5, 4, 0, 0); // 2025-05-05 12:00 in Asia/Shanghai
+  const savedAt = (n: number, ms: number) => ({ ...rec(n), id: new Date(ms).toJSON() });
+
+  async function screen(p: ReturnType<typeof createFakePlatform>) {
+    const m = createLocalModel(p);
+    m.onLoad();
+    await m.offered();
+    return m;
+  }
+
+  it('offers 导出备份 once 30 days have passed, with the date of the last backup, and counts from each backup', async () => {
+    // Safari in a tab: the records go after a week without a visit
+    const p = createFakePlatform({ now: START, store: { items: [savedAt(1, START)] } });
+    p.keeping.clears = true;
+    expect((await screen(p)).state.backupPrompt).toBe('');
+
+    p.clock.set(START + 30 * DAY + 1);
+    const m = await screen(p);
+    expect(m.state.backupPrompt).toBe('已保存 1 条记录，还没有导出过备份。本浏览器可能清除它们，请导出一份备份存好。');
+    await m.exportRecords();
+    expect(p.textFiles.shared).toHaveLength(1);
+    expect(m.state.backupPrompt).toBe('');
+    expect(JSON.parse(p.store.raw.get('BeiFen')!)).toEqual({ exportedAt: new Date(START + 30 * DAY + 1).toJSON() });
+    expect(JSON.parse(p.store.raw.get('items')!)).toHaveLength(1); // "items" holds records only
+    expect((await screen(p)).state.backupPrompt).toBe('');
+
+    // a record saved after the backup, 31 days on
+    const exported = START + 30 * DAY + 1;
+    p.store.write('items', [savedAt(1, START), savedAt(2, exported + DAY)]);
+    p.clock.set(exported + 31 * DAY);
+    const later = await screen(p);
+    expect(later.state.backupPrompt).toBe('自上次导出备份（2025-06-04）以来新存了 1 条记录。本浏览器可能清除它们，请再导出一份备份。');
+    later.laterBackup();
+    expect(later.state.backupPrompt).toBe('');
+  });
+
+  it('offers it at the 20th record since the last backup, however soon', async () => {
+    const items = Array.from({ length: 20 }, (_, i) => savedAt((i % 9) + 1, START - 1000 * (20 - i)));
+    const p = createFakePlatform({ now: START, store: { items: items.slice(0, 19), BeiFen: { exportedAt: new Date(START - DAY).toJSON() } } });
+    p.keeping.grant = false;
+    p.store.write('ChiJiu', { askedAt: new Date(START - DAY).toJSON(), granted: false, told: true });
+    expect((await screen(p)).state.backupPrompt).toBe('');
+    p.store.write('items', items);
+    expect((await screen(p)).state.backupPrompt).toContain('以来新存了 20 条记录');
+  });
+
+  it.each<[string, (p: ReturnType<typeof createFakePlatform>) => void]>([
+    ['a browser that keeps them', (p) => void (p.keeping.persistedNow = true)],
+    ['a browser not asked yet (the first save asks)', () => {}],
+  ])('offers nothing in %s', async (_what, set) => {
+    const p = createFakePlatform({ now: START + 60 * DAY, store: { items: [savedAt(1, START)] } });
+    set(p);
+    expect((await screen(p)).state.backupPrompt).toBe('');
+  });
+
+  it.each(['android', 'ios'] as const)('offers nothing in the %s app, whose store is its own', async (platform) => {
+    const p = createFakePlatform({ now: START + 60 * DAY, platform, store: { items: [savedAt(1, START)] } });
+    p.keeping.clears = true;
+    expect((await screen(p)).state.backupPrompt).toBe('');
+  });
 });

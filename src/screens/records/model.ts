@@ -3,10 +3,13 @@
 import { ROUTES } from '@/app/routes';
 import type { Platform } from '@/platform/types';
 import { BACKUP_MIME, backupFileName, buildBackup, CHECK_STEP, checkRecords, mergeBackup, readEnvelope } from '@/records/backup';
-import { changeItems, readItems, shownText, UNREADABLE_TEXT, type StoredRecord } from '@/records/items';
+import { changeItems, readItems, shownText, UNREADABLE_TEXT } from '@/records/items';
+import { isCast, type StoredRecord } from '@/records/record';
+import { castLine } from '@/records/cast-text';
 import { checkUrl } from '@/app/record-route';
 import { removeRecord } from '@/records/remove';
 import { filterRecords, type ScriptFold } from '@/records/search';
+import { atRisk, BACKUP_TEXTS, backupDue, keepState, lastExport, noteExport } from '@/records/keeping';
 
 export const LOCAL_TEXTS = {
   title: '青梧',
@@ -48,12 +51,19 @@ export interface LocalState {
   shown: StoredRecord[];
   /** Non-empty while a backup is being read or written: what is happening (the backup actions wait). */
   progress: string;
+  /**
+   * In a browser that may clear the records: the offer of a backup, when records have
+   * waited long for one (with the last one's date); empty otherwise.
+   */
+  backupPrompt: string;
 }
 
 export interface RecordCard {
   title: string;
   subtitle: string;
   body: string;
+  /** How the chart was cast, in short ("时间加数起卦 · 数字 7"); "" for a record that does not keep it. */
+  method: string;
 }
 
 /** What a card shows of a record; members it lacks show as empty. */
@@ -62,10 +72,11 @@ export function cardOf(r: StoredRecord): RecordCard {
     title: shownText(r.itemName),
     subtitle: shownText(r.time),
     body: `${shownText(r.benGuaName)}之${shownText(r.changeGuaName)}`,
+    method: isCast(r.cast) ? castLine(r.cast) : '',
   };
 }
 
-type LocalPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'textFiles'>;
+type LocalPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'textFiles' | 'system' | 'keeping'>;
 
 export interface LocalOptions {
   /** Lets the page draw (and the user go on) between steps of long work: the view waits for a painted frame; tests go on at once. */
@@ -78,7 +89,7 @@ export interface LocalOptions {
  * place, so thousands of records cost no deep watching); tests leave it plain.
  */
 export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T) => T = (s) => s, options: LocalOptions = {}) {
-  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], progress: '' });
+  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], progress: '', backupPrompt: '' });
   const pause = options.pause ?? (() => Promise.resolve());
 
   let script: ScriptFold | undefined;
@@ -92,11 +103,27 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     if (state.filter) refilter();
   }
 
+  let offered: Promise<void> = Promise.resolve();
+  /** Offers a backup where the browser may clear the records and they have waited long for one. */
+  function offerBackup(records: readonly StoredRecord[]): void {
+    offered = (async () => {
+      const keep = await keepState(p);
+      const due = atRisk(keep) ? backupDue(records, lastExport(p.store), p.clock.now()) : null;
+      state.backupPrompt = due ? BACKUP_TEXTS.prompt(due) : '';
+    })().catch((err: unknown) => console.warn('records: backup offer', err));
+  }
+
   function onLoad(): void {
     const read = readItems(p.store);
     state.status = read.ok ? 'list' : 'unreadable';
     state.list = read.ok ? [...read.items].reverse() : [];
     refilter();
+    offerBackup(read.ok ? read.items : []);
+  }
+
+  /** "稍后": the offer goes until the screen is opened again. */
+  function laterBackup(): void {
+    state.backupPrompt = '';
   }
 
   function search(text: string): void {
@@ -149,6 +176,11 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
       else {
         const handed = await p.textFiles.shareText(backupFileName(now), backup.text, BACKUP_MIME);
         toast = handed ? exportedText(backup.count, backup.left) : LOCAL_TEXTS.exportFailed;
+        if (handed) {
+          // the offer of a backup counts from here
+          if (!noteExport(p.store, now)) console.warn('records: the moment of the backup was not kept');
+          state.backupPrompt = '';
+        }
       }
     } catch (err) {
       console.warn('records: export failed', err);
@@ -202,5 +234,9 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     }
   }
 
-  return { state, onLoad, search, matchScripts, handleCheck, dele, leftClick, exportRecords, importRecords };
+  return {
+    state, onLoad, search, matchScripts, handleCheck, dele, leftClick, exportRecords, importRecords, laterBackup,
+    /** Settles once the offer of a backup is decided (tests). */
+    offered: () => offered,
+  };
 }

@@ -65,7 +65,9 @@ describe('saved-chart screen', () => {
 
   it('opens and renames a record whose A and B are one-digit texts like one with numbers', () => {
     const p = createFakePlatform({ now: AT_NOON });
-    const { record } = saveHome(p, 'n');
+    const { record: saved } = saveHome(p, 'n');
+    // as a record of the Later-Heaven screen was written before casts were kept
+    const { cast: _cast, ...record } = saved;
     const asText = { ...record, A: String(record.A), B: String(record.B), itemWay: '后天排盘' };
     p.store.write('items', [asText]);
     const fromText = openCheck(p, asText);

@@ -1,5 +1,5 @@
 // The "修改" floating action of the saved-chart screen: its dialog "修改标题"
-// renames every stored record of this chart's `time`.
+// renames the one stored record it reopened.
 import type { FirstAction } from '@/screens/sheet/description';
 import { renameChart } from '@/records/rename';
 
@@ -9,7 +9,7 @@ const rename: FirstAction = {
   dialogTitle: '修改标题',
   placeholder: '请输入修改的事项',
   confirm(sheet, name) {
-    renameChart(sheet.platform, sheet.time, name, {
+    renameChart(sheet.platform, sheet.recordKey, name, {
       onRenamed: (renamed) => {
         sheet.setItemName(renamed);
         sheet.closeFirstAction();

@@ -263,3 +263,43 @@ describe('the 繁體中文 switch', () => {
     logged.mockRestore();
   });
 });
+
+describe('whether the browser keeps the records', () => {
+  it.each<[string, Record<string, unknown>, { persistedNow?: boolean | null; clears?: boolean }, string]>([
+    ['not asked yet', {}, {}, 'notAsked'],
+    ['asked and refused', { ChiJiu: { askedAt: '2025-05-01T00:00:00.000Z', granted: false, told: true } }, {}, 'refused'],
+    ['granted', { ChiJiu: { askedAt: '2025-05-01T00:00:00.000Z', granted: true, told: false } }, { persistedNow: true }, 'kept'],
+    ['Safari in a tab', {}, { clears: true }, 'tab'],
+    ['a browser that cannot say', {}, { persistedNow: null }, 'unsupported'],
+  ])('%s: shows it', async (_what, store, browser, state) => {
+    const p = createFakePlatform({ store, platform: 'web' });
+    Object.assign(p.keeping, browser);
+    const m = createSetModel(p);
+    m.onShow();
+    await m.settled();
+    expect(m.state.keep).toBe(state);
+    expect(m.state.lastExport).toBeNull();
+  });
+
+  it('asks again on the tap, and shows the date of the last backup', async () => {
+    const p = createFakePlatform({ platform: 'web', store: { ChiJiu: { askedAt: '2025-05-01T00:00:00.000Z', granted: false, told: true }, BeiFen: { exportedAt: '2025-04-30T16:30:00.000Z' } } });
+    p.keeping.grant = true;
+    const m = createSetModel(p);
+    m.onShow();
+    await m.settled();
+    expect([m.state.keep, m.state.lastExport]).toEqual(['refused', Date.parse('2025-04-30T16:30:00.000Z')]);
+    m.askKeep();
+    await m.settled();
+    expect(p.keeping.requests).toBe(1);
+    expect(m.state.keep).toBe('kept');
+  });
+
+  it.each(['android', 'ios'] as const)('says nothing of it in the %s app', async (platform) => {
+    const p = createFakePlatform({ platform });
+    const m = createSetModel(p);
+    m.onShow();
+    m.askKeep();
+    await m.settled();
+    expect([m.state.keep, p.keeping.requests]).toEqual([null, 0]);
+  });
+});

@@ -7,6 +7,7 @@ import { ROUTES } from '@/app/routes';
 import type { WebPermission } from '@/platform/native-types';
 import { SCRIPT_KEY, storedScript, type ShowScript } from '@/app/script-key';
 import type { Platform, PlatformName } from '@/platform/types';
+import { askToKeep, keepState, lastExport, type KeepState } from '@/records/keeping';
 
 export const ZISHI_EMPTY_TEXT = '必须选择一个子时排盘方式';
 export const NOT_SAVED_TEXT = '保存失败：设置未能写入本机存储';
@@ -57,9 +58,13 @@ export interface SetState {
   helpShow: boolean;
   /** In a browser, the notification permission the row tells of; null in the phone apps. */
   webPermission: WebPermission | null;
+  /** In a browser, whether it keeps the records for good (null in the phone apps, or until it has said). */
+  keep: Exclude<KeepState, 'app'> | null;
+  /** The last backup's moment (ms), or null. */
+  lastExport: number | null;
 }
 
-export type SetPlatform = Pick<Platform, 'store' | 'system' | 'plugins' | 'toaster' | 'nav' | 'webNotifier'>;
+export type SetPlatform = Pick<Platform, 'store' | 'system' | 'plugins' | 'toaster' | 'nav' | 'webNotifier' | 'keeping' | 'clock'>;
 
 export interface SetModel {
   state: SetState;
@@ -68,6 +73,8 @@ export interface SetModel {
   SwitchChange(): void;
   /** In a browser: the row's "允许通知", which asks the browser (on this tap). */
   askPermission(): void;
+  /** In a browser: "申请长期保留", which asks it to keep the records for good (on this tap). */
+  askKeep(): void;
   ZiShiChange1(): void;
   ZiShiChange2(): void;
   ZiShiChange3(): void;
@@ -100,6 +107,8 @@ export function createSetModel(
     platform: p.system.platform,
     helpShow: false,
     webPermission: null,
+    keep: null,
+    lastExport: null,
   });
   const inBrowser = state.platform === 'web' && web !== null;
   let pending: Promise<void> = Promise.resolve();
@@ -129,6 +138,17 @@ export function createSetModel(
     state.FanTi = storedScript(p.store) === 'traditional';
     const zishi = readSetting(p.store, 'ZiShi');
     for (const row of ZISHI_ROWS) state[row.field] = row.value === zishi;
+    showKeeping(keepState(p));
+  }
+
+  /** The records' row: what the browser does with them, once it has said. */
+  function showKeeping(asked: Promise<KeepState>): void {
+    if (state.platform !== 'web') return;
+    state.lastExport = lastExport(p.store);
+    const shown = asked.then((keep) => {
+      if (keep !== 'app') state.keep = keep;
+    });
+    pending = pending.then(() => shown).catch((err: unknown) => console.error('settings: keeping', err));
   }
 
   /** Writes a setting; a refused write says so and shows the stored values again. */
@@ -168,6 +188,9 @@ export function createSetModel(
         const answer = await p.webNotifier.request();
         if (answer === 'granted' && readSetting(p.store, 'TongZhi')) w.start();
       });
+    },
+    askKeep() {
+      if (state.platform === 'web') showKeeping(askToKeep(p));
     },
     ZiShiChange1: () => ziShiChange('ZiShi1'),
     ZiShiChange2: () => ziShiChange('ZiShi2'),

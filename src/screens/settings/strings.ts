@@ -10,4 +10,5 @@ export const TEXTS = Object.freeze({
   pictures: '图文教程',
   close: '关闭',
   help: '使用教程',
+  recordsTitle: '记录保存',
 });

@@ -9,8 +9,9 @@
 import type { CastSettings, Result, SheetData } from '@/core';
 import type { Platform } from '@/platform/types';
 import type { RoutePath } from '@/app/routes';
-import type { SaveTarget } from '@/records/save';
+import type { RecordDraft } from '@/records/save';
 import type { CastMethod } from '@/records/history';
+import type { RecordCast } from '@/records/record';
 import type { SideMenuKey } from './side-menu';
 
 /** The headline a result screen shows for a query it cannot cast. */
@@ -27,13 +28,33 @@ export interface CastInput {
 }
 
 /** The record a save stores (src/records/save.ts). */
-export type SheetSaveTarget = SaveTarget;
+export type SheetSaveTarget = RecordDraft;
+
+/**
+ * Everything a screen reads from its query, read once: the sheet, how the chart
+ * was cast, how the history keeps it, and for a reopened record its key and note.
+ */
+export interface ScreenCast {
+  sheet: SheetData;
+  /** How the chart was cast, as a record of it keeps it; a save stores it. */
+  cast?: RecordCast | undefined;
+  /**
+   * How this screen's cast goes into the history of casts: the url that reopens it
+   * (the route the cast used, with its inputs) and the method. Absent: not kept
+   * (the saved-chart screen). Written once the sheet is on screen.
+   */
+  history?: { url: string; method: CastMethod };
+  /** A reopened record: the key its rename and note act on, and the annotation it opens with. */
+  record?: { key: string; note: string };
+}
 
 /** What the first floating action may do with the sheet it sits on. */
 export interface SheetHandle {
   readonly platform: Platform;
-  /** The chart's saving key, "YYYY-MM-DD HH:mm:ss". */
+  /** The chart's moment, "YYYY-MM-DD HH:mm:ss". */
   readonly time: string;
+  /** The key of the record the screen reopened ("" on the other screens). */
+  readonly recordKey: string;
   readonly itemName: string;
   /** The record a save of this chart stores, as it stands now (annotation included). */
   saveTarget(): SheetSaveTarget;
@@ -83,7 +104,7 @@ export interface SheetDescription {
    * malformed query) puts the sheet in its error state: the view shows
    * `errorTitle` and the error's message, and the side menu and "记录" still work.
    */
-  cast(input: CastInput): Result<SheetData>;
+  cast(input: CastInput): Result<ScreenCast>;
   /** Headline of the error state; "无法排盘" unless told. */
   errorTitle?: string;
   /** Method label saved with the chart and shown on the share picture; the cast's `itemWay` when absent. */
@@ -106,14 +127,6 @@ export interface SheetDescription {
   infoColumns?: readonly [title: number, data: number];
   /** Column width of the share picture's two digit tables; 15 unless told (the result and saved-chart screens: 25). */
   shareColumns?: 15 | 25;
-  /** The annotation a charted sheet opens with, from its query ("暂无注解" when absent): a saved record's own. */
-  annotation?(query: Readonly<Record<string, string>>): string;
-  /**
-   * How this screen's cast goes into the history of casts: the url that reopens it
-   * (the route the cast used, with its inputs) and the method. Absent: not kept
-   * (the saved-chart screen). Written once the sheet is on screen.
-   */
-  history?(input: CastInput): { url: string; method: CastMethod } | null;
   /** Offered after the annotation dialog's "确认" (the saved-chart screen); absent: the note stays with the screen until a save. */
   noteKeeping?: NoteKeeping;
 }

@@ -1,7 +1,9 @@
 // A chart on screen, as the history of casts keeps it. Loaded once the sheet is on
 // screen: nothing of it is needed for the first picture.
 import { LINE_NAMES } from '@/core/analysis/formula';
+import type { TrigramKey } from '@/core/tables/trigrams';
 import { recordCast, type CastMethod } from '@/records/history';
+import { castInputs } from '@/records/cast-text';
 import type { Store } from '@/platform/types';
 import type { SheetState } from './model';
 
@@ -9,7 +11,9 @@ import type { SheetState } from './model';
 export function keepCast(store: Pick<Store, 'read' | 'write'>, state: SheetState, kept: { url: string; method: CastMethod }): boolean {
   const origin = state.origin;
   const inputs =
-    origin?.kind === 'time' && origin.added
+    state.cast?.method === 'characters'
+      ? castInputs(state.cast)
+      : origin?.kind === 'time' && origin.added
       ? `${origin.added.kind === 'number' ? '数字' : '笔画'} ${origin.added.digits}`
       : origin?.kind === 'lines'
         ? `${state.upperGossip}上${state.lowerGossip}下，${LINE_NAMES[state.dongYao - 1]}动`
@@ -20,13 +24,15 @@ export function keepCast(store: Pick<Store, 'read' | 'write'>, state: SheetState
     inputs,
     moment: shown,
     time: state.time,
-    A: state.A,
-    B: state.B,
+    // kept once the sheet is on screen, charted: its cast gave both trigrams
+    A: state.A as TrigramKey,
+    B: state.B as TrigramKey,
     dong: state.dongYao,
     benGuaName: state.benGuaName,
     HuGuaName: state.HuGuaName,
     changeGuaName: state.changeGuaName,
     itemWay: state.itemWay,
     useTime: new Date(state.useTime).toJSON(),
+    ...(state.cast ? { cast: state.cast } : {}),
   });
 }

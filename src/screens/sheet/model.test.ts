@@ -296,6 +296,14 @@ describe('side menu', () => {
 });
 
 describe('creation', () => {
+  it.each([
+    ['android', /相册“青梧”.*卸载青梧时.*一并删除/],
+    ['ios', /^$/],
+    ['web', /^$/],
+  ] as const)('%s: the share panel says where the picture is kept when it goes with the app', (platform, note) => {
+    expect(sheet(undefined, { platform }).m.state.albumNote).toMatch(note);
+  });
+
   it('loads the three share pictures and asks for notifications only off the web', async () => {
     const web = sheet();
     const android = sheet(undefined, { platform: 'android' });
@@ -335,7 +343,7 @@ describe('creation', () => {
       ...homeDescription,
       cast: (input) => {
         const r = homeDescription.cast(input);
-        if (r.ok) r.value.tableData.unshift({ title: '事项', data: '旧名' });
+        if (r.ok) r.value.sheet.tableData.unshift({ title: '事项', data: '旧名' });
         return r;
       },
     };

@@ -19,15 +19,18 @@ import {
   type DigitColumn,
   type DigitRow,
   type InfoRow,
+  type TrigramKey,
   type WallClock,
 } from '@/core';
 import { ROUTES } from '@/app/routes';
 import { config } from '@/config';
 import { readSetting } from '@/app/settings';
 import type { Platform } from '@/platform/types';
+import type { RecordCast } from '@/records/record';
 import type { SheetDescription, SheetHandle, SheetSaveTarget } from './description';
 import { SIDE_MENU, type SideMenuKey } from './side-menu';
 import { createFlow, emptyFlow, type FlowState } from './flow';
+import { TEXTS } from './strings';
 
 export const NO_ANNOTATION = '暂无注解';
 
@@ -67,6 +70,10 @@ export interface SheetState extends Chart, CalendarFacts, FlowState {
   anchor: WallClock | null;
   /** How the chart's numbers were obtained; null in the error state. */
   origin: CastOrigin | null;
+  /** How the chart was cast, as a record keeps it; null when not known. */
+  cast: RecordCast | null;
+  /** The key of the reopened record ("" on the screens that cast). */
+  recordKey: string;
   ZhuJie: string;
   ZJ_Value: string;
   CanvasImg: string;
@@ -91,6 +98,8 @@ export interface SheetState extends Chart, CalendarFacts, FlowState {
   /** The share panel and the flow-calendar panel. */
   shareShow: boolean;
   flowShow: boolean;
+  /** Where the shared picture is kept, said under "分享" where that is not the gallery ('' elsewhere). */
+  albumNote: string;
 }
 
 export interface SheetModel {
@@ -168,6 +177,8 @@ function emptyState(useTime: number, errorTitle: string): SheetState {
     thirdCol2,
     anchor: null,
     origin: null,
+    cast: null,
+    recordKey: '',
     ZhuJie: NO_ANNOTATION,
     ZJ_Value: '',
     CanvasImg: '',
@@ -186,6 +197,7 @@ function emptyState(useTime: number, errorTitle: string): SheetState {
     sideShow: false,
     shareShow: false,
     flowShow: false,
+    albumNote: '',
     ...emptyFlow(),
   };
 }
@@ -204,6 +216,9 @@ export function createSheetModel(
   const wrap = options.reactive ?? (<T extends object>(v: T) => v);
   const now = platform.clock.now();
   const state = wrap(emptyState(now, description.errorTitle ?? '无法排盘'));
+  // Android's album plugin keeps the picture in the app's own media folder, which the
+  // system deletes with the app: the share panel says so.
+  if (platform.system.platform === 'android') state.albumNote = TEXTS.androidAlbumNote;
   const first = description.firstAction;
   // in the order of FAB
   state.content = [
@@ -223,7 +238,7 @@ export function createSheetModel(
   const castInput = { query, settings: readSettings(platform), now };
   const cast = description.cast(castInput);
   if (cast.ok) {
-    const s = cast.value;
+    const s = cast.value.sheet;
     Object.assign(state, s.chart, s.facts, {
       time: s.time,
       pillarsTime: s.pillarsTime,
@@ -233,10 +248,12 @@ export function createSheetModel(
       thirdTableData: s.thirdTableData,
       anchor: s.anchor,
       origin: s.origin,
+      cast: cast.value.cast ?? null,
+      recordKey: cast.value.record?.key ?? '',
     });
     // The saved-chart screen opens with the record's name in its "事项" row.
     if (s.tableData[0]?.title === ITEM_ROW) state.itemName = s.tableData[0].data;
-    if (description.annotation) state.ZhuJie = description.annotation(query);
+    if (cast.value.record) state.ZhuJie = cast.value.record.note;
   } else {
     state.error = cast.error.message || '数据无法读取';
     console.error(`${description.route}: cannot cast`, cast.error);
@@ -270,16 +287,21 @@ export function createSheetModel(
     get itemName() {
       return state.itemName;
     },
+    get recordKey() {
+      return state.recordKey;
+    },
+    // only a charted sheet saves: its cast gave both trigrams
     saveTarget: (): SheetSaveTarget => ({
       time: state.time,
-      A: state.A,
-      B: state.B,
+      A: state.A as TrigramKey,
+      B: state.B as TrigramKey,
       benGuaName: state.benGuaName,
       changeGuaName: state.changeGuaName,
-      dongYao: state.dongYao,
+      dong: state.dongYao,
       itemWay: state.itemWay,
-      useTime: state.useTime,
-      ZhuJie: state.ZhuJie,
+      useTime: new Date(state.useTime).toJSON(),
+      zhujie: state.ZhuJie,
+      ...(state.cast ? { cast: state.cast } : {}),
     }),
     setItemName(name) {
       state.itemName = name;
@@ -311,7 +333,7 @@ export function createSheetModel(
 
   /** The cast goes to the top of the history of casts (on screens that keep one); its code loads after the first picture. */
   async function keepInHistory(): Promise<void> {
-    const kept = description.history?.(castInput);
+    const kept = cast.ok ? cast.value.history : undefined;
     if (!kept) return;
     const { keepCast } = await import('./keep-cast');
     if (!keepCast(platform.store, state, kept)) console.warn('sheet: the cast was not kept in the history');

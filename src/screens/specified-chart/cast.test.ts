@@ -22,7 +22,7 @@ function received(type: string, data: unknown[]): Record<string, string> {
 function cast(type: string, data: unknown[], settings: CastSettings = S1): SheetData {
   const r = castGua(received(type, data), settings);
   if (!r.ok) throw new Error(`cast refused: ${r.error.message}`);
-  return r.value;
+  return r.value.sheet;
 }
 
 const numbers = (s: SheetData) => [s.chart.A, s.chart.B, s.chart.dongYao];
@@ -33,7 +33,7 @@ describe('castGua: numbers from the received moment', () => {
   // k = 0: A = 10 mod 8 = 2, B = 11 mod 8 = 3, dongYao = 11 mod 6 = 5 → 泽火革 → 雷火丰.
   // k = 7: A = 17 mod 8 = 1, B = 18 mod 8 = 2, dongYao = 18 mod 6 = 0 → 6 → 天泽履.
   it.each([
-    ['zdsjqg', [MAR1_2330], [2, 3, 5], '泽火革', '时间起卦'],
+    ['zdsjqg', [MAR1_2330], [2, 3, 5], '泽火革', '指定时间起卦'],
     ['sjjs', [MAR1_2330, '7'], [1, 2, 6], '天泽履', '时间加数起卦（数字为7）'],
     ['sjjs', [MAR1_2330, '007'], [1, 2, 6], '天泽履', '时间加数起卦（数字为7）'],
     ['sjjs', [MAR1_2330, 7], [1, 2, 6], '天泽履', '时间加数起卦（数字为7）'],

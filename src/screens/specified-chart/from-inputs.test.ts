@@ -30,7 +30,7 @@ describe('from the input screens to the result screens', () => {
     input.confirm(CHOSEN);
     input.getData();
     const m = createGuaModel(p, landed(p, '/pages/Gua'));
-    expect([m.state.error, label(m), m.state.time]).toEqual(['', '时间起卦', '2025-03-01 23:30:00']);
+    expect([m.state.error, label(m), m.state.time]).toEqual(['', '指定时间起卦', '2025-03-01 23:30:00']);
   });
 
   it.each([

@@ -107,15 +107,23 @@ describe('saving from the result screen', () => {
     expect(m.state.tableData[0]).toEqual({ title: '事项', data: '问事' });
   });
 
-  it('refuses a second chart for the same moment whatever its type', () => {
+  it('saves a second chart for the same moment by another method; the same cast again is a duplicate', () => {
     const first = open('zdsjqg', [MAR1_2330]);
     save(first.p, first.m, '一');
     const p = createFakePlatform({ now: NOW + 60_000, store: { ZiShi: '1', items: first.p.store.read('items') } });
-    const second = open('sjjz', [MAR1_2330, 9], '1', p);
+    const second = open('sjjz', [MAR1_2330, 9, '王田', [4, 5]], '1', p);
     save(p, second.m, '二');
-    expect(p.toasts).toEqual(['您已经保存过此卦']);
-    expect(p.store.read('items')).toHaveLength(1);
-    expect(second.m.state.modalShow).toBe(false);
+    expect(p.toasts).toEqual(['保存成功']);
+    const again = open('sjjz', [MAR1_2330, 9, '王田', [4, 5]], '1', p);
+    save(p, again.m, '三');
+    expect(p.toasts).toEqual(['保存成功', '您已经保存过此卦']);
+    expect(again.m.state.modalShow).toBe(false);
+    const items = p.store.read('items') as Record<string, unknown>[];
+    expect(items.map((r) => [r.time, r.itemName, (r.cast as { method: string }).method])).toEqual([
+      ['2025-03-01 23:30:00', '一', 'chosen'],
+      ['2025-03-01 23:30:00', '二', 'characters'],
+    ]);
+    expect(items[1].cast).toMatchObject({ characters: '王田', strokes: [4, 5] });
   });
 });
 

@@ -6,8 +6,6 @@ import { BAD_QUERY_TITLE, type SheetDescription } from '@/screens/sheet/descript
 import { createSheetModel, type SheetModel, type SheetOptions } from '@/screens/sheet/model';
 import { saveAction } from '@/screens/sheet/save-action';
 import { castGua } from './cast';
-import { readSpecifiedQuery } from './query';
-import { specifiedUrl } from '@/screens/casting/send';
 
 export const guaDescription: SheetDescription = Object.freeze({
   route: ROUTES.specifiedResult,
@@ -22,12 +20,6 @@ export const guaDescription: SheetDescription = Object.freeze({
   // "后天排盘" opens the line entry screen on top and leaves the side menu open.
   keepMenuOpen: ['laterHeaven'],
   shareColumns: 25,
-  history: ({ query }) => {
-    const q = readSpecifiedQuery(query);
-    if (!q.ok) return null;
-    const { type, moment, extra } = q.value;
-    return { url: specifiedUrl(type, type === 'zdsjqg' ? [moment] : [moment, extra]), method: type };
-  },
 } satisfies SheetDescription);
 
 export function createGuaModel(platform: Platform, query: Readonly<Record<string, string>>, options?: SheetOptions): SheetModel {

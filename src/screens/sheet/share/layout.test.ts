@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { ELLIPSIS, fitLines, pictureKong, picturePillars } from './layout';
+import type { RecordCast } from '@/records/record';
+import { ELLIPSIS, fitLines, pictureKong, picturePillars, pictureWay } from './layout';
+
+describe('the method line of the picture', () => {
+  const terms = { y: 6, m: 5, d: 20, h: 6 };
+  it.each([
+    ['a record without its cast', null, '时间起卦'],
+    ['the present', { method: 'present', terms }, '时间起卦'],
+    ['a chosen moment', { method: 'chosen', kind: '指定时间起卦', terms }, '指定时间起卦'],
+    ['a number', { method: 'number', number: '7', terms }, '时间加数起卦 · 数字 7'],
+    ['characters', { method: 'characters', characters: '面试', strokes: [9, 8], terms }, '时间加字起卦 · 面试（笔画 9+8=17）'],
+    ['a long number', { method: 'number', number: '1234567890123456789', terms }, '时间加数起卦 · 数字 12345678901…'],
+    ['entered lines', { method: 'lines', moment: '2025-06-15 10:30:00' }, '时间起卦'],
+  ] as [string, RecordCast | null, string][])('%s', (_label, cast, line) => expect(pictureWay({ itemWay: '时间起卦', cast })).toBe(line));
+});
 
 describe('share layout texts', () => {
   it('splits each pillar into stem and branch, and spaces the void branches with a space and two tabs', () => {

@@ -2,6 +2,7 @@
 // hexagrams, the moment and its pillars, the two narrow digit tables and the note.
 import type { DigitColumn } from '@/core';
 import type { SheetState } from '@/screens/sheet/model';
+import { castLine } from '@/records/cast-text';
 
 /** One pillar: its stem in the normal colour, its branch in red. */
 export interface PicturePillar {
@@ -12,6 +13,22 @@ export interface PicturePillar {
 /** Column widths of the picture's digit tables: 15 on the home and Later-Heaven screens, 25 on the other two. */
 export type ShareColumnWidth = 15 | 25;
 
+
+/**
+ * The method line: for a chosen moment, with a number or with characters, how it
+ * was cast and what was entered ("时间加数起卦 · 数字 7"); else the method label
+ * saved with the chart, as always.
+ */
+export function pictureWay(s: Pick<SheetState, 'itemWay' | 'cast'>): string {
+  const cast = s.cast;
+  if (!cast || (cast.method !== 'chosen' && cast.method !== 'number' && cast.method !== 'characters')) return s.itemWay;
+  // two lines at most beside the hexagrams: a long number or many characters end in an ellipsis
+  const chars = [...castLine(cast)];
+  return chars.length > WAY_LIMIT ? chars.slice(0, WAY_LIMIT - 1).join('') + ELLIPSIS : chars.join('');
+}
+
+/** The most characters of the method line. */
+const WAY_LIMIT = 24;
 
 /** The four pillars, split into stem and branch. */
 export function picturePillars(s: Pick<SheetState, 'yearGanzhi' | 'monthGanzhi' | 'dayzhi' | 'hour'>): PicturePillar[] {

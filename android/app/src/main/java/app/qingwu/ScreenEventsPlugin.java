@@ -1,4 +1,4 @@
-package com.example.qingwu;
+package app.qingwu;
 
 import android.content.BroadcastReceiver;
 import android.content.Context;

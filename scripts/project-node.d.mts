@@ -1,0 +1,2 @@
+export function projectNode(dir?: string): string;
+export const CAPACITOR_CLI: string;

@@ -1,0 +1,263 @@
+// One saved chart as the store, a backup file and the saved-chart link hold it,
+// the checks it passes where it enters, and the one rule that says whether two
+// records are of the same chart.
+//
+// The eleven members every record has come first, in the order they are written.
+// The members after them are optional: records written before a member existed
+// lack it and open as before. A new optional member adds one line to
+// `OptionalMembers` and one entry to `OPTIONAL_CHECKS` below; the backup's
+// version and the import's checks follow from that table.
+import { hexagramNames } from '@/core/chart/chart';
+import { inCalendarRange } from '@/core/calendar/lunar';
+import { parseMoment } from '@/core/casting/moment';
+import { getNumber, type CastingTerms } from '@/core/casting/formulas';
+import { trigramNumber } from '@/core/tables/lookups';
+import type { TrigramKey } from '@/core/tables/trigrams';
+
+/** How a chart was cast, with what was entered for it. */
+export type RecordCast =
+  /** The home sheet: the present moment. */
+  | { method: 'present'; terms: CastingTerms }
+  /** A chosen moment; `kind` is the 起卦方式 the user chose. */
+  | { method: 'chosen'; kind: ChosenKind; terms: CastingTerms }
+  /** A chosen moment plus a number: `number` is the digits as typed ("007"). */
+  | { method: 'number'; number: string; terms: CastingTerms }
+  /** A chosen moment plus characters: the characters counted (blanks left out) and each one's stroke count, in order. */
+  | { method: 'characters'; characters: string; strokes: number[]; terms: CastingTerms }
+  /** Six lines entered by hand (the Later-Heaven entry), with the moment as chosen, before the rat-hour rule. */
+  | { method: 'lines'; moment: string };
+
+/** The kinds a chosen-moment cast may be: the one the screen offers. */
+export const CHOSEN_KINDS = ['指定时间起卦'] as const;
+export type ChosenKind = (typeof CHOSEN_KINDS)[number];
+
+/** The members a record may carry beyond the eleven; absent on older records. */
+export type OptionalMembers = {
+  /** The record's own key, unique in the list: what rename, note, delete and reopen act by. */
+  key?: string;
+  /** How the chart was cast. */
+  cast?: RecordCast;
+};
+
+/** One saved chart, members in the order they are written. Moments are ISO texts (UTC, ms, Z). */
+export type SavedRecord = OptionalMembers & {
+  time: string;
+  itemName: string;
+  id: string;
+  A: TrigramKey;
+  B: TrigramKey;
+  benGuaName: string;
+  changeGuaName: string;
+  dong: number;
+  itemWay: string;
+  useTime: string;
+  zhujie: string;
+};
+
+/**
+ * A record as read back: a JSON object that may lack members or hold odd ones
+ * (an older or foreign writer). It is shown as far as it can be and written
+ * back exactly as it was read.
+ */
+export type StoredRecord = Partial<Record<keyof SavedRecord, unknown>> & Record<string, unknown>;
+
+/** An entry of the list that is a record: a JSON object. */
+export function isRecord(value: unknown): value is StoredRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The longest typed number and the most characters a cast keeps. */
+export const CAST_TEXT_LIMIT = 10_000;
+/** The longest key. */
+export const KEY_LIMIT = 64;
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isWhole = (v: unknown, low: number, high: number): v is number => Number.isInteger(v) && (v as number) >= low && (v as number) <= high;
+
+function isTerms(v: unknown): v is CastingTerms {
+  if (!isRecord(v)) return false;
+  return isWhole(v.y, 1, 12) && isWhole(v.m, 1, 12) && isWhole(v.d, 1, 30) && isWhole(v.h, 1, 12);
+}
+
+/** What a time cast added to its sums: the typed number or the stroke total. */
+export function castAddend(cast: RecordCast): bigint {
+  if (cast.method === 'number') return BigInt(cast.number);
+  if (cast.method === 'characters') return BigInt(cast.strokes.reduce((sum, n) => sum + n, 0));
+  return 0n;
+}
+
+const onlyMembers = (v: StoredRecord, names: readonly string[]) => Object.keys(v).every((k) => names.includes(k));
+
+/** Whether `v` is a cast of its own shape, nothing missing and nothing more. */
+export function isCast(v: unknown): v is RecordCast {
+  if (!isRecord(v)) return false;
+  switch (v.method) {
+    case 'present':
+      return onlyMembers(v, ['method', 'terms']) && isTerms(v.terms);
+    case 'chosen':
+      return onlyMembers(v, ['method', 'kind', 'terms']) && CHOSEN_KINDS.includes(v.kind as ChosenKind) && isTerms(v.terms);
+    case 'number':
+      return (
+        onlyMembers(v, ['method', 'number', 'terms']) && isText(v.number) && v.number.length <= CAST_TEXT_LIMIT &&
+        /^[0-9]+$/.test(v.number) && isTerms(v.terms)
+      );
+    case 'characters': {
+      if (!onlyMembers(v, ['method', 'characters', 'strokes', 'terms']) || !isText(v.characters) || !Array.isArray(v.strokes)) return false;
+      const chars = [...v.characters];
+      return (
+        chars.length >= 1 && chars.length <= CAST_TEXT_LIMIT && !/\s/u.test(v.characters) &&
+        v.strokes.length === chars.length && v.strokes.every((n) => isWhole(n, 1, 99)) && isTerms(v.terms)
+      );
+    }
+    case 'lines': {
+      const m = parseMoment(v.moment);
+      return onlyMembers(v, ['method', 'moment']) && m !== undefined && inCalendarRange(m);
+    }
+    default:
+      return false;
+  }
+}
+
+/** Whether a cast is one that gives this record's chart: its terms and addend give `A`, `B` and `dong`. */
+export function castGives(cast: RecordCast, r: Pick<StoredRecord, 'A' | 'B' | 'dong'>): boolean {
+  if (cast.method === 'lines') return true;
+  const n = getNumber(cast.terms, castAddend(cast));
+  return n.A === trigramNumber(r.A) && n.B === trigramNumber(r.B) && n.dongYao === r.dong;
+}
+
+// A key never looks like a moment "YYYY-MM-DD HH:mm:ss", which keys the records that have none.
+const isKey = (v: unknown) => isText(v) && v !== '' && v.length <= KEY_LIMIT && parseMoment(v) === undefined;
+
+/** The entry check of each optional member, given the whole record (its other members already checked). */
+const OPTIONAL_CHECKS: { readonly [K in keyof Required<OptionalMembers>]: (value: unknown, record: StoredRecord) => boolean } = {
+  key: isKey,
+  cast: (value, record) => isCast(value) && castGives(value, record),
+};
+
+const OPTIONAL_NAMES = Object.keys(OPTIONAL_CHECKS) as (keyof OptionalMembers)[];
+
+/** Whether a record holds any of the optional members (a backup holding one is of version 2). */
+export const hasOptionalMembers = (r: StoredRecord) => OPTIONAL_NAMES.some((name) => r[name] !== undefined);
+
+/** The deepest nesting a member may have (a further member's lists and objects), and the longest JSON text of one member. */
+export const MEMBER_DEPTH_LIMIT = 16;
+export const MEMBER_SIZE_LIMIT = 1_000_000;
+
+/**
+ * Whether a JSON value nests no deeper than `depth` and its JSON text is no longer
+ * than `size` characters (counted closely enough to bound it). Walked without
+ * recursion, so a value nested 100,000 deep is measured, not thrown on.
+ */
+export function withinBounds(value: unknown, depth = MEMBER_DEPTH_LIMIT, size = MEMBER_SIZE_LIMIT): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  let chars = 0;
+  let top: [unknown, number] | undefined;
+  while ((top = stack.pop()) !== undefined) {
+    const [v, level] = top;
+    if (typeof v === 'string') chars += v.length + 2;
+    else if (typeof v !== 'object' || v === null) chars += String(v).length;
+    else {
+      if (level >= depth) return false;
+      chars += 2;
+      const members: [string, unknown][] = Array.isArray(v) ? v.map((item) => ['', item]) : Object.entries(v);
+      for (const [key, item] of members) {
+        chars += key.length + 4; // quotes, colon, comma (a list item counts a little over)
+        if (chars > size) return false;
+        stack.push([item, level + 1]);
+      }
+    }
+    if (chars > size) return false;
+  }
+  return true;
+}
+
+/**
+ * Whether a value is a whole saved chart the app can open and write back: every
+ * member present with its type (the name not empty); `A` and `B` trigram numbers
+ * 1..8 (numbers or one-digit texts) and `dong` 1..6; `benGuaName` and
+ * `changeGuaName` the names those numbers give; `time` a real moment
+ * "YYYY-MM-DD HH:mm:ss" of the calendar's years; each optional member, when
+ * present, passing its own check. Further members are allowed and kept; every
+ * member, further ones included, within the bounds above.
+ */
+export function isWholeRecord(v: unknown): v is SavedRecord {
+  if (!isRecord(v)) return false;
+  const moment = parseMoment(v.time);
+  const names = hexagramNames(v.A, v.B, v.dong);
+  return (
+    moment !== undefined &&
+    inCalendarRange(moment) &&
+    names !== undefined &&
+    v.benGuaName === names.benGuaName &&
+    v.changeGuaName === names.changeGuaName &&
+    isText(v.itemName) &&
+    v.itemName !== '' &&
+    isText(v.id) &&
+    isText(v.itemWay) &&
+    isText(v.useTime) &&
+    isText(v.zhujie) &&
+    OPTIONAL_NAMES.every((name) => v[name] === undefined || OPTIONAL_CHECKS[name](v[name], v)) &&
+    Object.values(v).every((member) => withinBounds(member))
+  );
+}
+
+// ---- Which record is "the" record of a chart, and which one an action acts on ----
+
+/** What makes a chart the same chart: its moment, numbers and moving line, and how it was cast where that is known. */
+export type ChartIdentity = Pick<StoredRecord, 'time' | 'A' | 'B' | 'dong' | 'cast'>;
+
+/** A cast compared member by member (the shapes are fixed, so a plain walk will do). */
+function sameCast(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  return ka.length === kb.length && ka.every((k) => sameCast((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
+/**
+ * The one rule: two records are of the same chart when they hold the same moment
+ * and the same chart (本卦 and moving line: `A`, `B` as trigram numbers, `dong`),
+ * and, when both keep how they were cast, the same method and inputs. A record
+ * without `cast` (every record written before casts were kept) matches any way of
+ * casting that chart.
+ */
+export function sameChart(a: ChartIdentity, b: ChartIdentity): boolean {
+  if (a.time !== b.time || a.dong !== b.dong) return false;
+  const au = trigramNumber(a.A);
+  const al = trigramNumber(a.B);
+  if (au === undefined || al === undefined || au !== trigramNumber(b.A) || al !== trigramNumber(b.B)) return false;
+  return a.cast === undefined || b.cast === undefined || sameCast(a.cast, b.cast);
+}
+
+/** Whether the list as stored holds a record of this chart. */
+export const chartStored = (entries: readonly unknown[], chart: ChartIdentity) => entries.some((e) => isRecord(e) && sameChart(e, chart));
+
+/**
+ * The key a record is acted on by: its own `key`, or for a record without one (all
+ * written before keys were kept, whose moments are unique) its `time`. Keys never
+ * have the form of a moment, so the two never meet.
+ */
+export function keyOf(r: StoredRecord): string | undefined {
+  if (isText(r.key)) return r.key;
+  return isText(r.time) ? r.time : undefined;
+}
+
+/** Whether an entry of the list is the record with this key. */
+export const hasKey = (key: string) => (e: unknown) => isRecord(e) && keyOf(e) === key;
+
+/** The key of every record of the list as stored. */
+export function storedKeys(entries: readonly unknown[]): Set<string> {
+  const keys = new Set<string>();
+  for (const e of entries) {
+    const k = isRecord(e) ? keyOf(e) : undefined;
+    if (k !== undefined) keys.add(k);
+  }
+  return keys;
+}
+
+/** A key not yet in `taken`: the record's saving moment `id`, with "-2", "-3"… after it should that be taken. */
+export function freshKey(id: string, taken: ReadonlySet<string>): string {
+  if (!taken.has(id)) return id;
+  for (let n = 2; ; n++) if (!taken.has(`${id}-${n}`)) return `${id}-${n}`;
+}
