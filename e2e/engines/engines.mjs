@@ -11,6 +11,7 @@ import { readdirSync } from 'node:fs';
 import { fullWalk, lightWalk, pictureWalk } from './walk.mjs';
 import { puppeteerPage, webDriverPage } from './drivers.mjs';
 import { importAll } from './in-page.mjs';
+import { BLANK_PATH } from './serve-hooked.mjs';
 
 const MINIBROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 const CRASH = /page crash|session deleted|not reachable|ECONNREFUSED|ECONNRESET|socket hang up|Target closed|disconnected|has been closed|browser has disconnected/i;
@@ -87,8 +88,8 @@ export function engines({ ports, display, assets, chromium }) {
         return { ...page, open, quit: () => driver.quit().catch(() => {}) };
       },
       async walk(page, url, log) {
-        await page.open(`${url}/`);
-        await page.run(() => new Promise((ok) => (document.readyState === 'complete' ? ok(true) : addEventListener('load', () => ok(true)))));
+        // on a page without the app: a file the app already failed to load may not fail again
+        await page.open(`${url}${BLANK_PATH}`);
         const files = assets.map((f) => `/assets/${f}`);
         const failed = await page.run(importAll, files);
         if (failed.length) throw new Error(`script files that do not load:\n  ${failed.join('\n  ')}`);
@@ -140,6 +141,9 @@ export async function walkIn(engine, url, say) {
       return { picture, seconds: (Date.now() - started) / 1000 };
     } catch (err) {
       const message = String(err && err.message);
+      // what the page showed when the walk stopped, for a person to look at
+      const dir = process.env.E2E_SHOTS;
+      if (dir && page) await page.shot(`${dir}/failed-${engine.name.replace(/\W+/g, '-')}.png`).catch(() => {});
       if (attempt === 1 && CRASH.test(message)) {
         say(`  ${engine.name}: the browser crashed (${message.split('\n')[0]}); walking once more`);
         continue;

@@ -63,6 +63,9 @@ async function saveAs(page, name) {
   await fabAction(page, '保存', same);
   await page.type({ role: 'textbox', within: dialog('保存') }, name);
   await page.tap(button('确认', dialog('保存')));
+  // a browser that may clear the site's data says so after the first save, once
+  const notice = await until(() => page.run((label) => [...document.querySelectorAll('button')].some((b) => b.textContent.trim() === label && b.getClientRects().length > 0), '知道了'), 'the storage notice', 2000).catch(() => false);
+  if (notice) await page.tap(button('知道了', 'page'));
 }
 
 const same = (text) => text;
