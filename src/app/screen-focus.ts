@@ -7,8 +7,9 @@ import { openerOf } from '@/platform/focus-trap';
 
 /** What names a screen, in the order looked for: its bar's title, then its headings. */
 const TITLES = '.van-nav-bar__title, h1, h2, h3, [role="heading"]';
-/** How long a screen still loading its view is waited for. */
+/** How long a screen still loading its view is waited for, and how often it is looked at. */
 const WAIT_MS = 3000;
+const RETRY_MS = 50;
 
 const shows = (el: Element) => el.isConnected && el.getClientRects().length > 0;
 
@@ -43,7 +44,7 @@ export function focusWithin(section: HTMLElement | undefined): HTMLElement[] {
  * this screen, see focusWithin) that still shows, else to the screen's title, waiting for a screen whose view is
  * still loading. `left` is what had focus on the screen that was left: while focus is
  * still there, in the popup it was in (a menu still closing, which may pull focus back
- * until it has closed), on a hidden element or nowhere, it is moved again each frame
+ * until it has closed), on a hidden element or nowhere, it is moved again every RETRY_MS
  * until it is inside the screen, and watched a while longer. Focus anywhere else (the user, or a popup the screen
  * opened) is left alone.
  */
@@ -51,7 +52,7 @@ export function focusScreen(
   section: HTMLElement,
   before: readonly HTMLElement[],
   left: Element | null,
-  frame = (fn: () => void) => requestAnimationFrame(fn),
+  later = (fn: () => void) => void setTimeout(fn, RETRY_MS),
 ): void {
   const started = Date.now();
   const leftPopup = left?.closest('[role="dialog"]') ?? null;
@@ -67,7 +68,7 @@ export function focusScreen(
       const target = before.find((el) => shows(el) && section.contains(el)) ?? screenTitle(section);
       if (target) focusOn(target);
     }
-    if (Date.now() - started < WAIT_MS) frame(attempt);
+    if (Date.now() - started < WAIT_MS) later(attempt);
   };
   attempt();
 }
