@@ -14,7 +14,7 @@ import { floorBrowsers } from './scripts/floor.mjs';
 // from `core` only; `records` keep saved charts and build no routes; a screen's
 // folder (screens/<what it is>/) reaches other screens only through the shared
 // `screens/sheet` and `screens/casting`; `app` assembles them all. Tests may cross.
-const KIT = { regex: '^(vue|vue-router|vant|@vant/|@capacitor/)', message: 'this layer is plain TypeScript: no Vue, kit or Capacitor' };
+const KIT = { regex: '^(vue|vant|@vant/|@capacitor/)', message: 'this layer is plain TypeScript: no Vue, kit or Capacitor' };
 const layer = (names, message) => ({ regex: `^@/(${names.join('|')})(/|$)`, message });
 const SHIPPING = { ignores: ['**/*.test.ts', 'src/testing/**'] };
 // an import that leaves its folder names the folder from src (`@/…`); only the core

@@ -89,6 +89,25 @@ export function eagerEntryCompile(): Plugin {
   };
 }
 
+// The traditional script's first screen is drawn from data the app keeps (see
+// src/core/script/first-screen.ts); kept data of other tables or another converter is
+// not used. This names the files it is made from.
+const TRADITIONAL_SOURCES = [
+  'src/core/script/chars-tw.ts',
+  'src/core/script/classic-tw.ts',
+  'src/core/script/convert.ts',
+  'src/core/script/first-screen.ts',
+  'src/core/tables/classic-01-32.ts',
+  'src/core/tables/classic-33-64.ts',
+  'src/core/tables/hexagrams.ts',
+  'src/core/tables/yaoci-layout.ts',
+];
+export function traditionalTablesVersion(): string {
+  const hash = createHash('sha256');
+  for (const file of TRADITIONAL_SOURCES) hash.update(readFileSync(fileURLToPath(new URL(file, import.meta.url))));
+  return hash.digest('hex').slice(0, 16);
+}
+
 // The icon font's file exists only once the build has emitted it, so the CSS step
 // reports its url as unresolved; that one notice is expected.
 const logger = createLogger();
@@ -102,6 +121,7 @@ for (const level of ['warn', 'warnOnce', 'info'] as const) {
 
 export default defineConfig({
   customLogger: logger,
+  define: { __TRADITIONAL_TABLES__: JSON.stringify(traditionalTablesVersion()) },
   plugins: [
     // No view (ours, the kit's on-demand components, the router) uses the Options API:
     // built without it, Vue is smaller and sets up each component with less work.

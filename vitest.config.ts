@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
+import { traditionalTablesVersion } from './vite.config';
 
 // The unit tests read the calendar of the app's users: their clock in Asia/Shanghai.
 // Set here as well as in the npm scripts, so a bare `npx vitest` on a machine in
@@ -9,6 +10,7 @@ process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
   plugins: [vue()],
+  define: { __TRADITIONAL_TABLES__: JSON.stringify(traditionalTablesVersion()) },
   resolve: {
     alias: [
       // unit tests draw no styles: the kit's style modules (CSS files) are left out

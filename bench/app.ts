@@ -27,6 +27,8 @@ import { serveBuilt } from '../scripts/serve.mjs';
 import { screenUrl } from '../src/app/query';
 import { checkUrl } from '../src/app/record-route';
 import { AFTER_READY, BLANK_READY, HOME_READY, PROFILE_CATEGORIES, READY_MARK, THROTTLE, TRACE_CATEGORIES, loadOnce, readyProbe, timeOnce } from './lib/load';
+import { BENCH_REF, buildRef } from './lib/build';
+import { beside, FIGURES } from './lib/figures';
 import { PHASES, breakdown, scriptTimeBySource, sourceLookup, type SourceMapJson, type TraceEvent } from './lib/trace';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -58,7 +60,7 @@ const spread = (xs: number[]) => `(middle half ${quantile(xs, 0.25).toFixed(0)}�
 // With --trace the build also writes source maps (no reference to them in the
 // built files, which stay byte for byte the same) to name the sources in profiles.
 async function buildApp(outDir: string) {
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: TRACE_FILE ? 'hidden' : false } });
+  await buildRef(BENCH_REF, dirname(outDir), outDir, TRACE_FILE ? 'hidden' : false);
 }
 
 /**
@@ -109,6 +111,21 @@ async function buildStatic(browser: Browser, appUrl: string, appDir: string, dir
   writeFileSync(join(dir, 'index.html'), page0.replace('<div id="app"></div>', drawn));
 }
 
+/** What the app keeps for its traditional first screen after a start with 繁體中文 on; null when it keeps nothing. */
+async function keptTraditional(browser: Browser, url: string): Promise<string | null> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript({ content: `localStorage.setItem('CapacitorStorage.FanTi', 'true');` });
+  await page.goto(url);
+  await page.waitForSelector('[data-panel="ben"] .name');
+  const text = await page
+    .waitForFunction(() => localStorage.getItem('CapacitorStorage.FanTiShouPing'), undefined, { timeout: 8000 })
+    .then((h) => h.jsonValue() as Promise<string>)
+    .catch(() => null);
+  await context.close();
+  return text;
+}
+
 type Loaded = { url: string; raw: number; gz: number; beforeReady: boolean };
 
 /** The JS and CSS the home screen loads, each marked by whether it came before the chart was visible. */
@@ -134,10 +151,10 @@ async function homeBytes(browser: Browser, url: string): Promise<Loaded[]> {
   return files;
 }
 
-function printBytes(title: string, files: Loaded[]) {
+function printBytes(title: string, files: Loaded[], note = '') {
   const gz = files.reduce((s, f) => s + f.gz, 0);
   const raw = files.reduce((s, f) => s + f.raw, 0);
-  console.log(`${title}: ${(gz / 1024).toFixed(1)} KB gzip (${(raw / 1024).toFixed(1)} KB raw), ${files.length} files`);
+  console.log(`${title}: ${(gz / 1024).toFixed(1)} KB gzip (${(raw / 1024).toFixed(1)} KB raw), ${files.length} files${note && ` ${note}`}`);
   for (const f of [...files].sort((x, y) => y.gz - x.gz)) console.log(`  ${(f.gz / 1024).toFixed(1).padStart(6)} KB  ${f.url}`);
 }
 
@@ -276,13 +293,15 @@ async function main() {
     const blank: Timed = { title: 'blank Vue page', url: blankUrl, ready: BLANK_READY, times: [] };
     const floor: Timed = { title: 'the home sheet as static HTML + CSS, no script', url: staticUrl, ready: HOME_READY, times: [] };
     const results: Timed[] = RESULT_SCREENS.map((r) => ({ ...r, url: server.url + r.url, times: [] }));
-    // the home with 繁體中文 on: its tables load before the first screen
+    // the home with 繁體中文 on, as a reader who keeps it on starts it: with what the
+    // app kept for the first screen at an earlier start (a build that keeps nothing starts as it does)
+    const kept = await keptTraditional(browser, appUrl);
     const traditional: Timed = {
       title: 'home chart, 繁體中文 on',
       url: appUrl,
       ready: HOME_READY,
       times: [],
-      init: `localStorage.setItem('CapacitorStorage.FanTi', 'true');`,
+      init: `localStorage.setItem('CapacitorStorage.FanTi', 'true');${kept === null ? '' : `localStorage.setItem('CapacitorStorage.FanTiShouPing', ${JSON.stringify(kept)});`}`,
     };
     const pages = [home, blank, floor, traditional, ...results];
     // one warm-up each, so the first compile of the browser itself is not counted
@@ -293,14 +312,14 @@ async function main() {
     for (const p of pages) console.log(`  ${(p.title + ':').padEnd(52)}${median(p.times).toFixed(0).padStart(5)} ms ${spread(p.times)}`);
     console.log(`ratio home / blank: ${(a / b).toFixed(2)}×`);
     console.log(`ratio static sheet / blank (the floor for any code): ${(f / b).toFixed(2)}×`);
-    console.log(`ratio home / static sheet (what the code adds): ${(a / f).toFixed(2)}×`);
-    console.log(`ratio home with 繁體中文 on / home: ${(median(traditional.times) / a).toFixed(2)}×`);
+    console.log(`ratio home / static sheet (what the code adds): ${(a / f).toFixed(2)}× ${beside(FIGURES.homeOverStatic)}`);
+    console.log(`ratio home with 繁體中文 on / home: ${(median(traditional.times) / a).toFixed(2)}× ${beside(FIGURES.traditionalOverHome)}${kept === null ? ' (this build keeps no first-screen data)' : ''}`);
     for (const r of results) console.log(`ratio ${r.title} / static home sheet: ${(median(r.times) / f).toFixed(2)}×`);
 
     const files = await homeBytes(browser, appUrl);
     const total = files.reduce((s, f) => s + f.gz, 0);
     console.log(`JS+CSS loaded by the home screen: ${(total / 1024).toFixed(1)} KB gzip in all`);
-    printBytes('  before the chart is visible', files.filter((f) => f.beforeReady));
+    printBytes('  before the chart is visible', files.filter((f) => f.beforeReady), beside(FIGURES.kbBeforeChart));
     printBytes('  after it (popups, toasts, device facilities)', files.filter((f) => !f.beforeReady));
 
     if (TRACE_FILE) await traceLoads(browser, appUrl, staticUrl, appDir);

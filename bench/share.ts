@@ -1,15 +1,17 @@
 // The chart picture: how long drawing the hidden share layout "render-dom" of the
 // home sheet into the PNG takes, at 4× CPU throttling, against drawing a plain element
 // of the same size with the same renderer, scale and copied style properties as the
-// sheet uses. Runs alternate; medians of each.
+// sheet uses (its style properties, no web fonts, no scroll bar styles, as
+// src/platform/render.ts draws a plain layout). Runs alternate; medians of each.
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/browser-deps.mjs';
 import { serveBuilt } from '../scripts/serve.mjs';
+import { BENCH_REF, buildRef } from './lib/build';
+import { beside, FIGURES } from './lib/figures';
 import { SHARE_STYLE_PROPERTIES } from '../src/screens/sheet/share/render-styles';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -25,8 +27,8 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('bench/share: no chromium found (set CHROMIUM_PATH)');
   const work = mkdtempSync(join(tmpdir(), 'qingwu-share-'));
-  await build({ root, logLevel: 'warn', build: { outDir: work, emptyOutDir: true } });
-  const server = await serveBuilt(work, PORT, { portVariable: 'BENCH_PORT', command: 'npm run bench' });
+  await buildRef(BENCH_REF, work, join(work, 'app'));
+  const server = await serveBuilt(join(work, 'app'), PORT, { portVariable: 'BENCH_PORT', command: 'npm run bench' });
   const browser = await chromium.launch({ executablePath });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', bypassCSP: true });
@@ -62,7 +64,7 @@ async function main() {
           const el = document.querySelector(selector) as HTMLElement;
           const shot = (window as unknown as { modernScreenshot: { domToPng(e: HTMLElement, o: object): Promise<string> } }).modernScreenshot;
           const t0 = performance.now();
-          const png = await shot.domToPng(el, { scale, style: { opacity: '1' }, includeStyleProperties: properties });
+          const png = await shot.domToPng(el, { scale, style: { opacity: '1' }, includeStyleProperties: properties, font: false, features: { copyScrollbar: false } });
           if (!png.startsWith('data:image/png')) throw new Error('bench/share: no picture');
           return performance.now() - t0;
         },
@@ -82,7 +84,7 @@ async function main() {
     const b = median(plainTimes);
     console.log(`share picture of the home sheet (${size.width.toFixed(0)}×${size.height.toFixed(1)} at scale ${SCALE}), ${THROTTLE}× CPU throttling, median of ${RUNS}: ${a.toFixed(0)} ms`);
     console.log(`plain element of the same size, same renderer and scale:                          ${b.toFixed(0)} ms`);
-    console.log(`ratio share picture / plain element: ${(a / b).toFixed(2)}×`);
+    console.log(`ratio share picture / plain element: ${(a / b).toFixed(2)}× ${beside(FIGURES.shareOverPlain)}`);
   } finally {
     await browser.close();
     await server.close();

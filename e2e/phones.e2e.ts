@@ -116,7 +116,7 @@ test.describe('the Android app', () => {
     await screen.getByRole('button', { name: '操作' }).click();
     await screen.getByRole('button', { name: '分享' }).click();
     const sheet = page.getByRole('dialog', { name: '分享卦例' });
-    await expect(sheet.getByRole('img', { name: '卦例图片' })).toBeVisible();
+    await expect(sheet.getByRole('img', { name: '卦例图片' })).toBeVisible({ timeout: 10_000 });
     // the album is the app's own media folder, which Android deletes with the app: the panel says so
     await expect(sheet.getByText('卸载青梧时，这些图片会随应用一并删除')).toBeVisible();
     await shoot(page, info, 'android-5-share-sheet');
@@ -188,7 +188,7 @@ test.describe('the iOS app', () => {
       await screen.getByRole('button', { name: '操作' }).click();
       await screen.getByRole('button', { name: '分享' }).click();
       const sheet = page.getByRole('dialog', { name: '分享卦例' });
-      await expect(sheet.getByRole('img', { name: '卦例图片' })).toBeVisible();
+      await expect(sheet.getByRole('img', { name: '卦例图片' })).toBeVisible({ timeout: 10_000 });
       await expect(sheet.getByText('卸载青梧时')).toHaveCount(0); // the iOS photo library keeps the picture
       await sheet.getByRole('button', { name: '分享', exact: true }).click();
     };

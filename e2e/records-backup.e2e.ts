@@ -60,6 +60,40 @@ test.describe('records screen: search', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('marks on each card what matched, says where a note matched, finds lunar dates, and shows markup in a name as text', async ({ page, openApp, pageErrors }) => {
+    await openApp({
+      store: {
+        items: [
+          // 2025-04-13 is 三月十六; 2025-08-01 lies in the leap sixth month
+          record(1, { time: '2025-04-13 08:05:00', itemName: '<b>出行</b>', zhujie: '前几天的事情说起来很长，总之最后贵人相助，顺利办成了这件事情。' }),
+          record(2, { time: '2025-08-01 12:00:00', itemName: '搬家' }),
+        ],
+      },
+    });
+    await topScreen(page).getByRole('button', { name: '记录' }).click();
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).nth(1)).toContainText('2025-04-13 08:05:00 (三月十六日)');
+    await expect(cards(page).nth(1).locator('mark')).toHaveCount(0);
+
+    await search(page).fill('贵人');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first()).toContainText('注解：…来很长，总之最后贵人相助，顺利办成了这件事情。');
+    await expect(cards(page).first().locator('mark')).toHaveText(['贵人']);
+    await expect(cards(page).first().locator('b')).toHaveCount(0); // the name's markup is text
+    await expect(cards(page).first()).toContainText('<b>出行</b>');
+
+    await search(page).fill('闰六月');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first().locator('mark')).toHaveText(['闰六月']);
+    await expect(cards(page).first()).toContainText('搬家');
+
+    await search(page).fill('三月十六 出行');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).first().locator('mark')).toHaveText(['出行', '三月十六']);
+    await shot(page, 'records-search-marks');
+    expect(pageErrors).toEqual([]);
+  });
+
   test('draws only the cards on screen of 5,000 records and still reaches the oldest', async ({ page, openApp }) => {
     const many = Array.from({ length: 5000 }, (_, i) =>
       record(1, { time: `2020-01-01 ${String(Math.floor(i / 3600)).padStart(2, '0')}:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`, itemName: `第${i}条` }),

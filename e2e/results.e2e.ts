@@ -76,7 +76,8 @@ test.describe('Later-Heaven result screen', () => {
     const moving = screen.locator('[data-graph="afterLow"] [data-dong="true"]');
     await expect(moving).toHaveCount(1);
     await expect(screen.locator('[data-graph="afterLow"] .yao').first()).toHaveAttribute('data-dong', 'true');
-    await expect(moving.locator('.bar').first()).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+    // painted red, as one bar or two
+    expect(await moving.evaluate((el) => { const c = getComputedStyle(el); return `${c.backgroundColor} ${c.backgroundImage}`; })).toContain('rgb(255, 0, 0)');
     await expect(screen.locator('[data-graph="afterUp"] [data-dong="true"]')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });

@@ -267,4 +267,50 @@ test.describe('繁體中文', () => {
     expect(JSON.parse((await storedText(page, 'items')) ?? '')).toEqual([RECORD]);
     expect(pageErrors).toEqual([]);
   });
+
+  // Every text the page holds, recorded from its first script on: each frame's text and
+  // labels, and every text and label the page puts in between frames.
+  const SAMPLER = `(() => {
+    const seen = (window.__shownTexts = []);
+    const record = () => {
+      const app = document.getElementById('app');
+      if (!app || app.style.visibility === 'hidden') return;
+      seen.push(app.innerText);
+      for (const el of app.querySelectorAll('[aria-label]')) seen.push(el.getAttribute('aria-label'));
+    };
+    new MutationObserver(record).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    const frame = () => { record(); if (seen.length < 5000) requestAnimationFrame(frame); };
+    requestAnimationFrame(frame);
+  })();`;
+
+  for (const kept of ['kept for these tables', 'kept for other tables', 'lacking a character the screen shows'] as const) {
+    test(`a start with 繁體中文 on never shows a simplified text, with the first screen's data ${kept}`, async ({ page, openApp, pageErrors }) => {
+      // the first start waits for the whole tables, then keeps what the screen needs
+      await openApp({ store: { FanTi: true } });
+      await expect(topScreen(page).locator('[data-panel="ben"] .label')).toHaveText('【本卦】');
+      await expect.poll(() => storedText(page, 'FanTiShouPing'), { timeout: 10_000 }).toContain('"classic"');
+      const data = JSON.parse((await storedText(page, 'FanTiShouPing'))!) as { version: string; chars: string; trad: string };
+      if (kept === 'kept for other tables') data.version = 'older';
+      if (kept === 'lacking a character the screen shows') {
+        const at = data.chars.indexOf('记'); // of "记录" in the top bar
+        expect(at).toBeGreaterThanOrEqual(0);
+        data.chars = data.chars.slice(0, at) + data.chars.slice(at + 1);
+        data.trad = [...data.trad].filter((_, i) => i !== [...data.chars.slice(0, at)].length).join('');
+      }
+      await page.evaluate((d) => localStorage.setItem('CapacitorStorage.FanTiShouPing', JSON.stringify(d)), data);
+
+      await page.addInitScript({ content: SAMPLER });
+      await page.reload();
+      await expect(topScreen(page).locator('[data-panel="ben"] .name')).toHaveText(T('泽天夬'));
+      await expect(topScreen(page).getByRole('button', { name: T('记录') })).toBeVisible();
+      await page.waitForTimeout(300);
+      const texts = await page.evaluate(() => (window as unknown as { __shownTexts: string[] }).__shownTexts);
+      // sampled from the first drawn frame on: the chart's first picture is among them
+      expect(texts.some((t) => t.includes('【本卦】'))).toBe(true);
+      expect(texts.length).toBeGreaterThan(3);
+      expect(simplifiedOnly(texts.join('\n')), 'a simplified character was on show').toEqual([]);
+      await expectTraditional(page, 'the home after a start');
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

@@ -23,14 +23,15 @@ function filesUnder(dir: string, keep: (file: string) => boolean): string[] {
     .filter(keep);
 }
 
-/** An XML file as a document; a file that is not well-formed throws. */
-function xml(path: string) {
+/** XML text as a document; text that is not well-formed throws. */
+function parseXml(text: string, name: string) {
   return new DOMParser({
     onError: (level, message) => {
-      if (level !== 'warning') throw new Error(`${path}: ${message}`);
+      if (level !== 'warning') throw new Error(`${name}: ${message}`);
     },
-  }).parseFromString(read(path), 'text/xml');
+  }).parseFromString(text, 'text/xml');
 }
+const xml = (path: string) => parseXml(read(path), path);
 
 type PlistValue = string | number | boolean | PlistValue[] | { [key: string]: PlistValue };
 
@@ -278,9 +279,15 @@ describe('the Android sources', () => {
     expect(() => parseJava(read(file))).not.toThrow();
   });
 
+  it.each(filesUnder('android/app/src/main', (f) => f.endsWith('.xml') && !f.includes('/assets/')))('%s is well-formed XML', (file) => {
+    expect(() => xml(file)).not.toThrow();
+  });
+
   it('a broken file would fail the check', () => {
     const broken = read(javaFiles.find((f) => f.endsWith('ScreenEventsPlugin.java'))!).replace('call.resolve();', 'call.resolve(;');
     expect(() => parseJava(broken)).toThrow();
+    const manifest = 'android/app/src/main/AndroidManifest.xml';
+    expect(() => parseXml(read(manifest).replace('</application>', ''), manifest)).toThrow(/AndroidManifest/);
   });
 
   it('the receiver follows its contract: one receiver, replaced at each register, event "screen" with the action', () => {

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, onMounted, onUnmounted, ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { createMemoryHistory } from 'vue-router';
+import { createMemoryHistory } from '@/app/url-history';
 import { createFakePlatform } from '@/testing/fake-platform';
 import { PLATFORM_KEY } from '@/app/context';
 import { createAppRouter } from '@/app/router';
@@ -44,7 +44,7 @@ async function mountApp() {
   const platform = { ...createFakePlatform(), nav: stack.nav };
   const wrapper = mount(App, {
     attachTo: document.body,
-    global: { plugins: [router], provide: { [STACK_KEY as symbol]: stack, [PLATFORM_KEY as symbol]: platform } },
+    global: { provide: { [STACK_KEY as symbol]: stack, [PLATFORM_KEY as symbol]: platform } },
   });
   const settle = async () => {
     await stack.settled();

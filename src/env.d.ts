@@ -6,3 +6,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+/** The version of the traditional tables the build holds (vite.config.ts). */
+declare const __TRADITIONAL_TABLES__: string;

@@ -1,11 +1,11 @@
 // Start-up: load the store, run the launch, then show the first screen.
 import { createApp } from 'vue';
-import { createWebHistory } from 'vue-router';
 import App from './App.vue';
 import { platformPlugin, WEB_REMINDERS_KEY, type WebRemindersLoader } from './app/context';
 import { needsConsent } from './app/consent';
 import { onHide, onLaunch, replanReminders, reportLostWrite, warnIfNotPersistent } from './app/launch';
 import { createAppRouter } from './app/router';
+import { createWebHistory } from './app/url-history';
 import { sharedPlugin } from './app/shared';
 import { createScreenStack } from './app/stack';
 import { createScreenEvent } from './app/screen-event';
@@ -13,7 +13,7 @@ import type { WebReminders } from './app/web-reminders';
 import { NATIVE } from './platform/native-lazy';
 import { ROUTES } from './app/routes';
 import { STACK_KEY } from './app/stack-context';
-import { scriptFeedback, showScript, storedScript } from './app/script';
+import { keepSoon, scriptFeedback, showScript, startTraditional, storedScript } from './app/script';
 import { createPlatform, loadStore, realClock } from './platform';
 import { onBackButton } from './platform/lifecycle';
 import { afterPaint } from './platform/paint';
@@ -36,10 +36,12 @@ async function start() {
   const base = createPlatform({ store, nav: stack.nav, android });
   platform = { ...base, ...scriptFeedback(base) };
   const ready = platform;
-  // 繁體 is read at launch and its tables loaded before the first screen, so it never flashes simplified.
-  if (storedScript(store) === 'traditional') await showScript('traditional').catch((err: unknown) => console.error('start-up: traditional tables', err));
-  // Android asks for the privacy consent at the very first start, before anything else.
+  // 繁體 is read at launch: the first screen is drawn from the data kept for it (or,
+  // without any, after the whole tables), so it never shows a simplified text.
   const root = document.getElementById('app');
+  const traditional = storedScript(store) === 'traditional';
+  const kept = traditional && (await startTraditional(store, (hidden) => root && (root.style.visibility = hidden ? 'hidden' : '')));
+  // Android asks for the privacy consent at the very first start, before anything else.
   if (root && needsConsent(ready)) await (await import('./app/consent-gate')).askConsent(ready, root);
 
   let web: Promise<WebReminders> | null = null;
@@ -55,10 +57,12 @@ async function start() {
   app.use(sharedPlugin(ready.plugins));
   app.provide(STACK_KEY, stack);
   app.provide(WEB_REMINDERS_KEY, webReminders);
-  app.use(router);
-  await router.isReady();
+  await router.start();
   app.mount('#app');
   void afterPaint().then(() => {
+    // the whole tables after the first paint, and what the next first screen needs kept
+    if (kept) void showScript('traditional').catch((err: unknown) => console.error('script: traditional tables', err));
+    if (traditional) keepSoon(store);
     warnIfNotPersistent(ready);
     // offline start, updates on the user's tap, reminders through the worker
     if (import.meta.env.PROD) registerServiceWorker(() => import('./app/update-worker').then((u) => u.watchForUpdates()));

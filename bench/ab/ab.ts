@@ -9,17 +9,15 @@
 // port, told apart by host name (127.0.0.1 and localhost), so they share a server,
 // a browser and the same moments of the machine's load.
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { createServer, request } from 'node:http';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { findChromium } from '../../scripts/browser-deps.mjs';
 import { AFTER_READY, HOME_READY, timeOnce } from '../lib/load';
+import { buildRef } from '../lib/build';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const PORT = Number(process.env.BENCH_PORT || 4320);
 const RUNS = Math.max(9, Number(process.env.BENCH_RUNS || 21));
 
@@ -29,19 +27,6 @@ const quantile = (xs: number[], q: number) => {
   const lo = Math.floor(at);
   return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
 };
-
-/** Builds `ref` into `outDir`: the working tree for ".", else a clean export of the commit. */
-async function buildRef(ref: string, work: string, outDir: string) {
-  let from = root;
-  if (ref !== '.') {
-    from = join(work, `src-${ref.replace(/[^\w.-]/g, '_')}`);
-    mkdirSync(from, { recursive: true });
-    const tar = execFileSync('git', ['archive', '--format=tar', ref], { cwd: root, maxBuffer: 1 << 30 });
-    execFileSync('tar', ['-x', '-C', from], { input: tar });
-    symlinkSync(join(root, 'node_modules'), join(from, 'node_modules'));
-  }
-  await build({ root: from, configFile: join(from, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
 
 async function main() {
   const [a, b, path = '/'] = process.argv.slice(2);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryHistory } from 'vue-router';
+import { createMemoryHistory } from './url-history';
 import { decodeData, encodeData, flattenQuery, parseRawQuery, screenUrl } from './query';
 import { createAppRouter } from './router';
 

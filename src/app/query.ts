@@ -39,8 +39,10 @@ export function decodeData(decoded: unknown): DecodedData {
  * ("," and "]" inside an element stay encoded) and a reload reads the same.
  * The screen decodes it once (flattenQuery).
  */
-export function parseRawQuery(search: string): Record<string, string | null | (string | null)[]> {
-  const query: Record<string, string | null | (string | null)[]> = {};
+export type RawQuery = Record<string, string | null | (string | null)[]>;
+
+export function parseRawQuery(search: string): RawQuery {
+  const query: RawQuery = {};
   const text = search.startsWith('?') ? search.slice(1) : search;
   if (text === '') return query;
   for (const part of text.split('&')) {

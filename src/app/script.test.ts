@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '@/testing/fake-platform';
-import { currentScript, scriptFeedback, showScript, storedScript, tx } from './script';
+import { currentScript, FIRST_SCREEN_KEY, keepFirstScreen, scriptFeedback, showScript, startTraditional, storedScript, tx } from './script';
 
 afterEach(() => showScript('simplified'));
 
@@ -49,5 +49,60 @@ describe('reminders in the chosen script', () => {
     expect(traditional.text).toBe(tx(simplified.text));
     expect(traditional.text).not.toBe(simplified.text);
     expect(traditional.id).toBe(simplified.id);
+  });
+});
+
+describe('the traditional first screen from kept data', () => {
+  const store = () => {
+    const values = new Map<string, unknown>();
+    return { values, read: (k: string) => values.get(k) ?? '', write: (k: string, v: unknown) => (values.set(k, JSON.parse(JSON.stringify(v))), true) };
+  };
+
+  it('without kept data waits for the whole tables, then keeps what the screens showed; the next start draws from it at once', async () => {
+    const s = store();
+    const hide = vi.fn();
+    expect(await startTraditional(s, hide)).toBe(false);
+    expect(currentScript()).toBe('traditional');
+    const shown = tx('后天轨数 起卦方式');
+    await keepFirstScreen(s);
+    expect(s.values.get(FIRST_SCREEN_KEY)).toMatchObject({ version: expect.any(String), names: expect.any(Array) });
+
+    await showScript('simplified');
+    expect(await startTraditional(s, hide)).toBe(true);
+    // drawn at once, before any table is asked for, exactly as the tables draw it
+    expect(tx('后天轨数 起卦方式')).toBe(shown);
+    expect(tx('泽火革')).toBe('澤火革');
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  it('hides the screens when a text needs a character the kept data lacks, until the whole tables are in', async () => {
+    const s = store();
+    await startTraditional(s, () => undefined);
+    tx('后天轨数');
+    await keepFirstScreen(s);
+    await showScript('simplified');
+
+    const hide = vi.fn();
+    await startTraditional(s, hide);
+    expect(tx('这里没有')).toBe('这里没有'); // never drawn: the screens are hidden
+    expect(hide.mock.calls).toEqual([[true]]);
+    await vi.waitFor(() => expect(hide.mock.calls).toEqual([[true], [false]]));
+    expect(tx('这里没有')).toBe('這裡沒有');
+  });
+
+  it('kept data grows with what is shown, and is written only when it knows more', async () => {
+    const s = store();
+    await startTraditional(s, () => undefined);
+    tx('后天轨数');
+    await keepFirstScreen(s);
+    const first = s.values.get(FIRST_SCREEN_KEY) as { chars: string };
+    const write = vi.spyOn(s, 'write');
+    await keepFirstScreen(s);
+    expect(write).not.toHaveBeenCalled();
+    tx('龙飞凤舞');
+    await keepFirstScreen(s);
+    const second = s.values.get(FIRST_SCREEN_KEY) as { chars: string };
+    expect(second.chars.length).toBeGreaterThan(first.chars.length);
+    expect([...first.chars].every((c) => second.chars.includes(c))).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory } from 'vue-router';
+import { createMemoryHistory } from './url-history';
 import { createAppRouter } from './router';
 import { createScreenStack } from './stack';
 import { screenUrl } from './query';

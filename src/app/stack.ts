@@ -1,10 +1,10 @@
-// The screen stack over vue-router. The stack is ours (entries keyed so their
+// The screen stack over the app's router (router.ts). The stack is ours (entries keyed so their
 // views stay alive below the top); the router keeps the url in step with the top
 // entry, so a reload or a deep link opens that screen. Each entry's key rides in
 // the browser history state, which is how the browser's own back and forward
 // buttons are matched to entries.
 import { shallowReactive } from 'vue';
-import type { RouteLocationNormalized, Router } from 'vue-router';
+import type { AppRouter, Route } from './router';
 import type { Navigation } from '@/platform/types';
 import { flattenQuery } from './query';
 import { resolveScreenUrl, ROUTES, screenPath } from './routes';
@@ -50,18 +50,13 @@ function keyOf(state: unknown): string | null {
  * Builds the stack over a router whose routes accept any path. `exit` runs when
  * going back from the only screen (leaving the app), with that screen's path.
  */
-export function createScreenStack(router: Router, exit: (onlyScreen: string) => void): ScreenStack {
+export function createScreenStack(router: AppRouter, exit: (onlyScreen: string) => void): ScreenStack {
   const entries = shallowReactive<StackEntry[]>([]);
   let pending: { move: Move; key: string } | null = null;
-  let popDirection: string = 'unknown';
   let chain: Promise<void> = Promise.resolve();
   const waiters: (() => void)[] = [];
 
-  router.options.history.listen((_to, _from, info) => {
-    popDirection = info.direction;
-  });
-
-  const entryFor = (to: RouteLocationNormalized, key: string): StackEntry => ({
+  const entryFor = (to: Route, key: string): StackEntry => ({
     key,
     path: screenPath(to.path),
     query: flattenQuery(to.query),
@@ -86,14 +81,9 @@ export function createScreenStack(router: Router, exit: (onlyScreen: string) => 
     }
   };
 
-  router.afterEach((to, _from, failure) => {
+  router.afterEach((to) => {
     const before = [...entries];
     const done = waiters.splice(0);
-    if (failure) {
-      pending = null;
-      done.forEach((w) => w());
-      return;
-    }
     if (pending) {
       const entry = entryFor(to, pending.key);
       if (pending.move === 'open') entries.push(entry);
@@ -102,7 +92,7 @@ export function createScreenStack(router: Router, exit: (onlyScreen: string) => 
       pending = null;
     } else {
       // The first load, a reload, or the browser's back/forward buttons.
-      const history = router.options.history;
+      const history = router.history;
       let key = keyOf(history.state);
       const at = key ? entries.findIndex((e) => e.key === key) : -1;
       if (at >= 0) {
@@ -113,10 +103,9 @@ export function createScreenStack(router: Router, exit: (onlyScreen: string) => 
           history.replace(to.fullPath, { ...(history.state as object), screen: key });
         }
         const entry = entryFor(to, key);
-        if (popDirection === 'forward' && entries.length) entries.push(entry);
+        if (router.lastDirection === 'forward' && entries.length) entries.push(entry);
         else entries.splice(0, entries.length, entry);
       }
-      popDirection = 'unknown';
     }
     tellTop(before);
     done.forEach((w) => w());
@@ -144,8 +133,7 @@ export function createScreenStack(router: Router, exit: (onlyScreen: string) => 
       const target = router.resolve(resolveScreenUrl(url, from));
       const key = newKey();
       pending = { move, key };
-      const location = { path: target.path, query: target.query, hash: target.hash, state: { screen: key }, force: true };
-      await (move === 'open' ? router.push(location) : router.replace(location));
+      await (move === 'open' ? router.push(target.fullPath, { screen: key }) : router.replace(target.fullPath, { screen: key }));
       pending = null;
     });
 

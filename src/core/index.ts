@@ -30,7 +30,7 @@ export * from './casting/zishi';
 export * from './casting/errors';
 export * from './casting/formulas';
 
-export { readMoment, inCalendarRange, CALENDAR_YEARS } from './calendar/lunar';
+export { readMoment, inCalendarRange, lunarDateOfDay, CALENDAR_YEARS } from './calendar/lunar';
 export * from './calendar/facts';
 
 export * from './sheet/cast';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { headingOf } from './device';
+import { headingOf, platformName } from './device';
 
 describe('headingOf', () => {
   it.each([
@@ -12,5 +12,17 @@ describe('headingOf', () => {
     ['a broken iOS reading falls back to nothing', { alpha: 90, absolute: false, webkitCompassHeading: NaN }, null],
   ])('%s', (_label, event, heading) => {
     expect(headingOf(event)).toBe(heading);
+  });
+});
+
+describe('platformName', () => {
+  it.each([
+    ['the Android bridge', { androidBridge: {} }, 'android'],
+    ['the iOS bridge', { webkit: { messageHandlers: { bridge: {} } } }, 'ios'],
+    ['a Safari page with other message handlers', { webkit: { messageHandlers: {} } }, 'web'],
+    ['a plain page', {}, 'web'],
+    ['no window at all', undefined, 'web'],
+  ] as const)('%s: %s', (_what, win, name) => {
+    expect(platformName(win)).toBe(name);
   });
 });

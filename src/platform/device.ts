@@ -1,14 +1,21 @@
 // System info, the system browser, vibration, the clipboard and the compass.
-import { Capacitor } from '@capacitor/core';
 import { afterFirstPaint } from './paint';
 import type { BrowserLink, Clipboard, Compass, PlatformName, SystemInfo, Vibration } from './types';
 
-export const isNative = () => Capacitor.isNativePlatform();
+/** The objects a phone's native bridge puts on the page before its scripts run. */
+type BridgeWindow = { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } };
 
-export function platformName(): PlatformName {
-  const p = Capacitor.getPlatform();
-  return p === 'ios' || p === 'android' ? p : 'web';
+/**
+ * The platform, told by the phone's bridge objects as Capacitor's own core tells it,
+ * so the first screen need not load that core to know it runs in a browser.
+ */
+export function platformName(win: BridgeWindow | undefined = typeof window === 'undefined' ? undefined : (window as BridgeWindow)): PlatformName {
+  if (win?.androidBridge) return 'android';
+  if (win?.webkit?.messageHandlers?.bridge) return 'ios';
+  return 'web';
 }
+
+export const isNative = () => platformName() !== 'web';
 
 /**
  * The platform at once; the device model when the device answers. It is asked for

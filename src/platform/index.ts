@@ -6,9 +6,8 @@ import { realLifecycle } from './lifecycle';
 import { createAarPlugins } from './my-njs';
 import type { AndroidPlugin } from './native-types';
 import { NATIVE } from './native-lazy';
-import { realWebNotifier } from './web-notifier';
+import { laterNotifications, laterWebNotifier } from './later';
 import { realStorageKeeping } from './storage-keeping';
-import { realNotifications } from './notifications';
 import { realRenderer } from './render';
 import { realPictures } from './pictures';
 import { realTextFiles } from './text-files';
@@ -42,14 +41,14 @@ export function createPlatform(parts: { store: Store; nav: Navigation; android: 
     clipboard: realClipboard,
     renderer: realRenderer,
     textFiles: realTextFiles,
-    notifications: realNotifications,
+    notifications: laterNotifications(),
     plugins: createAarPlugins(system, parts.android),
     lifecycle: realLifecycle(),
     pictures: realPictures,
     ios: NATIVE.ios,
     android: parts.android,
     screenEvents: NATIVE.screenEvents(),
-    webNotifier: realWebNotifier,
+    webNotifier: laterWebNotifier(),
     keeping: realStorageKeeping,
   };
 }

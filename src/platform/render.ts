@@ -14,6 +14,7 @@ export const realRenderer: Renderer = {
       scale: options.scale ?? 1,
       style: { opacity: '1' },
       ...(options.styleProperties && { includeStyleProperties: [...options.styleProperties] }),
+      ...(options.plain && { font: false as const, features: { copyScrollbar: false } }),
     });
   },
   async loadImage(path) {

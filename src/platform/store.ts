@@ -4,7 +4,7 @@
 // synchronous and a refused one (storage full, storage disabled) is known at once.
 // On a phone the values are loaded once before the first screen and every write
 // goes through to Preferences.
-import { Capacitor } from '@capacitor/core';
+import { isNative } from './device';
 import { createJsonStore, type TextBackend } from './json-store';
 import type { Store } from './types';
 
@@ -125,7 +125,7 @@ function browserStorage(): TextStorage | null {
 
 /** `onLost` hears of a write a phone failed after taking it (browser writes are known at once). */
 export async function loadStore(onLost: LostWrite = () => undefined): Promise<Store> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNative()) {
     const { Preferences } = await import('@capacitor/preferences');
     return createJsonStore(await preferencesBackend(Preferences, onLost));
   }

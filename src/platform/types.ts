@@ -111,6 +111,11 @@ export interface RenderOptions {
   scale?: number;
   /** Copy only these style properties of each element (all of them when absent). */
   styleProperties?: readonly string[];
+  /**
+   * The element is set in the system's fonts and nothing in it scrolls: no web font
+   * is looked for and embedded, and no scroll bar style is copied.
+   */
+  plain?: boolean;
 }
 /** Draws a laid-out element into one PNG picture (data URL). */
 export interface Renderer {

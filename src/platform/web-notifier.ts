@@ -2,6 +2,7 @@
 // (mobile Chrome refuses `new Notification(...)` and shows them only this way),
 // through the page's Notifications API otherwise; and the page coming back into view.
 import { NOTIFICATION_TAPPED, type WebNotifier, type WebPermission } from './native-types';
+import { browserPermission } from './later';
 
 type NotificationCtor = { permission: NotificationPermission; requestPermission(): Promise<NotificationPermission> } & (new (title: string, options?: NotificationOptions) => Notification);
 
@@ -35,9 +36,7 @@ function listenToWorker(): void {
 }
 
 export const realWebNotifier: WebNotifier = {
-  permission(): WebPermission {
-    return browserNotification()?.permission ?? 'unsupported';
-  },
+  permission: browserPermission,
   async request(): Promise<WebPermission> {
     const N = browserNotification();
     if (!N) return 'unsupported';

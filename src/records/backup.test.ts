@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { backupFileName, buildBackup, CHECK_STEP, checkRecords, mergeBackup, readBackup } from './backup';
 import { chartStored, isWholeRecord, withinBounds, type SavedRecord } from './record';
+import { hexagramNames } from '@/core/chart/chart';
 
 const whole = (time: string, over: Record<string, unknown> = {}): SavedRecord => ({
   time,
@@ -111,6 +112,34 @@ describe('mergeBackup', () => {
     expect(merge.apply([whole(T1)])).toBeNull();
     expect(merge.counts()).toEqual({ added: 0, skipped: 1 });
     expect(chartStored([whole(T1)], whole(T1))).toBe(true);
+  });
+});
+
+describe('backups of records with keys and casts', () => {
+  // 2025-05-01 10:00:01 is no moment these terms belong to; the check asks only that they give the chart
+  const SEVEN = { method: 'number', number: '7', terms: { y: 6, m: 5, d: 20, h: 6 } }; // 38, 44: 坎 6, 震 4, moving 2
+  const tun = (over: Record<string, unknown> = {}) => whole(T1, { A: 6, B: 4, dong: 2, changeGuaName: '水泽节', ...over });
+
+  it('is of version 2 when a record holds an optional member, else of version 1', () => {
+    expect(JSON.parse(buildBackup([whole(T1)], 0).text).version).toBe(1);
+    expect(JSON.parse(buildBackup([whole(T1), tun({ key: 'k', cast: SEVEN })], 0).text).version).toBe(2);
+    expect(readBackup(buildBackup([tun({ key: 'k', cast: SEVEN })], 0).text)).toEqual([tun({ key: 'k', cast: SEVEN })]);
+  });
+
+  it('skips the record of a chart stored, by the one rule, and gives a taken key a fresh one', () => {
+    const older = tun(); // no key: keyed by its time
+    const merge = mergeBackup([
+      tun({ key: 'k1', cast: SEVEN, itemName: 'same chart, a cast the older record lacks' }),
+      whole(T1, { key: 'k1', itemName: 'another chart of the moment, its key taken' }),
+      whole(T1, { dong: 1, ...hexagramNames(6, 4, 1), itemName: 'a third chart, no key, its moment taken as a key' }),
+    ]);
+    const keyed = whole('2025-05-03 00:00:00', { key: 'k1' });
+    const next = merge.apply([older, keyed])!;
+    expect(merge.counts()).toEqual({ added: 2, skipped: 1 });
+    expect(next.slice(0, 2)).toEqual([older, keyed]);
+    const added = next.slice(2) as SavedRecord[];
+    expect(added.map((r) => r.key)).toEqual(['2025-05-05T04:00:00.000Z', '2025-05-05T04:00:00.000Z-2']);
+    expect(merge.holds(next)).toBe(true);
   });
 });
 

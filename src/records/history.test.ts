@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseQuery } from 'vue-router';
+import { parseRawQuery as parseQuery } from '@/app/query';
 import { flattenQuery } from '@/app/query';
 import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
 import { createSheetModel, type SheetModel } from '@/screens/sheet/model';

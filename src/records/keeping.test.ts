@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
 import type { PlatformName } from '@/platform/types';
 import { saveChart, type RecordDraft } from './save';
@@ -35,7 +35,8 @@ const target = (time: string): RecordDraft => ({
 async function save(p: FakePlatform, time: string) {
   saveChart(p, () => target(time), '问事', { onDuplicate: () => {}, onSaved: () => {} });
   p.clock.advance(300);
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await vi.dynamicImportSettled();
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 type Browser = { persistedNow: boolean | null; grant: boolean | null; clears: boolean };

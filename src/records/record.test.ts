@@ -30,7 +30,9 @@ describe('sameChart: the one rule of "the" record of a chart', () => {
     ['another moving line', tun(), tun({ dong: 3 }), false],
     ['the same cast', tun({ cast: SEVEN }), tun({ cast: { ...SEVEN } }), true],
     ['the number typed otherwise', tun({ cast: SEVEN }), tun({ cast: { ...SEVEN, number: '007' } }), false],
-    ['another method giving the chart', tun({ cast: SEVEN }), tun({ cast: { ...SEVEN, method: 'present' } }), false],
+    ['another method giving the chart', tun({ cast: SEVEN }), tun({ cast: { method: 'present', terms: TERMS } }), false],
+    ['the present and the same moment chosen', tun({ cast: { method: 'present', terms: TERMS } }), tun({ cast: { method: 'chosen', kind: '指定时间起卦', terms: TERMS } }), true],
+    ['other characters of the same total', tun({ cast: MIANSHI }), tun({ cast: { ...MIANSHI, characters: '试面', strokes: [8, 9] } }), false],
     ['a record without its cast', tun(), tun({ cast: SEVEN }), true],
   ])('%s: %s', (_label, a, b, same) => {
     expect(sameChart(a, b)).toBe(same);

@@ -206,19 +206,33 @@ export function isWholeRecord(v: unknown): v is SavedRecord {
 /** What makes a chart the same chart: its moment, numbers and moving line, and how it was cast where that is known. */
 export type ChartIdentity = Pick<StoredRecord, 'time' | 'A' | 'B' | 'dong' | 'cast'>;
 
-/** A cast compared member by member (the shapes are fixed, so a plain walk will do). */
-function sameCast(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  return ka.length === kb.length && ka.every((k) => sameCast((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+/**
+ * What a cast was entered with, as one text: the method and its inputs. A moment
+ * alone is one way of casting whether it was the present (the home sheet) or
+ * chosen (the same chart reopened from the history as the cast of its moment);
+ * the terms follow from the moment, so they are not compared.
+ */
+function castInputsKey(cast: unknown): string {
+  if (!isCast(cast)) return String(JSON.stringify(cast));
+  switch (cast.method) {
+    case 'present':
+    case 'chosen':
+      return 'moment';
+    case 'number':
+      return `number:${cast.number}`;
+    case 'characters':
+      return `characters:${cast.characters}:${cast.strokes.join(',')}`;
+    case 'lines':
+      return `lines:${cast.moment}`;
+  }
 }
 
 /**
  * The one rule: two records are of the same chart when they hold the same moment
  * and the same chart (本卦 and moving line: `A`, `B` as trigram numbers, `dong`),
- * and, when both keep how they were cast, the same method and inputs. A record
+ * and, when both keep how they were cast, the same method and inputs (a moment
+ * alone, the number as typed, the characters and their counts, the lines' chosen
+ * moment). A record
  * without `cast` (every record written before casts were kept) matches any way of
  * casting that chart.
  */
@@ -227,7 +241,7 @@ export function sameChart(a: ChartIdentity, b: ChartIdentity): boolean {
   const au = trigramNumber(a.A);
   const al = trigramNumber(a.B);
   if (au === undefined || al === undefined || au !== trigramNumber(b.A) || al !== trigramNumber(b.B)) return false;
-  return a.cast === undefined || b.cast === undefined || sameCast(a.cast, b.cast);
+  return a.cast === undefined || b.cast === undefined || castInputsKey(a.cast) === castInputsKey(b.cast);
 }
 
 /** Whether the list as stored holds a record of this chart. */

@@ -48,6 +48,21 @@ describe('saveChart', () => {
     expect(events).toEqual(['saved:问事 "一"']);
   });
 
+  it('saves another chart of a saved moment under a key of its own, and the cast that gives it', () => {
+    const taken = { time: '2025-05-05 12:00:00', itemName: 'first', A: 8, B: 6, dong: 6, key: '2025-05-05T04:00:00.423Z' };
+    const { p, confirm } = setup({ items: [taken] });
+    const terms = { y: 6, m: 5, d: 20, h: 6 };
+    confirm('second', target({ cast: { method: 'number', number: '7', terms } })); // 38, 44, 44: 坎 震, moving 2
+    p.clock.advance(300);
+    const [, saved] = JSON.parse(stored(p)!);
+    expect(saved).toMatchObject({ itemName: 'second', key: '2025-05-05T04:00:00.423Z-2', cast: { method: 'number', number: '7', terms } });
+    // a cast that does not give the chart is not kept with it
+    const other = setup();
+    other.confirm('x', target({ cast: { method: 'number', number: '8', terms } }));
+    other.p.clock.advance(300);
+    expect(JSON.parse(stored(other.p)!)[0].cast).toBeUndefined();
+  });
+
   it('keeps one-digit texts for A and B as the screen holds them', () => {
     const { p, confirm } = setup();
     confirm('后天', target({ A: '3', B: '5', itemWay: '后天排盘' }));

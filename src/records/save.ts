@@ -2,7 +2,6 @@
 import type { Platform } from '@/platform/types';
 import { changeItems, readItems, UNREADABLE_TEXT } from './items';
 import { castGives, chartStored, freshKey, hasKey, isCast, sameChart, storedKeys, type SavedRecord } from './record';
-import { keepAfterSave } from './keeping';
 
 /**
  * What a chart screen hands over to be saved: the record but for what the save
@@ -104,8 +103,11 @@ export function saveChart(p: SavePlatform, draft: () => RecordDraft, name: strin
       } else {
         p.toaster.toast(SAVE_TEXTS.saved);
         hooks.onSaved(name);
-        // in a browser, the first save asks it to keep the records for good
-        keepAfterSave(p).catch((err: unknown) => console.warn('records: keeping', err));
+        // in a browser, the first save asks it to keep the records for good (loaded
+        // here: the first screen needs none of it)
+        import('./keeping')
+          .then((k) => k.keepAfterSave(p))
+          .catch((err: unknown) => console.warn('records: keeping', err));
       }
     });
   }, SAVE_WAIT_MS);

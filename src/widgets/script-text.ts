@@ -24,6 +24,20 @@ export function tx(text: string | number | null | undefined): string {
 
 let loading: Promise<Convert> | null = null;
 let latest: Script = 'simplified';
+/** Whether the whole tables convert (rather than the first screen's kept data). */
+let whole = false;
+
+/** The characters shown in the traditional script this visit: what a first screen's kept data must know. */
+const seen = new Set<string>();
+const noting = (convert: Convert): Convert => (text) => {
+  for (const c of text) if (c.charCodeAt(0) >= 0x3400) seen.add(c);
+  return convert(text);
+};
+export const seenCharacters = (): ReadonlySet<string> => seen;
+
+const setLang = (script: Script) => {
+  if (typeof document !== 'undefined') document.documentElement.lang = script === 'traditional' ? 'zh-Hant' : 'zh-CN';
+};
 
 /** Shows every screen in `script`; the traditional tables are fetched the first time. The last call wins. */
 export async function showScript(script: Script): Promise<void> {
@@ -32,7 +46,7 @@ export async function showScript(script: Script): Promise<void> {
   else {
     // the converter and its two tables in one round of requests
     loading ??= Promise.all([import('@/core/script'), import('@/core/script/chars-tw'), import('@/core/script/classic-tw')]).then(
-      ([m, chars, classic]) => m.traditionalConverter(chars, classic),
+      ([m, chars, classic]) => noting(m.traditionalConverter(chars, classic)),
     );
     let convert: Convert;
     try {
@@ -42,7 +56,19 @@ export async function showScript(script: Script): Promise<void> {
       throw err;
     }
     if (latest !== 'traditional') return; // switched back while the tables loaded
-    converter.value = convert;
+    if (!whole || converter.value !== convert) converter.value = convert;
+    whole = true;
   }
-  if (typeof document !== 'undefined') document.documentElement.lang = script === 'traditional' ? 'zh-Hant' : 'zh-CN';
+  setLang(script);
+}
+
+/**
+ * Shows the screens in the traditional script through a converter over the first
+ * screen's kept data, until `showScript` brings the whole tables.
+ */
+export function showKeptScript(convert: Convert): void {
+  latest = 'traditional';
+  whole = false;
+  converter.value = convert;
+  setLang('traditional');
 }

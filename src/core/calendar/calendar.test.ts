@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readMoment } from './lunar';
+import { lunarDateOfDay, readMoment } from './lunar';
 import { calendarFacts, convertToLunar, getJieQi, pillarLine } from './facts';
 import { parseMoment } from '../casting/moment';
 import { castingTerms } from '../casting/formulas';
@@ -21,6 +21,16 @@ describe('calendar facts of a moment', () => {
     // the month before the leap month has the same number
     expect(castingTerms(at('2023-03-10 12:00:00')).m).toBe(2);
     expect(convertToLunar(at('2023-03-10 12:00:00'))).toBe('二月十九日');
+  });
+
+  it('the lunar date of a day alone is the one of every moment of that day', () => {
+    for (const [date, text] of [['2023-04-10', '闰二月二十日'], ['2023-03-10', '二月十九日'], ['2025-01-29', '正月初一日'], ['2025-01-28', '腊月廿九日']] as const) {
+      const [y, mo, d] = date.split('-').map(Number);
+      expect(lunarDateOfDay(y, mo, d)).toBe(text);
+      expect(convertToLunar(at(`${date} 00:00:00`))).toBe(text);
+      expect(convertToLunar(at(`${date} 23:59:59`))).toBe(text);
+    }
+    expect(lunarDateOfDay(1899, 12, 31)).toBe('');
   });
 
   it('the year pillar turns at the exact moment of 立春, the year branch and void at its date', () => {

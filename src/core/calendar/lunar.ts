@@ -180,6 +180,14 @@ export function readDate(year: number, month: number, day: number): SolarDateNam
   };
 }
 
+/** The lunar date of a solar date as the chart's 时间 row writes it ("三月十六日", "闰六月初三日"); '' outside CALENDAR_YEARS. */
+export function lunarDateOfDay(year: number, month: number, day: number): string {
+  if (!inCalendarRange({ year })) return '';
+  const dayNumber = dayNumberOf(year, month, day);
+  const lunar = monthOfDay(dayNumber);
+  return `${lunarMonthName(monthNumberAt(lunar.index))}月${lunarDayName(dayNumber - lunar.start + 1)}日`;
+}
+
 /** The hour pillar at hh:30:30 of a date (arithmetic only: any year). */
 export function hourGanzhiAt(year: number, month: number, day: number, hour: number): string {
   return ganzhiOf(hourPosition(dayNumberOf(year, month, day), hour));

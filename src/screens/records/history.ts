@@ -5,7 +5,7 @@ import type { Platform } from '@/platform/types';
 import { clearHistory, draftOf, entrySaved, METHOD_LABELS, readHistory, type HistoryEntry } from '@/records/history';
 import { saveChart } from '@/records/save';
 import { readItems } from '@/records/items';
-import { filterHistory, type ScriptFold } from '@/records/search';
+import { createSearch, historyFields, type ScriptFold } from '@/records/search';
 import { NO_NOTE } from '@/app/record-route';
 
 export const HISTORY_TEXTS = {
@@ -52,21 +52,29 @@ type HistoryPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 't
 /** `onSaved`: a cast became a record (the saved view reads the list again). */
 export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(s: T) => T, onSaved: () => void) {
   const state = wrap<HistoryState>({ entries: [], shown: [], saveShow: false, saveName: '', saved: new Set() });
-  const readSaved = () => {
-    const read = readItems(p.store);
+  /** `stored`: the records as the screen has just read them, so the list is not read twice. */
+  const readSaved = (stored?: readonly unknown[]) => {
+    const read = stored ? { ok: true as const, entries: stored } : readItems(p.store);
     state.saved = new Set(read.ok ? state.entries.filter((e) => entrySaved(read.entries, e)) : []);
   };
   let filter = '';
   let script: ScriptFold | undefined;
   let saving: HistoryEntry | null = null;
+  const finder = createSearch(historyFields);
   const refilter = () => {
-    state.shown = filterHistory(state.entries, filter, script);
+    state.shown = finder.find(filter);
   };
 
-  function load(): void {
+  function load(stored?: readonly unknown[]): void {
     state.entries = readHistory(p.store);
+    finder.load(state.entries, script);
     refilter();
-    readSaved();
+    readSaved(stored);
+  }
+
+  /** Builds the search's index of the casts (once the screen is drawn). */
+  function prepareSearch(): void {
+    finder.prepare();
   }
 
   function search(text: string): void {
@@ -77,7 +85,8 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
   /** Matches either script from now on (the fold arrives after the screen is shown). */
   function matchScripts(fold: ScriptFold): void {
     script = fold;
-    if (filter) refilter();
+    finder.load(state.entries, fold);
+    refilter();
   }
 
   /** Reopens the cast shown at `index` through the route it used, in place of every screen. */
@@ -117,11 +126,12 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
     if (!(await p.dialogs.confirm({ message: HISTORY_TEXTS.askClear }))) return;
     if (!clearHistory(p.store)) return p.toaster.toast(HISTORY_TEXTS.clearFailed);
     state.entries = [];
+    finder.load([], script);
     state.shown = [];
     p.toaster.toast(HISTORY_TEXTS.cleared);
   }
 
-  return { state, load, search, matchScripts, open, askSave, closeSave, confirmSave, clear };
+  return { state, load, prepareSearch, search, matchScripts, open, askSave, closeSave, confirmSave, clear };
 }
 
 export type HistoryModel = ReturnType<typeof createHistoryModel>;

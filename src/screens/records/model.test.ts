@@ -303,7 +303,7 @@ describe('records screen: export and import', () => {
 const TERMS = { y: 6, m: 5, d: 20, h: 6 };
 describe('cardOf', () => {
   it.each([
-    [rec(1), { title: 'R1', subtitle: '2025-05-01 12:00:00', body: '天泽履之天水讼', method: '' }],
+    [rec(1), { title: 'R1', subtitle: '2025-05-01 12:00:00 (四月初四日)', body: '天泽履之天水讼', method: '' }],
     [{ itemName: 7, benGuaName: '乾为天' }, { title: '7', subtitle: '', body: '乾为天之', method: '' }],
     [{ ...rec(1), cast: { method: 'lines', moment: '2025-05-01 11:59:00' } }, expect.objectContaining({ method: '后天排盘 · 选定 2025-05-01 11:59:00' })],
     [{ ...rec(1), cast: { method: 'number', number: '007', terms: TERMS } }, expect.objectContaining({ method: '时间加数起卦 · 数字 007' })],

@@ -11,6 +11,8 @@ import { createLocalModel } from '@/screens/records/model';
 import { createHistoryModel, historyCardOf } from '@/screens/records/history';
 import { analyse } from '@/core/analysis';
 import { checkUrl } from '@/app/record-route';
+import { homeDescription } from '@/screens/home/description';
+import { readHistory } from '@/records/history';
 import type { StoredRecord } from '@/records/record';
 import { checkDescription } from './description';
 
@@ -153,6 +155,20 @@ describe('a record written before casts and keys were kept', () => {
     await list.importRecords();
     expect(p.toasts).toEqual(['已导入 1 条，跳过 0 条重复']);
     expect(stored(p)).toEqual([older]);
+  });
+});
+
+describe('a home chart reopened from the history', () => {
+  it('is the chart already saved: the same moment, by no other input', async () => {
+    const p = createFakePlatform({ now: AT, store: { ZiShi: '1', QianKun: true } });
+    const home = createSheetModel(p, homeDescription);
+    await home.mounted();
+    save(p, home, '此刻');
+    const [entry] = readHistory(p.store);
+    const { query } = receivedQuery(entry.url);
+    save(p, createGuaModel(p, query), '再');
+    expect(p.toasts).toEqual(['保存成功', '您已经保存过此卦']);
+    expect(stored(p)).toHaveLength(1);
   });
 });
 

@@ -297,11 +297,11 @@ describe('side menu', () => {
 
 describe('creation', () => {
   it.each([
-    ['android', /相册“青梧”.*卸载青梧时.*一并删除/],
-    ['ios', /^$/],
-    ['web', /^$/],
-  ] as const)('%s: the share panel says where the picture is kept when it goes with the app', (platform, note) => {
-    expect(sheet(undefined, { platform }).m.state.albumNote).toMatch(note);
+    ['android', true],
+    ['ios', false],
+    ['web', false],
+  ] as const)('%s: the share panel says the album copy goes with the app: %s', (platform, goes) => {
+    expect(sheet(undefined, { platform }).m.state.albumGoesWithApp).toBe(goes);
   });
 
   it('loads the three share pictures and asks for notifications only off the web', async () => {

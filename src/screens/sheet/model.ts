@@ -30,7 +30,6 @@ import type { RecordCast } from '@/records/record';
 import type { SheetDescription, SheetHandle, SheetSaveTarget } from './description';
 import { SIDE_MENU, type SideMenuKey } from './side-menu';
 import { createFlow, emptyFlow, type FlowState } from './flow';
-import { TEXTS } from './strings';
 
 export const NO_ANNOTATION = '暂无注解';
 
@@ -98,8 +97,8 @@ export interface SheetState extends Chart, CalendarFacts, FlowState {
   /** The share panel and the flow-calendar panel. */
   shareShow: boolean;
   flowShow: boolean;
-  /** Where the shared picture is kept, said under "分享" where that is not the gallery ('' elsewhere). */
-  albumNote: string;
+  /** The album copy of a shared picture is deleted with the app (Android): the share panel says so. */
+  albumGoesWithApp: boolean;
 }
 
 export interface SheetModel {
@@ -197,7 +196,7 @@ function emptyState(useTime: number, errorTitle: string): SheetState {
     sideShow: false,
     shareShow: false,
     flowShow: false,
-    albumNote: '',
+    albumGoesWithApp: false,
     ...emptyFlow(),
   };
 }
@@ -217,8 +216,8 @@ export function createSheetModel(
   const now = platform.clock.now();
   const state = wrap(emptyState(now, description.errorTitle ?? '无法排盘'));
   // Android's album plugin keeps the picture in the app's own media folder, which the
-  // system deletes with the app: the share panel says so.
-  if (platform.system.platform === 'android') state.albumNote = TEXTS.androidAlbumNote;
+  // system deletes with the app.
+  state.albumGoesWithApp = platform.system.platform === 'android';
   const first = description.firstAction;
   // in the order of FAB
   state.content = [
@@ -324,7 +323,7 @@ export function createSheetModel(
       if (!target) return;
       // The share code is no part of the first picture: it loads with the first share.
       const { SHARE_STYLE_PROPERTIES } = await import('./share/render-styles');
-      const png = await platform.renderer.toPng(target, { scale: SHARE_SCALE, styleProperties: SHARE_STYLE_PROPERTIES });
+      const png = await platform.renderer.toPng(target, { scale: SHARE_SCALE, styleProperties: SHARE_STYLE_PROPERTIES, plain: true });
       if (own === renders) model.renderOver(png);
     } catch (err) {
       console.error('sheet: share picture', err);

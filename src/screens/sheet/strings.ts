@@ -5,7 +5,6 @@ export const TEXTS = Object.freeze({
   note: '注解',
   aidTitle: '卦理参考',
   shareTitle: '分享卦例',
-  androidAlbumNote: '图片存入本应用的相册“青梧”，在手机的相册或图库中可以看到；卸载青梧时，这些图片会随应用一并删除，要长期保留请分享到别处保存。',
   close: '关闭',
   tiYong: '体用',
   yongAfter: '） 用',

@@ -51,8 +51,9 @@ describe('BaguaGraph', () => {
   it('draws a solid top bar and two broken bars with the bottom one red, and names the trigram', () => {
     const w = mount(BaguaGraph, { props: { id: 'up', upHexagram: [T, F, F], isDongUp: [F, F, T] } });
     expect(bars(w)).toEqual(['—', '- -', '- -*']);
-    expect(w.findAll('.yao')[0].findAll('.bar')).toHaveLength(1);
-    expect(w.findAll('.yao')[1].findAll('.bar')).toHaveLength(2);
+    // one element a line, painted as one bar or two
+    expect(w.findAll('.yao').map((y) => y.classes().find((c) => c === 'yao--solid' || c === 'yao--broken'))).toEqual(['yao--solid', 'yao--broken', 'yao--broken']);
+    expect(w.findAll('.yao').every((y) => y.element.children.length === 0)).toBe(true);
     expect(w.findAll('.yao--dong')).toHaveLength(1);
     expect(w.attributes('aria-label')).toBe('艮');
   });

@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from 'vitest';
+import { laterNotifications, laterWebNotifier } from './later';
+import type { Notifications } from './types';
+import type { WebNotifier } from './native-types';
+
+describe('facilities loaded at their first use', () => {
+  it('notifications: nothing loads until a call, then once; each call gets the real answer', async () => {
+    const real = { permission: vi.fn(async () => 'granted' as const), schedule: vi.fn(async () => true), openSettings: vi.fn() };
+    const load = vi.fn(async () => real as unknown as Notifications);
+    const n = laterNotifications(load);
+    expect(load).not.toHaveBeenCalled();
+    expect(await n.permission()).toBe('granted');
+    expect(await n.schedule([{ id: 1, title: 't', body: 'b', at: 0 }])).toBe(true);
+    n.openSettings();
+    await vi.waitFor(() => expect(real.openSettings).toHaveBeenCalledOnce());
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('a failed load is said, and tried again at the next use', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    const load = vi.fn(async () => {
+      if (fail) throw new Error('offline');
+      return { exactAlarms: async () => false } as unknown as Notifications;
+    });
+    const n = laterNotifications(load);
+    await expect(n.exactAlarms()).rejects.toThrow('offline');
+    fail = false;
+    expect(await n.exactAlarms()).toBe(false);
+    expect(load).toHaveBeenCalledTimes(2);
+    error.mockRestore();
+  });
+
+  it('the web notifier: a listener stopped before the code arrived is never added; one added later is stopped', async () => {
+    const added: string[] = [];
+    const stops: string[] = [];
+    const real = {
+      onPageShown: (fn: () => void) => (added.push(fn.name), () => stops.push(fn.name)),
+      show: async () => true,
+    } as unknown as WebNotifier;
+    const w = laterWebNotifier(async () => real);
+    expect(w.permission()).toBe('unsupported'); // no Notification API here, read without loading anything
+    const early = function early() {};
+    const late = function late() {};
+    w.onPageShown(early)();
+    const stopLate = w.onPageShown(late);
+    expect(await w.show('t', 'b', 'x')).toBe(true);
+    expect(added).toEqual(['late']);
+    stopLate();
+    expect(stops).toEqual(['late']);
+  });
+});
