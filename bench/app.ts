@@ -235,20 +235,31 @@ async function traceLoads(browser: Browser, appUrl: string, staticUrl: string, a
   const bySource: Record<string, number>[] = [];
   const readyHome: number[] = [];
   const readyStatic: number[] = [];
+  // On a loaded machine a trace now and then comes back without its navigation: that load is made again.
+  const traced = async <T>(url: string, categories: string[], read: (events: TraceEvent[], ms: number) => T) => {
+    for (let attempt = 1; ; attempt++) {
+      const load = await loadOnce(browser, url, HOME_READY, categories);
+      try {
+        return { load, value: read(events(load.trace!), load.ms) };
+      } catch (err) {
+        if (attempt >= 3) throw err;
+      }
+    }
+  };
   for (let i = 0; i < TRACE_RUNS; i++) {
-    const a = await loadOnce(browser, appUrl, HOME_READY, TRACE_CATEGORIES);
+    const a = await traced(appUrl, TRACE_CATEGORIES, (e, ms) => breakdown(e, appUrl, ms));
     if (i === 0) {
       mkdirSync(dirname(TRACE_FILE!), { recursive: true });
-      writeFileSync(TRACE_FILE!, a.trace!);
+      writeFileSync(TRACE_FILE!, a.load.trace!);
     }
-    home.push(breakdown(events(a.trace!), appUrl, a.ms));
-    readyHome.push(a.ms);
-    const f = await loadOnce(browser, staticUrl, HOME_READY, TRACE_CATEGORIES);
-    floor.push(breakdown(events(f.trace!), staticUrl, f.ms));
-    readyStatic.push(f.ms);
-    const p = await loadOnce(browser, appUrl, HOME_READY, PROFILE_CATEGORIES);
-    if (i === 0) writeFileSync(TRACE_FILE!.replace(/(\.json)?$/, '-profile.json'), p.trace!);
-    bySource.push(scriptTimeBySource(events(p.trace!), appUrl, p.ms, sourceOf, sourceGroup, outsideGroup));
+    home.push(a.value);
+    readyHome.push(a.load.ms);
+    const f = await traced(staticUrl, TRACE_CATEGORIES, (e, ms) => breakdown(e, staticUrl, ms));
+    floor.push(f.value);
+    readyStatic.push(f.load.ms);
+    const p = await traced(appUrl, PROFILE_CATEGORIES, (e, ms) => scriptTimeBySource(e, appUrl, ms, sourceOf, sourceGroup, outsideGroup));
+    if (i === 0) writeFileSync(TRACE_FILE!.replace(/(\.json)?$/, '-profile.json'), p.load.trace!);
+    bySource.push(p.value);
   }
   const h = medianTable(home.map((b) => b.phases));
   const s = medianTable(floor.map((b) => b.phases));

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
 // Runs the TypeScript command line through tsx.
+import { readFileSync } from 'node:fs';
 import { tsImport } from 'tsx/esm/api';
 
 // A reader that stops early (`qingwu cast | head -1`, `| true`) closes the pipe:
@@ -15,6 +16,7 @@ try {
   const { main } = await tsImport('../src/cli/main.ts', import.meta.url);
   process.exitCode = main(process.argv.slice(2), {
     now: () => Date.now(),
+    readFile: (path) => readFileSync(path, 'utf8'),
     out: (text) => process.stdout.write(text + '\n'),
     err: (text) => process.stderr.write(text + '\n'),
   });

@@ -5,6 +5,7 @@
 //     await openApp({ store: { ZiShi: '2' }, now: '2025-05-05T00:30:00+08:00' });
 //     …
 //   });
+import { readFileSync } from 'node:fs';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** 2025-05-05 12:00:00 in Asia/Shanghai, the moment tests run at unless they say otherwise. */
@@ -105,6 +106,21 @@ export const savedRecord = (time: string, itemName: string, over: Record<string,
   zhujie: '暂无注解',
   ...over,
 });
+
+/** The records screen's "导出": the backup file as the browser downloads it. */
+export async function exportFile(page: Page): Promise<{ name: string; text: string }> {
+  const download = page.waitForEvent('download');
+  await topScreen(page).getByRole('button', { name: '导出' }).click();
+  const file = await download;
+  return { name: file.suggestedFilename(), text: readFileSync((await file.path())!, 'utf8') };
+}
+
+/** The records screen's "导入" with this file picked. */
+export async function importFile(page: Page, file: { name: string; text: string }) {
+  const chooser = page.waitForEvent('filechooser');
+  await topScreen(page).getByRole('button', { name: '导入' }).click();
+  await (await chooser).setFiles({ name: file.name, mimeType: 'application/json', buffer: Buffer.from(file.text) });
+}
 
 /** The screen on show (the top of the stack). */
 export function topScreen(page: Page) {

@@ -152,9 +152,9 @@ test.describe('casting with the keyboard alone', () => {
     await expect(topScreen(page).getByText('2026-05-05 12:00:00', { exact: false })).toBeVisible();
   });
 
-  for (const [entry, text] of [
-    ['时间加数起卦', '7'],
-    ['时间加字起卦', '梅花'],
+  for (const [entry, text, field] of [
+    ['时间加数起卦', '7', '起卦数字'],
+    ['时间加字起卦', '梅花', '起卦汉字'],
   ] as const) {
     // the result's 起卦方式 row names the method
     test(`${entry}: typed and cast from the keyboard`, async ({ page, openApp }) => {
@@ -163,7 +163,7 @@ test.describe('casting with the keyboard alone', () => {
       await page.keyboard.press('Enter');
       await tabTo(page, page.getByRole('dialog', { name: '菜单' }).getByRole('button', { name: entry }));
       await page.keyboard.press('Enter');
-      await tabTo(page, topScreen(page).getByRole('textbox'));
+      await tabTo(page, topScreen(page).getByRole('textbox', { name: field }));
       await page.keyboard.type(text);
       await tabTo(page, topScreen(page).getByRole('button', { name: '开始排盘' }));
       await page.keyboard.press('Enter');

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, expectToast, savedRecord, shot, storedText, test, topScreen } from './fixtures';
+import { expect, expectToast, exportFile, importFile, savedRecord, shot, storedText, test, topScreen } from './fixtures';
 
 const LOCAL = '/pages/local/local';
 
@@ -10,18 +9,6 @@ const STORED = [record(1), record(2, { itemName: '问工作', A: 1, B: 1, dong: 
 const cards = (page: Page) => topScreen(page).getByRole('listitem');
 const search = (page: Page) => topScreen(page).getByRole('searchbox', { name: '搜索记录' });
 
-async function exportFile(page: Page): Promise<{ name: string; text: string }> {
-  const download = page.waitForEvent('download');
-  await topScreen(page).getByRole('button', { name: '导出' }).click();
-  const file = await download;
-  return { name: file.suggestedFilename(), text: readFileSync((await file.path())!, 'utf8') };
-}
-
-async function importFile(page: Page, file: { name: string; text: string }) {
-  const chooser = page.waitForEvent('filechooser');
-  await topScreen(page).getByRole('button', { name: '导入' }).click();
-  await (await chooser).setFiles({ name: file.name, mimeType: 'application/json', buffer: Buffer.from(file.text) });
-}
 
 test.describe('records screen: search', () => {
   test('filters as the user types, says when nothing matches, clears; deleting a filtered card deletes that record only', async ({

@@ -1,5 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectToast, fromSideMenu, saveChartAs, savedRecord, shot, storedText, test, topScreen } from './fixtures';
+import { traditionalConverter } from '../src/core/script';
+import * as chars from '../src/core/script/chars-tw';
+import * as classic from '../src/core/script/classic-tw';
+import { expect, expectToast, fromSideMenu, saveChartAs, savedRecord, shot, STORE_PREFIX, storedText, test, topScreen } from './fixtures';
+
+const T = traditionalConverter(chars, classic);
 
 // Casting screens opened at the fixed moment cast that moment: a number and characters cast
 // there are two charts of one moment.
@@ -79,6 +84,43 @@ test.describe('charts of one moment, kept with how they were cast', () => {
     const items = JSON.parse((await storedText(page, 'items'))!);
     expect(items).toHaveLength(1);
     expect(items[0]).toMatchObject({ itemName: '面试之问', cast: { method: 'characters', characters: '面试', strokes: [9, 8] } });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('under 繁體 the characters cast show as typed on the cards, in the 算式 and on the picture', async ({ page, openApp, pageErrors }) => {
+    await openApp();
+    await castByCharacters(page, '面试');
+    await saveChartAs(page, '字');
+    await expectToast(page, '保存成功');
+    await page.evaluate((key) => localStorage.setItem(key, 'true'), `${STORE_PREFIX}FanTi`);
+    await page.goto(LOCAL);
+    await expect(topScreen(page)).toHaveAttribute('data-route', LOCAL);
+    // the fixed words in traditional form, the characters as typed
+    const line = '時間加字起卦 · 面试（筆畫 9+8=17）';
+    await expect(cards(page).first().locator('.card__method')).toHaveText(line);
+    await topScreen(page).getByRole('tab', { name: T('起卦历史') }).click();
+    const history = topScreen(page).getByRole('listitem').filter({ hasText: '面试' });
+    await expect(history.locator('.hcard__title')).toHaveText(line);
+    await expect(history.getByRole('button', { name: `${T('保存')}：${line}`, exact: false })).toBeVisible();
+    await shot(page, 'tw-history-characters');
+    await topScreen(page).getByRole('tab', { name: T('保存的卦例') }).click();
+    await shot(page, 'tw-records-characters');
+
+    await cards(page).first().getByRole('button').first().click();
+    const screen = topScreen(page);
+    await expect(screen).toHaveAttribute('data-route', '/pages/check/check');
+    await expect(methodRow(screen)).toHaveText(T('时间加字起卦 (笔画总和：17)'));
+    const formula = screen.getByRole('region', { name: T('卦理参考') }).locator('[data-row="formula"] .line');
+    await expect(formula.first()).toHaveText('筆畫：面9 + 试8 = 17');
+    await expect(formula.nth(1)).toContainText(T('上卦：年支'));
+    await shot(page, 'tw-saved-chart-characters');
+
+    await screen.getByRole('button', { name: T('操作') }).click();
+    await screen.getByRole('button', { name: T('分享') }).click();
+    const share = page.getByRole('dialog', { name: T('分享卦例') });
+    await expect(share.getByRole('img', { name: T('卦例图片') })).toBeVisible();
+    await expect(page.locator('#render-dom .way')).toHaveText(line);
+    await shot(page, 'tw-share-characters');
     expect(pageErrors).toEqual([]);
   });
 

@@ -3,6 +3,7 @@
 // the caller checks whatever it checks there (layout, axe, screenshots).
 import type { Page } from '@playwright/test';
 import { expect, savedRecord, topScreen } from './fixtures';
+import { journalCases } from '../src/testing/journal-cases';
 
 export type Visit = (name: string) => Promise<void>;
 
@@ -99,7 +100,8 @@ export const JOURNEYS: Journey[] = [
       await settle(page);
       await visit('number example dialog');
       await closeWith(page, '起卦加数例', '确认');
-      await topScreen(page).getByRole('textbox').fill('7');
+      await topScreen(page).getByRole('textbox', { name: '起卦数字' }).fill('7');
+      await topScreen(page).getByRole('textbox', { name: '所问之事' }).fill('此行顺利否，一个相当长的问题也要写得下');
       await topScreen(page).getByRole('button', { name: '开始排盘' }).click();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
       await visit('result (number)');
@@ -110,7 +112,7 @@ export const JOURNEYS: Journey[] = [
     walk: async (page, visit) => {
       await fromSideMenu(page, '时间加字起卦');
       await visit('characters screen');
-      await topScreen(page).getByRole('textbox').fill('梅花');
+      await topScreen(page).getByRole('textbox', { name: '起卦汉字' }).fill('梅花');
       await topScreen(page).getByRole('button', { name: '开始排盘' }).click();
       await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
       await visit('result (characters)');
@@ -170,6 +172,37 @@ export const JOURNEYS: Journey[] = [
       await visit('keep the note question');
       await page.getByRole('dialog').filter({ hasText: '是否把这条注解保存到记录中' }).getByRole('button', { name: '仅本次查看' }).click();
       await settle(page);
+    },
+  },
+  {
+    name: 'trigram cards and the review',
+    store: { items: journalCases() },
+    walk: async (page, visit) => {
+      const aid = topScreen(page).getByRole('region', { name: '卦理参考' });
+      const first = aid.locator('[data-row="images"]').getByRole('button').first();
+      await first.scrollIntoViewIfNeeded();
+      await first.click();
+      await settle(page);
+      await visit('trigram card');
+      await page.getByRole('dialog', { name: /卦卦象$/ }).getByRole('button', { name: '关闭' }).click();
+      await settle(page);
+      await topScreen(page).getByRole('button', { name: '记录' }).click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/local/local');
+      await visit('records with outcomes');
+      await topScreen(page).getByRole('listitem').first().getByRole('button').first().click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/check/check');
+      const journal = topScreen(page).getByRole('region', { name: '应验' });
+      await journal.scrollIntoViewIfNeeded();
+      await visit('saved chart: its outcome');
+      await journal.getByRole('button', { name: /^(记下|更改)应验$/ }).click();
+      await settle(page);
+      await visit('outcome dialog');
+      await closeWith(page, '应验情况', '取消');
+      await topScreen(page).getByRole('button', { name: '记录' }).click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/local/local');
+      await topScreen(page).getByRole('button', { name: '案例回顾' }).click();
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/review/review');
+      await scrollThrough(page, 'review', visit);
     },
   },
   {

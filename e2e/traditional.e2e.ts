@@ -203,7 +203,7 @@ test.describe('繁體中文', () => {
     await shot(page, 'tw-example');
     await example.getByRole('button', { name: T('确认') }).click();
     await expectTraditional(page, 'the number screen');
-    await topScreen(page).getByRole('textbox').fill('7');
+    await topScreen(page).getByRole('textbox', { name: T('起卦数字') }).fill('7');
     await topScreen(page).getByRole('button', { name: T('开始排盘') }).click();
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
     await expect(topScreen(page).getByRole('region', { name: '卦理參考' })).toBeVisible();

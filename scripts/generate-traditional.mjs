@@ -155,7 +155,8 @@ function sources(dir, out = []) {
   }
   return out;
 }
-const skip = /src\/core\/(script\/|tables\/classic-|strokes\/table|calendar\/table)/;
+// (the table of 說卦 carries its own traditional text, as the received edition has it)
+const skip = /src\/core\/(script\/|tables\/classic-|tables\/shuogua|strokes\/table|calendar\/table)/;
 const files = sources(join(root, 'src')).filter((p) => !skip.test(relative(root, p)));
 const corpus = new Set();
 for (const f of files) for (const m of readFileSync(f, 'utf8').matchAll(CJK)) corpus.add(m[0]);

@@ -17,6 +17,8 @@ export const ROUTES = {
   settings: '/pages/set/set',
   about: '/pages/about/about',
   tutorial: '/pages/tutorial/tutorial',
+  /** Our own: the case journal's review, from the records screen. */
+  review: '/pages/review/review',
 } as const;
 
 /** The route path of one of the app's screens. */
@@ -45,6 +47,7 @@ export const SCREENS: readonly ScreenInfo[] = [
   { path: ROUTES.chooseChars, folder: 'cast-by-characters', noScroll: true },
   { path: ROUTES.specifiedResult, folder: 'specified-chart' },
   { path: ROUTES.tutorial, folder: 'tutorial', shellTitle: '使用教程' },
+  { path: ROUTES.review, folder: 'review' },
 ];
 
 /** The route of a screen's view file: ".../screens/saved-chart/Page.vue" → "/pages/check/check". Null for any other file. */

@@ -7,7 +7,7 @@ import { firstScreenConverter, firstScreenScript, isFirstScreenScript } from '@/
 import { currentScript, seenCharacters, showKeptScript, showScript, tx } from '@/widgets/script-text';
 import type { ShowScript } from './script-key';
 
-export { currentScript, showScript, tx } from '@/widgets/script-text';
+export { currentScript, showScript, tx, txTyped } from '@/widgets/script-text';
 export { storedScript } from './script-key';
 
 /**

@@ -1,10 +1,11 @@
-// Command-line arguments of `qingwu cast`.
+// Command-line arguments of `qingwu cast` and `qingwu journal`.
 import { SCRIPTS, type Script } from '../core/script';
 
 export const USAGE = `用法 / usage:
   qingwu cast [--method now|time|number|chars|lines|saved] [--at "YYYY-MM-DD HH:mm:ss"] [--tz ZONE]
               [--number DIGITS] [--chars TEXT] [--upper 101 --lower 001] [--A N --B N] [--moving N]
               [--zishi 1|2|3] [--qiankun on|off] [--script simplified|traditional] [--json]
+  qingwu journal FILE [--qiankun on|off] [--script simplified|traditional] [--json]
   qingwu help | qingwu --help
 
   now     the home sheet's cast of the present (or of --at taken as the clock's reading)
@@ -22,7 +23,13 @@ export const USAGE = `用法 / usage:
   Each method takes only the flags listed for it; a flag it does not use, or a flag
   given twice, is refused (exit 2). Defaults: --method now --zishi 1 --qiankun on.
   --json prints one JSON object. --script traditional prints every text in traditional
-  characters (the classic as its received text writes it); JSON keys stay as they are.`;
+  characters (the classic as its received text writes it); JSON keys stay as they are.
+
+  journal reads a backup file the records screen exported (version 1 or 2) and prints the
+  case journal's figures, as the review screen shows them: how many cases, how many with
+  an outcome, and the shares of 应验 / 部分应验 / 未验 by method, by the 体用 relation of
+  本卦, by the tally of the reading aid, by tag and by month. --qiankun is the setting the
+  互卦 of 乾为天 and 坤为地 is read by (default on, as in the app).`;
 
 export type Method = 'now' | 'time' | 'number' | 'chars' | 'lines' | 'saved';
 
@@ -43,7 +50,18 @@ export interface CastOptions {
   json: boolean;
 }
 
-export type Parsed = { kind: 'help' } | { kind: 'cast'; options: CastOptions } | { kind: 'error'; message: string };
+export interface JournalOptions {
+  file: string;
+  qiankun: string;
+  script: Script;
+  json: boolean;
+}
+
+export type Parsed =
+  | { kind: 'help' }
+  | { kind: 'cast'; options: CastOptions }
+  | { kind: 'journal'; options: JournalOptions }
+  | { kind: 'error'; message: string };
 
 const VALUE_FLAGS = ['method', 'at', 'tz', 'number', 'chars', 'upper', 'lower', 'A', 'B', 'moving', 'zishi', 'qiankun', 'script'] as const;
 type ValueFlag = (typeof VALUE_FLAGS)[number];
@@ -64,7 +82,8 @@ const error = (message: string): Parsed => ({ kind: 'error', message });
 
 export function parseArgs(argv: readonly string[]): Parsed {
   if (argv.length === 0 || argv[0] === 'help' || argv.includes('--help') || argv.includes('-h')) return { kind: 'help' };
-  if (argv[0] !== 'cast') return error(`unknown command "${argv[0]}" (try: qingwu cast, qingwu help)`);
+  if (argv[0] === 'journal') return parseJournal(argv.slice(1));
+  if (argv[0] !== 'cast') return error(`unknown command "${argv[0]}" (try: qingwu cast, qingwu journal, qingwu help)`);
   const values: Partial<Record<ValueFlag, string>> = {};
   const seen = new Set<Flag>();
   for (let i = 1; i < argv.length; i++) {
@@ -115,4 +134,38 @@ export function parseArgs(argv: readonly string[]): Parsed {
     kind: 'cast',
     options: { method: m, at, tz, number, chars, upper, lower, A, B, moving, zishi, qiankun, script: script as Script, json: seen.has('json') },
   };
+}
+
+/** `qingwu journal FILE [--qiankun on|off] [--script …] [--json]`. */
+function parseJournal(argv: readonly string[]): Parsed {
+  const values: { qiankun?: string; script?: string } = {};
+  let file: string | undefined;
+  let json = false;
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (!arg.startsWith('--')) {
+      if (file !== undefined) return error(`journal reads one FILE; "${arg}" is a second one`);
+      file = arg;
+      continue;
+    }
+    const eq = arg.indexOf('=');
+    const name = arg.slice(2, eq > 0 ? eq : undefined);
+    if (name === 'json') {
+      if (eq > 0) return error('--json takes no value');
+      if (json) return error('--json is given twice; give it once');
+      json = true;
+      continue;
+    }
+    if (name !== 'qiankun' && name !== 'script') return error(`--${name} is not used by journal (it takes --qiankun, --script, --json)`);
+    if (values[name] !== undefined) return error(`--${name} is given twice; give it once`);
+    const value = eq > 0 ? arg.slice(eq + 1) : argv.at(++i);
+    if (value === undefined || value.startsWith('--')) return error(`--${name} needs a value`);
+    values[name] = value;
+  }
+  if (file === undefined) return error('journal needs the backup FILE to read (qingwu journal qingwu-records-….json)');
+  const qiankun = values.qiankun ?? 'on';
+  if (!['on', 'off'].includes(qiankun)) return error(`--qiankun must be on or off, not "${qiankun}"`);
+  const script = values.script ?? 'simplified';
+  if (!(SCRIPTS as readonly string[]).includes(script)) return error(`--script must be ${SCRIPTS.join(' or ')}, not "${script}"`);
+  return { kind: 'journal', options: { file, qiankun, script: script as Script, json } };
 }

@@ -24,7 +24,7 @@ const MEMBERS = [
 function runAt(nowMs: number, ...args: string[]) {
   const out: string[] = [];
   const err: string[] = [];
-  const code = main(args, { now: () => nowMs, out: (t) => out.push(t), err: (t) => err.push(t) });
+  const code = main(args, { now: () => nowMs, readFile: () => { throw new Error('no files here'); }, out: (t) => out.push(t), err: (t) => err.push(t) });
   return { code, out: out.join('\n'), err: err.join('\n') };
 }
 

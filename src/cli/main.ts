@@ -1,4 +1,5 @@
-// `qingwu cast …`: prints one chart, as text or as JSON.
+// `qingwu cast …`: prints one chart, as text or as JSON; `qingwu journal FILE`: the
+// case journal's figures over a backup file.
 import { castHome, castLaterHeaven, castSpecified, rebuildSaved, type SheetData } from '../core/sheet/cast';
 import { instantOf, parseMoment } from '../core/casting/moment';
 import type { CastErrorKind, Result } from '../core/casting/errors';
@@ -6,7 +7,10 @@ import { CALENDAR_YEARS } from '../core/calendar/lunar';
 import type { CastSettings, ZiShi } from '../core/casting/zishi';
 import { strokeCounts } from '../core/strokes';
 import { trigramNumber } from '../core/tables/lookups';
-import { USAGE, parseArgs, type CastOptions } from './args';
+import { USAGE, parseArgs, type CastOptions, type JournalOptions } from './args';
+import { backupRecords } from './journal';
+import { journalStats } from '../core/journal/stats';
+import { journalLines } from '../core/journal/text';
 import { chartJson, renderChart } from './render';
 import { isTimeZone, zoneOffsetMinutes } from './zone';
 import { traditionalConverter, type Convert } from '../core/script';
@@ -16,6 +20,8 @@ import * as classic from '../core/script/classic-tw';
 export interface CliIo {
   /** The clock, milliseconds since 1970. */
   now(): number;
+  /** A file's text (UTF-8); throws when it cannot be read. */
+  readFile(path: string): string;
   out(text: string): void;
   err(text: string): void;
 }
@@ -127,6 +133,27 @@ function convertValues(value: unknown, tx: Convert): unknown {
   return value;
 }
 
+const scriptOf = (script: string): Convert => (script === 'traditional' ? traditionalConverter(chars, classic) : (text) => text);
+
+function journal(o: JournalOptions, io: CliIo): number {
+  let text: string;
+  try {
+    text = io.readFile(o.file);
+  } catch (e) {
+    io.err(`qingwu: cannot read ${o.file}: ${e instanceof Error ? e.message : String(e)}`);
+    return 2;
+  }
+  const read = backupRecords(text, o.file);
+  if (!read.ok) {
+    io.err(`qingwu: ${read.message}`);
+    return 2;
+  }
+  const tx = scriptOf(o.script);
+  const stats = journalStats(read.records, o.qiankun === 'on');
+  io.out(o.json ? JSON.stringify(convertValues(stats, tx), null, 2) : journalLines(stats).map(tx).join('\n'));
+  return 0;
+}
+
 /** Runs the command; returns the exit code (0 done, 2 bad input). */
 export function main(argv: readonly string[], io: CliIo): number {
   const parsed = parseArgs(argv);
@@ -138,12 +165,13 @@ export function main(argv: readonly string[], io: CliIo): number {
     io.err(`qingwu: ${parsed.message}`);
     return 2;
   }
+  if (parsed.kind === 'journal') return journal(parsed.options, io);
   const r = cast(parsed.options, io);
   if (!r.ok) {
     io.err(`qingwu: ${r.error.message}`);
     return 2;
   }
-  const tx: Convert = parsed.options.script === 'traditional' ? traditionalConverter(chars, classic) : (text) => text;
+  const tx = scriptOf(parsed.options.script);
   io.out(parsed.options.json ? JSON.stringify(convertValues(chartJson(r.value), tx), null, 2) : renderChart(r.value, tx));
   return 0;
 }

@@ -6,11 +6,9 @@ import { realLifecycle } from './lifecycle';
 import { createAarPlugins } from './my-njs';
 import type { AndroidPlugin } from './native-types';
 import { NATIVE } from './native-lazy';
-import { laterNotifications, laterWebNotifier } from './later';
+import { laterNotifications, laterRenderer, laterTextFiles, laterWebNotifier } from './later';
 import { realStorageKeeping } from './storage-keeping';
-import { realRenderer } from './render';
 import { realPictures } from './pictures';
-import { realTextFiles } from './text-files';
 import type { Clock, Navigation, Platform, Store, Timers } from './types';
 
 export { loadStore } from './store';
@@ -39,8 +37,8 @@ export function createPlatform(parts: { store: Store; nav: Navigation; android: 
     compass: realCompass,
     vibration: realVibration,
     clipboard: realClipboard,
-    renderer: realRenderer,
-    textFiles: realTextFiles,
+    renderer: laterRenderer(),
+    textFiles: laterTextFiles(),
     notifications: laterNotifications(),
     plugins: createAarPlugins(system, parts.android),
     lifecycle: realLifecycle(),

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { laterNotifications, laterWebNotifier } from './later';
-import type { Notifications } from './types';
+import { laterNotifications, laterRenderer, laterTextFiles, laterWebNotifier } from './later';
+import type { Notifications, Renderer, TextFiles } from './types';
 import type { WebNotifier } from './native-types';
 
 describe('facilities loaded at their first use', () => {
@@ -48,5 +48,19 @@ describe('facilities loaded at their first use', () => {
     expect(added).toEqual(['late']);
     stopLate();
     expect(stops).toEqual(['late']);
+  });
+
+  it('the renderer and the backup files: each call is handed on with its arguments, the module loaded once', async () => {
+    const png = vi.fn(async (_el: unknown, o?: { scale?: number }) => `png@${o?.scale}`);
+    const loadRenderer = vi.fn(async () => ({ toPng: png, loadImage: async (p: string) => `img:${p}` }) as Renderer);
+    const r = laterRenderer(loadRenderer);
+    expect([await r.toPng({}, { scale: 3 }), await r.loadImage('/static/logo.png')]).toEqual(['png@3', 'img:/static/logo.png']);
+    const files = { shareText: vi.fn(async () => true), pickText: vi.fn(async () => ({ name: 'a.json', text: '{}' })) };
+    const loadFiles = vi.fn(async () => files as TextFiles);
+    const f = laterTextFiles(loadFiles);
+    expect(await f.shareText('a.json', '{}', 'application/json')).toBe(true);
+    expect(files.shareText).toHaveBeenCalledWith('a.json', '{}', 'application/json');
+    expect(await f.pickText('.json')).toEqual({ name: 'a.json', text: '{}' });
+    expect([loadRenderer.mock.calls.length, loadFiles.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -1,6 +1,6 @@
 // Facilities the first chart never uses, loaded at their first use: the module's code
 // is no part of the first screen's script. Their methods answer once it has loaded.
-import type { Notifications } from './types';
+import type { Notifications, Renderer, TextFiles } from './types';
 import type { WebNotifier, WebPermission } from './native-types';
 
 type Load<T> = () => Promise<T>;
@@ -56,5 +56,23 @@ export function laterWebNotifier(load: Load<WebNotifier> = () => import('./web-n
       };
     },
     onTapped: (fn) => void real().then((n) => n.onTapped(fn), logged('notifications: taps')),
+  };
+}
+
+/** The renderer of pictures, loading ./render at its first call (the share layout's images, once the sheet is on screen). */
+export function laterRenderer(load: Load<Renderer> = () => import('./render').then((m) => m.realRenderer)): Renderer {
+  const real = once(load);
+  return {
+    toPng: (element, options) => real().then((r) => r.toPng(element, options)),
+    loadImage: (path) => real().then((r) => r.loadImage(path)),
+  };
+}
+
+/** The records' backup files, loading ./text-files at the first export or import. */
+export function laterTextFiles(load: Load<TextFiles> = () => import('./text-files').then((m) => m.realTextFiles)): TextFiles {
+  const real = once(load);
+  return {
+    shareText: (name, text, mimeType) => real().then((f) => f.shareText(name, text, mimeType)),
+    pickText: (accept) => real().then((f) => f.pickText(accept)),
   };
 }

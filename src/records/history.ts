@@ -42,6 +42,8 @@ export interface HistoryEntry {
   useTime: string;
   /** How the chart was cast, as a record of it keeps it; absent on entries kept before casts were. */
   cast?: RecordCast;
+  /** "所问之事", when one was asked. */
+  question?: string;
 }
 
 const METHODS = Object.keys(METHOD_LABELS);
@@ -53,7 +55,8 @@ function isEntry(v: unknown): v is HistoryEntry {
     isText(e.url) && e.url.startsWith('/pages/') && METHODS.includes(e.method as string) &&
     [e.inputs, e.moment, e.time, e.benGuaName, e.HuGuaName, e.changeGuaName, e.itemWay, e.useTime].every(isText) &&
     isTrigramKey(e.A) && isTrigramKey(e.B) && Number.isInteger(e.dong) && (e.dong as number) >= 1 && (e.dong as number) <= 6 &&
-    (e.cast === undefined || isCast(e.cast))
+    (e.cast === undefined || isCast(e.cast)) &&
+    (e.question === undefined || isText(e.question))
   );
 }
 
@@ -71,7 +74,9 @@ export function readHistory(store: Pick<Store, 'read'>): HistoryEntry[] {
  */
 export function recordCast(store: Pick<Store, 'read' | 'write'>, entry: HistoryEntry): boolean {
   const all = readHistory(store);
-  const first = all.find((e) => e.url === entry.url) ?? entry;
+  const kept = all.find((e) => e.url === entry.url);
+  // kept as it was first kept, but for the question, which follows the latest one asked
+  const first = kept && entry.question !== undefined ? { ...kept, question: entry.question } : (kept ?? entry);
   return store.write(HISTORY_KEY, [first, ...all.filter((e) => e.url !== entry.url)].slice(0, HISTORY_LIMIT));
 }
 
@@ -93,6 +98,7 @@ export function draftOf(e: HistoryEntry, noNote: string): RecordDraft {
     zhujie: noNote,
   };
   if (e.cast) draft.cast = e.cast;
+  if (e.question) draft.question = e.question;
   return draft;
 }
 

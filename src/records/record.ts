@@ -13,6 +13,7 @@ import { parseMoment } from '@/core/casting/moment';
 import { getNumber, type CastingTerms } from '@/core/casting/formulas';
 import { trigramNumber } from '@/core/tables/lookups';
 import type { TrigramKey } from '@/core/tables/trigrams';
+import { isOutcome, isOutcomeDate, isTagList, OUTCOME_TEXT_LENGTH, QUESTION_LENGTH, textWithin, type Outcome } from '@/core/journal/members';
 
 /** How a chart was cast, with what was entered for it. */
 export type RecordCast =
@@ -37,6 +38,12 @@ export type OptionalMembers = {
   key?: string;
   /** How the chart was cast. */
   cast?: RecordCast;
+  /** The case journal: "所问之事", the outcome (absent: 待验), the date it was known, what happened, the tags. */
+  question?: string;
+  outcome?: Outcome;
+  outcomeDate?: string;
+  outcomeText?: string;
+  tags?: string[];
 };
 
 /** One saved chart, members in the order they are written. Moments are ISO texts (UTC, ms, Z). */
@@ -132,6 +139,11 @@ const isKey = (v: unknown) => isText(v) && v !== '' && v.length <= KEY_LIMIT && 
 const OPTIONAL_CHECKS: { readonly [K in keyof Required<OptionalMembers>]: (value: unknown, record: StoredRecord) => boolean } = {
   key: isKey,
   cast: (value, record) => isCast(value) && castGives(value, record),
+  question: (value) => textWithin(value, QUESTION_LENGTH),
+  outcome: isOutcome,
+  outcomeDate: isOutcomeDate,
+  outcomeText: (value) => textWithin(value, OUTCOME_TEXT_LENGTH),
+  tags: isTagList,
 };
 
 const OPTIONAL_NAMES = Object.keys(OPTIONAL_CHECKS) as (keyof OptionalMembers)[];

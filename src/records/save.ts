@@ -50,6 +50,9 @@ export function buildRecord(draft: RecordDraft, name: string, nowMs: number, key
     key,
   };
   if (draft.cast && isCast(draft.cast) && castGives(draft.cast, draft)) record.cast = draft.cast;
+  // the question asked before the cast, when there was one
+  const question = draft.question?.trim();
+  if (question) record.question = question;
   return record;
 }
 

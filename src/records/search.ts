@@ -1,6 +1,6 @@
 // Finding saved charts (and casts of the history) as the user types: by name, the
 // hexagram names and the card's "本卦之变卦", the casting method and what was
-// entered for it (the number, the characters), the note's words, the moment, written as stored ("2025-04-13") or as people write dates
+// entered for it (the number, the characters), the note's words, the journal's question, outcome, story and tags, the moment, written as stored ("2025-04-13") or as people write dates
 // ("2025/04/13", "2025.4.13", "2025年4月13日", "2025年"), and the lunar date
 // ("三月十六", "闰六月"); in either script.
 //
@@ -9,6 +9,7 @@
 // the items the previous one found. The same fold marks on a card where the terms
 // occur, so a card shows why it matched.
 import { lunarDateOfDay } from '@/core';
+import { isOutcome } from '@/core/journal/members';
 import { shownText } from './items';
 import { isCast, type StoredRecord } from './record';
 import { castLine, castWay } from './cast-text';
@@ -115,6 +116,11 @@ export function recordFields(r: StoredRecord): SearchField[] {
         ]
       : []),
     { field: 'note', text: r.zhujie === NO_NOTE ? '' : shownText(r.zhujie), label: '注解', typed: true },
+    // the case journal: the question asked, how it turned out, what happened, the tags
+    { field: 'question', text: shownText(r.question), label: '所问', typed: true },
+    { field: 'outcome', text: isOutcome(r.outcome) ? r.outcome : '', label: '应验' },
+    { field: 'outcomeText', text: shownText(r.outcomeText), label: '经过', typed: true },
+    { field: 'tags', text: Array.isArray(r.tags) ? r.tags.map(shownText).join(' ') : '', label: '标签', typed: true },
   ];
 }
 
@@ -127,6 +133,7 @@ export function historyFields(e: HistoryEntry): SearchField[] {
     { field: 'itemWay', text: e.itemWay },
     { field: 'moment', text: e.moment },
     { field: 'lunar', text: lunarDateOf(e.moment) },
+    { field: 'question', text: e.question ?? '', label: '所问', typed: true },
   ];
 }
 

@@ -4,6 +4,7 @@
 // app's (app/script.ts).
 import { shallowRef } from 'vue';
 import type { Convert, Script } from '@/core/script';
+import { shownWith, type WithTyped } from '@/core/script/typed';
 
 const converter = shallowRef<Convert | null>(null);
 
@@ -20,6 +21,14 @@ export function tx(text: string | number | null | undefined): string {
   const s = text == null ? '' : String(text);
   const convert = converter.value;
   return convert ? convert(s) : s;
+}
+
+/**
+ * A text that holds what the user typed in the script the screens show: each of the
+ * app's words converted, the typed parts inserted as typed.
+ */
+export function txTyped(parts: WithTyped): string {
+  return shownWith(parts, tx);
 }
 
 let loading: Promise<Convert> | null = null;

@@ -99,7 +99,7 @@ export function createChooseChar(p: Pick<Platform, 'clock' | 'nav' | 'toaster' |
       rememberEntry(p.store, 'chars', state.char);
       // the characters counted and each one's count travel too, so a saved chart keeps them
       const counted = withoutWhitespace(state.char);
-      void p.nav.relaunch(specifiedUrl('sjjz', [state.value, state.num, counted, dict.strokeCounts(counted)]));
+      void p.nav.relaunch(specifiedUrl('sjjz', [state.value, state.num, counted, dict.strokeCounts(counted)], state.question));
     },
     async useLast() {
       if (!previous) return;

@@ -72,7 +72,7 @@ export function createChooseNumber(p: Pick<Platform, 'clock' | 'nav' | 'toaster'
         return;
       }
       rememberEntry(p.store, 'number', state.num);
-      void p.nav.relaunch(specifiedUrl('sjjs', [state.value, state.num]));
+      void p.nav.relaunch(specifiedUrl('sjjs', [state.value, state.num], state.question));
     },
     useLast() {
       if (previous) state.num = previous;

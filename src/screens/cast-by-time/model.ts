@@ -31,7 +31,7 @@ export function createChooseTime(p: Pick<Platform, 'clock' | 'nav' | 'store'>, w
     leftClick: () => leftClick(p.nav),
     getData() {
       rememberEntry(p.store, 'time', state.value);
-      void p.nav.relaunch(specifiedUrl('zdsjqg', [state.value]));
+      void p.nav.relaunch(specifiedUrl('zdsjqg', [state.value], state.question));
     },
     useLast() {
       if (previous !== undefined) confirmMoment(state, previous, false);

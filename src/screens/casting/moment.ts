@@ -77,10 +77,12 @@ export function confirmMoment(m: MomentFields, c: number, withSeconds: boolean):
 /** The moment fields plus whether the picker sheet is open. */
 export interface PickerState extends MomentFields {
   pickerShow: boolean;
+  /** "所问之事", optional, typed before the cast: it goes with the cast to its chart. */
+  question: string;
 }
 
 export function initialPickerState(now: number): PickerState {
-  return { ...getDefaultTime(now), pickerShow: false };
+  return { ...getDefaultTime(now), pickerShow: false, question: '' };
 }
 
 export interface PickerControls {

@@ -5,14 +5,17 @@ import { ROUTES } from '@/app/routes';
 import type { SpecifiedType } from '@/core';
 import type { Navigation } from '@/platform/types';
 
-/** "/pages/Gua?type=…&data=[…]". */
-export function specifiedUrl(type: SpecifiedType, values: unknown[]): string {
-  return screenUrl(ROUTES.specifiedResult, { type, data: values });
+/** The question typed before a cast ("所问之事"), when there is one: our own parameter beside `data`. */
+const asked = (question: string): Record<string, string> => (question.trim() === '' ? {} : { question: question.trim() });
+
+/** "/pages/Gua?type=…&data=[…]" (and "&question=…" for a question asked). */
+export function specifiedUrl(type: SpecifiedType, values: unknown[], question = ''): string {
+  return screenUrl(ROUTES.specifiedResult, { type, data: values, ...asked(question) });
 }
 
-/** "/pages/after/after?data=[upper,lower,dongGossip,T]". */
-export function laterHeavenUrl(values: unknown[]): string {
-  return screenUrl(ROUTES.laterHeavenResult, { data: values });
+/** "/pages/after/after?data=[upper,lower,dongGossip,T]" (and "&question=…" for a question asked). */
+export function laterHeavenUrl(values: unknown[], question = ''): string {
+  return screenUrl(ROUTES.laterHeavenResult, { data: values, ...asked(question) });
 }
 
 // Going back from a screen that a chart screen's side menu opened (a casting input

@@ -19,6 +19,7 @@ export const homeDescription: SheetDescription = Object.freeze({
     });
   },
   firstAction: saveAction,
+  asksQuestion: true,
   stripsAnchor: 'present',
   askNotifications: true,
   records: 'open',

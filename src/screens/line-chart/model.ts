@@ -13,6 +13,7 @@ export const afterDescription: SheetDescription = Object.freeze({
   errorTitle: BAD_QUERY_TITLE,
   itemWay: '后天排盘',
   firstAction: saveAction,
+  asksQuestion: true,
   stripsAnchor: 'cast',
   askNotifications: false,
   records: 'open',

@@ -155,7 +155,7 @@ export function createTimeGossip(p: Deps, options: TimeGossipOptions = {}): Time
         return;
       }
       rememberEntry(p.store, 'lines', { upper: [...state.inputUpGossip], lower: [...state.inputLowGossip], dong: state.dongGossip });
-      void p.nav.relaunch(laterHeavenUrl([[...state.inputUpGossip], [...state.inputLowGossip], state.dongGossip, state.value]));
+      void p.nav.relaunch(laterHeavenUrl([[...state.inputUpGossip], [...state.inputLowGossip], state.dongGossip, state.value], state.question));
     },
     useLast() {
       if (!previous) return;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { showScript, txTyped } from '@/app/script';
 import { createFakePlatform } from '@/testing/fake-platform';
 import { HISTORY_KEY, recordCast, type HistoryEntry } from '@/records/history';
 import { createHistoryModel, historyCardOf } from './history';
@@ -24,9 +25,23 @@ function screen(entries: HistoryEntry[] = [entry()]) {
 describe('the history view of the records screen', () => {
   it('shows each cast with its method, inputs, moment and hexagrams, and reopens it through its own route', () => {
     const { p, h } = screen();
-    expect(historyCardOf(h.state.shown[0])).toEqual({ title: '时间加数起卦 · 数字 12345', subtitle: '2025-04-13 08:30:00', body: '雷泽归妹之火泽睽（互 水火既济）' });
+    expect(historyCardOf(h.state.shown[0])).toEqual({ title: ['时间加数起卦 · ', '数字 12345'], subtitle: '2025-04-13 08:30:00', body: '雷泽归妹之火泽睽（互 水火既济）' });
     h.open(0);
     expect(p.navigations).toEqual([{ kind: 'relaunch', url: entry().url }]);
+  });
+
+  it.each([
+    ['a character cast: its characters as typed', entry({ method: 'sjjz', inputs: '面试（笔画 9+8=17）', cast: { method: 'characters', characters: '面试', strokes: [9, 8], terms: { y: 6, m: 3, d: 16, h: 5 } } }), '時間加字起卦 · 面试（筆畫 9+8=17）'],
+    ['an older character cast, its stroke total only', entry({ method: 'sjjz', inputs: '笔画 17' }), '時間加字起卦 · 筆畫 17'],
+    ['a number cast', entry(), '時間加數起卦 · 數字 12345'],
+    ['a present cast', entry({ method: 'home', inputs: '' }), '當前時間起卦'],
+  ])('under 繁體 the card converts its words, %s', async (_label, e, title) => {
+    await showScript('traditional');
+    try {
+      expect(txTyped(historyCardOf(e).title)).toBe(title);
+    } finally {
+      await showScript('simplified');
+    }
   });
 
   it('saves a cast as a record under the usual rules, and the saved view lists it', () => {

@@ -7,6 +7,8 @@ import { saveChart } from '@/records/save';
 import { readItems } from '@/records/items';
 import { createSearch, historyFields, type ScriptFold } from '@/records/search';
 import { NO_NOTE } from '@/app/record-route';
+import { castInputsText } from '@/records/cast-text';
+import type { WithTyped } from '@/core/script/typed';
 
 export const HISTORY_TEXTS = {
   tab: '起卦历史',
@@ -34,14 +36,17 @@ export interface HistoryState {
 }
 
 export interface HistoryCard {
-  title: string;
+  /** The method and what was entered, the characters of a character cast as typed. */
+  title: WithTyped;
   subtitle: string;
   body: string;
 }
 
 export function historyCardOf(e: HistoryEntry): HistoryCard {
+  // an entry that keeps its cast says its inputs from it, what was typed apart from the words
+  const inputs: WithTyped = e.cast?.method === 'characters' ? castInputsText(e.cast) : e.inputs ? [e.inputs] : [];
   return {
-    title: e.inputs ? `${METHOD_LABELS[e.method]} · ${e.inputs}` : METHOD_LABELS[e.method],
+    title: inputs.length ? [`${METHOD_LABELS[e.method]} · `, ...inputs] : [METHOD_LABELS[e.method]],
     subtitle: e.moment,
     body: `${e.benGuaName}之${e.changeGuaName}（互 ${e.HuGuaName}）`,
   };
@@ -89,17 +94,20 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
     refilter();
   }
 
-  /** Reopens the cast shown at `index` through the route it used, in place of every screen. */
+  /** Reopens the cast shown at `index` through the route it used (with its question), in place of every screen. */
   function open(index: number): void {
     const e = state.shown[index] as HistoryEntry | undefined;
-    if (e) void p.nav.relaunch(e.url);
+    if (!e) return;
+    const asked = e.question ? `${e.url.includes('?') ? '&' : '?'}question=${encodeURIComponent(e.question)}` : '';
+    void p.nav.relaunch(e.url + asked);
   }
 
   function askSave(index: number): void {
     const e = state.shown[index] as HistoryEntry | undefined;
     if (!e) return;
     saving = e;
-    state.saveName = '';
+    // the name offered is the question asked, when there was one
+    state.saveName = e.question ?? '';
     state.saveShow = true;
   }
 

@@ -6,6 +6,9 @@ import { readCheckQuery } from '@/app/record-route';
 import { CHECK_STEP } from '@/records/backup';
 import { captureLog } from '@/testing/console';
 import { cardOf, createLocalModel } from './model';
+import { journalCases } from '@/testing/journal-cases';
+import { plainText } from '@/core/script/typed';
+import { showScript, tx, txTyped } from '@/app/script';
 
 const rec = (n: number) => ({
   time: `2025-05-0${n} 12:00:00`,
@@ -37,7 +40,7 @@ describe('records screen', () => {
     ['an empty list', []],
   ])('shows no card for %s', (_label, items) => {
     const { m } = open(items);
-    expect(m.state).toEqual({ status: 'list', list: [], filter: '', shown: [], progress: '', backupPrompt: '' });
+    expect(m.state).toEqual({ status: 'list', list: [], filter: '', shown: [], journal: { outcome: '', tag: '' }, tags: [], progress: '', backupPrompt: '' });
   });
 
   it.each(['not json', '{"a":1}', '7', 'null'])('marks a damaged list (%s) unreadable and writes nothing', (raw) => {
@@ -45,7 +48,7 @@ describe('records screen', () => {
     p.store.raw.set('items', raw);
     const m = createLocalModel(p);
     m.onLoad();
-    expect(m.state).toEqual({ status: 'unreadable', list: [], filter: '', shown: [], progress: '', backupPrompt: '' });
+    expect(m.state).toEqual({ status: 'unreadable', list: [], filter: '', shown: [], journal: { outcome: '', tag: '' }, tags: [], progress: '', backupPrompt: '' });
     expect(p.store.raw.get('items')).toBe(raw);
   });
 
@@ -115,10 +118,14 @@ describe('records screen', () => {
     });
   });
 
-  it('goes back to a new home screen as the only screen', () => {
+  it('goes back to a new home screen as the only screen, and opens the review on top', () => {
     const { p, m } = open([]);
     m.leftClick();
-    expect(p.navigations).toEqual([{ kind: 'relaunch', url: '/pages/index/index' }]);
+    m.openReview();
+    expect(p.navigations).toEqual([
+      { kind: 'relaunch', url: '/pages/index/index' },
+      { kind: 'open', url: '/pages/review/review' },
+    ]);
   });
 
   it('shows the records of a list holding entries that are no record, and deletes keeping those in place', async () => {
@@ -303,14 +310,80 @@ describe('records screen: export and import', () => {
 const TERMS = { y: 6, m: 5, d: 20, h: 6 };
 describe('cardOf', () => {
   it.each([
-    [rec(1), { title: 'R1', subtitle: '2025-05-01 12:00:00 (四月初四日)', body: '天泽履之天水讼', method: '' }],
-    [{ itemName: 7, benGuaName: '乾为天' }, { title: '7', subtitle: '', body: '乾为天之', method: '' }],
+    [rec(1), { title: 'R1', subtitle: '2025-05-01 12:00:00 (四月初四日)', body: '天泽履之天水讼', method: '', outcome: '待验' }],
+    [{ itemName: 7, benGuaName: '乾为天', outcome: '应验' }, { title: '7', subtitle: '', body: '乾为天之', method: '', outcome: '应验' }],
+    [{ itemName: 'x', outcome: '大吉' }, expect.objectContaining({ outcome: '待验' })],
     [{ ...rec(1), cast: { method: 'lines', moment: '2025-05-01 11:59:00' } }, expect.objectContaining({ method: '后天排盘 · 选定 2025-05-01 11:59:00' })],
     [{ ...rec(1), cast: { method: 'number', number: '007', terms: TERMS } }, expect.objectContaining({ method: '时间加数起卦 · 数字 007' })],
     [{ ...rec(1), cast: { method: 'characters', characters: '面试', strokes: [9, 8], terms: TERMS } }, expect.objectContaining({ method: '时间加字起卦 · 面试（笔画 9+8=17）' })],
     [{ ...rec(1), cast: { method: 'chosen', kind: '指定时间起卦', terms: TERMS } }, expect.objectContaining({ method: '指定时间起卦' })],
     [{ ...rec(1), cast: { method: 'guess' } }, expect.objectContaining({ method: '' })],
-  ])('%j', (record, card) => expect(cardOf(record)).toEqual(card));
+  ])('%j', (record, card) => {
+    const shown = cardOf(record);
+    expect({ ...shown, method: plainText(shown.method) }).toEqual(card);
+  });
+
+  it('under 繁體 the method line converts its words and keeps the characters as typed, found or not', async () => {
+    const record = { ...rec(1), cast: { method: 'characters', characters: '面试发财', strokes: [9, 8, 5, 7], terms: TERMS } };
+    const line = '時間加字起卦 · 面试发财（筆畫 9+8+5+7=29）';
+    await showScript('traditional');
+    try {
+      expect(txTyped(cardOf(record).method)).toBe(line);
+      const m = createLocalModel(createFakePlatform({ store: { items: [record] } }));
+      m.onLoad();
+      const shown = () => m.markedCard(m.state.shown[0], tx).method;
+      expect(shown().map((p) => p.text).join('')).toBe(line);
+      m.search('发财');
+      expect(shown()).toEqual([{ text: '時間加字起卦 · 面试', marked: false }, { text: '发财', marked: true }, { text: '（筆畫 9+8+5+7=29）', marked: false }]);
+    } finally {
+      await showScript('simplified');
+    }
+  });
+});
+
+describe('the journal on the records screen', () => {
+  const cases = journalCases();
+  const titles = (m: ReturnType<typeof open>['m']) => m.state.shown.map((r) => r.itemName);
+
+  it('marks a card with its outcome, an older record with none', () => {
+    const { m } = open([rec(1), cases[0], cases[12]]);
+    expect(m.state.shown.map((r) => cardOf(r).outcome)).toEqual(['待验', '应验', '待验']);
+  });
+
+  it('narrows the cards by outcome and by tag, together and with the search', () => {
+    const { m } = open(cases);
+    expect(m.state.tags).toEqual(['求财', '出行', '疾病']);
+    m.narrow({ outcome: '未验' });
+    expect(titles(m)).toEqual(['案例12', '案例10', '案例7', '案例2']);
+    m.narrow({ tag: '求财' });
+    expect(titles(m)).toEqual(['案例10', '案例2']);
+    m.search('天雷无妄');
+    expect(titles(m)).toEqual(['案例2']);
+    m.search('');
+    m.narrow({ outcome: '' });
+    expect(titles(m)).toEqual(['案例10', '案例8', '案例6', '案例4', '案例2', '案例1']);
+    // a record without an outcome is 待验
+    m.narrow({ outcome: '待验', tag: '' });
+    expect(titles(m)).toEqual(['案例13', '案例8']);
+  });
+
+  it('finds records by their tags, outcome, question and story', () => {
+    const withStory = { ...cases[2], question: '明日可否成行', outcomeText: '如期而行' };
+    const { m } = open([cases[0], withStory, cases[6]]);
+    for (const [term, found] of [['疾病', ['案例7']], ['部分', []], ['应验', ['案例3', '案例1']], ['成行', ['案例3']], ['如期', ['案例3']]] as const) {
+      m.search(term);
+      expect(titles(m)).toEqual(found);
+    }
+  });
+
+  it('lets a tag go that no record holds any more', () => {
+    const { p, m } = open(cases);
+    m.narrow({ tag: '疾病' });
+    p.store.write('items', cases.slice(0, 3));
+    m.onLoad();
+    expect(m.state.journal.tag).toBe('');
+    expect(m.state.shown).toHaveLength(3);
+  });
 });
 
 describe('the offer of a backup where the browser may clear the records', () => {

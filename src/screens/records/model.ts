@@ -5,10 +5,13 @@ import type { Platform } from '@/platform/types';
 import { BACKUP_MIME, backupFileName, buildBackup, CHECK_STEP, checkRecords, mergeBackup, readEnvelope } from '@/records/backup';
 import { changeItems, readItems, shownText, UNREADABLE_TEXT } from '@/records/items';
 import { isCast, type StoredRecord } from '@/records/record';
-import { castLine } from '@/records/cast-text';
+import { castLineText } from '@/records/cast-text';
+import { shownWith, type WithTyped } from '@/core/script/typed';
 import { checkUrl } from '@/app/record-route';
 import { removeRecord } from '@/records/remove';
 import { createSearch, lunarDateOf, markedParts, matchExcerpt, recordFields, type ScriptFold, type TextPart } from '@/records/search';
+import { journalOf, knownTags, passesJournalFilter, type JournalFilter } from '@/records/journal';
+import type { Outcome } from '@/core/journal/vocabulary';
 import { atRisk, BACKUP_TEXTS, backupDue, keepState, lastExport, noteExport } from '@/records/keeping';
 
 export const LOCAL_TEXTS = {
@@ -28,6 +31,13 @@ export const LOCAL_TEXTS = {
   exportFailed: '导出失败',
   badFile: '文件格式不符，未导入',
   importFailed: '导入失败',
+  review: '回顾',
+  narrow: '筛选',
+  byOutcome: '按结果筛选',
+  anyOutcome: '全部结果',
+  byTag: '按标签筛选',
+  anyTag: '全部标签',
+  reviewName: '案例回顾',
 } as const;
 
 export const exportedText = (count: number, left: number) =>
@@ -47,8 +57,12 @@ export interface LocalState {
   list: StoredRecord[];
   /** The search text as typed. */
   filter: string;
-  /** The cards on show: the records of `list` that match `filter`, in its order. */
+  /** The cards on show: the records of `list` that match `filter` and the journal's filters, in its order. */
   shown: StoredRecord[];
+  /** The outcome and the tag the cards are narrowed to ("" for any). */
+  journal: JournalFilter;
+  /** Every tag of the records, the most used first. */
+  tags: string[];
   /** Non-empty while a backup is being read or written: what is happening (the backup actions wait). */
   progress: string;
   /**
@@ -63,8 +77,10 @@ export interface RecordCard {
   /** The moment as saved, and its lunar date as the chart's 时间 row writes it. */
   subtitle: string;
   body: string;
-  /** How the chart was cast, in short ("时间加数起卦 · 数字 7"); "" for a record that does not keep it. */
-  method: string;
+  /** How the chart was cast, in short ("时间加数起卦 · 数字 7"), the characters as typed; none for a record that does not keep it. */
+  method: WithTyped;
+  /** The case's outcome (待验 for none), for the card's small mark. */
+  outcome: Outcome;
 }
 
 /** What a card shows of a record; members it lacks show as empty. */
@@ -75,7 +91,8 @@ export function cardOf(r: StoredRecord): RecordCard {
     title: shownText(r.itemName),
     subtitle: lunar ? `${time} (${lunar})` : time,
     body: `${shownText(r.benGuaName)}之${shownText(r.changeGuaName)}`,
-    method: isCast(r.cast) ? castLine(r.cast) : '',
+    method: isCast(r.cast) ? castLineText(r.cast) : [],
+    outcome: journalOf(r).outcome,
   };
 }
 
@@ -87,10 +104,12 @@ export interface MarkedCard {
   method: TextPart[];
   /** The field the card does not show that holds a term (the note, the method…), with an excerpt; null for none. */
   found: { label: string; parts: TextPart[] } | null;
+  /** The case's outcome, for the card's small mark (none for 待验). */
+  outcome: Outcome;
 }
 
 /** The fields a card shows: finds in any other field are said under it. */
-const ON_CARD: ReadonlySet<string> = new Set(['title', 'body', 'moment', 'lunar', 'cast']);
+const ON_CARD: ReadonlySet<string> = new Set(['title', 'body', 'moment', 'lunar', 'cast', 'outcome']);
 
 type LocalPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'textFiles' | 'system' | 'keeping'>;
 
@@ -105,20 +124,28 @@ export interface LocalOptions {
  * place, so thousands of records cost no deep watching); tests leave it plain.
  */
 export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T) => T = (s) => s, options: LocalOptions = {}) {
-  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], progress: '', backupPrompt: '' });
+  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], journal: { outcome: '', tag: '' }, tags: [], progress: '', backupPrompt: '' });
   const pause = options.pause ?? (() => Promise.resolve());
 
   let script: ScriptFold | undefined;
   // built once per list (a load, a delete) and script fold, never per keystroke
   const search = createSearch(recordFields);
   const refilter = () => {
-    state.shown = search.find(state.filter);
+    const found = search.find(state.filter);
+    const narrowed = state.journal;
+    state.shown = narrowed.outcome === '' && narrowed.tag === '' ? found : found.filter((r) => passesJournalFilter(r, narrowed));
   };
   const setList = (list: StoredRecord[]) => {
     state.list = list;
     search.load(list, script);
     refilter();
   };
+
+  /** Narrows the cards to an outcome and a tag ("" for any); a filter tapped again is let go. */
+  function narrow(change: Partial<JournalFilter>): void {
+    state.journal = { ...state.journal, ...change };
+    refilter();
+  }
 
   /** Matches either script from now on (the fold arrives after the screen is shown). */
   function matchScripts(fold: ScriptFold): void {
@@ -145,6 +172,10 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
   function onLoad(): void {
     const read = readItems(p.store);
     state.status = read.ok ? 'list' : 'unreadable';
+    const records = read.ok ? read.items : [];
+    state.tags = knownTags(records);
+    // a tag no record holds any more narrows to nothing: let it go
+    if (state.journal.tag !== '' && !state.tags.includes(state.journal.tag)) state.journal = { ...state.journal, tag: '' };
     setList(read.ok ? [...read.items].reverse() : []);
     offerBackup(read.ok ? read.items : []);
   }
@@ -156,7 +187,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
 
   /**
    * A card of the search on show: its texts as `display` shows them (the screens'
-   * script), marked where the terms occur; the title is shown as typed.
+   * script), marked where the terms occur; the title and the characters of a cast are shown as typed.
    */
   function markedCard(r: StoredRecord, display: (text: string) => string): MarkedCard {
     const card = cardOf(r);
@@ -165,8 +196,9 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
       title: markedParts(card.title, terms, fold),
       subtitle: markedParts(display(card.subtitle), terms, fold),
       body: markedParts(display(card.body), terms, fold),
-      method: markedParts(display(card.method), terms, fold),
+      method: markedParts(shownWith(card.method, display), terms, fold),
       found: matchExcerpt(recordFields(r), terms, fold, ON_CARD, display),
+      outcome: card.outcome,
     };
   }
 
@@ -201,6 +233,11 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
   /** A new home screen, casting the present, as the only screen. */
   function leftClick(): void {
     void p.nav.relaunch(ROUTES.home);
+  }
+
+  /** The case journal's review, on top of this screen. */
+  function openReview(): void {
+    void p.nav.open(ROUTES.review);
   }
 
   /** Writes every stored record to one backup file and hands it to the user; any failure is said as one. */
@@ -276,7 +313,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
   }
 
   return {
-    state, onLoad, prepareSearch, search: searchFor, markedCard, matchScripts, handleCheck, dele, leftClick, exportRecords, importRecords, laterBackup,
+    state, onLoad, prepareSearch, search: searchFor, markedCard, narrow, matchScripts, handleCheck, dele, leftClick, openReview, exportRecords, importRecords, laterBackup,
     /** Settles once the offer of a backup is decided (tests). */
     offered: () => offered,
   };

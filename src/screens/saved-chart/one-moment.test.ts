@@ -13,6 +13,7 @@ import { analyse } from '@/core/analysis';
 import { checkUrl } from '@/app/record-route';
 import { homeDescription } from '@/screens/home/description';
 import { readHistory } from '@/records/history';
+import { plainText } from '@/core/script/typed';
 import type { StoredRecord } from '@/records/record';
 import { checkDescription } from './description';
 
@@ -182,7 +183,7 @@ describe('the history of the moment', () => {
     history.load();
     const marked = history.state.shown.map((e) => [e.benGuaName, history.state.saved.has(e)]);
     expect(marked).toEqual([['水雷屯', true], ['地水师', false], ['山风蛊', false]]);
-    expect(historyCardOf(history.state.shown[1]).title).toBe('时间加字起卦 · 面试（笔画 9+8=17）');
+    expect(plainText(historyCardOf(history.state.shown[1]).title)).toBe('时间加字起卦 · 面试（笔画 9+8=17）');
     // saving from the history keeps the cast as entered
     history.askSave(1);
     history.state.saveName = '字';

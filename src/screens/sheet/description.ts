@@ -127,6 +127,8 @@ export interface SheetDescription {
   infoColumns?: readonly [title: number, data: number];
   /** Column width of the share picture's two digit tables; 15 unless told (the result and saved-chart screens: 25). */
   shareColumns?: 15 | 25;
+  /** The sheet offers "所问之事" (a cast not saved yet): it opens with the query's `question` and prefills the save dialog. */
+  asksQuestion?: boolean;
   /** Offered after the annotation dialog's "确认" (the saved-chart screen); absent: the note stays with the screen until a save. */
   noteKeeping?: NoteKeeping;
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { formulaPieces, lineOf } from './formula-pieces';
+import { formulaPieces, lineOf, strokesPieces } from './formula-pieces';
+import { castFormula } from '@/core/analysis/formula';
+import { showScript, tx, txTyped } from '@/app/script';
 
 describe('formula pieces', () => {
   const N = '\u00a0';
@@ -19,5 +21,23 @@ describe('formula pieces', () => {
     expect(pieces.map((p) => p.text)).toEqual(['上卦：年支6', `+${N}月4`, `+${N}日8`, `+${N}数${digits}`, `=${N}${digits}，`, 'x']);
     expect(pieces.map((p) => p.before)).toEqual(['none', 'space', 'space', 'space', 'space', 'break']);
     expect(pieces.filter((p) => p.long).map((p) => p.text)).toEqual([`+${N}数${digits}`, `=${N}${digits}，`]);
+  });
+
+  it.each([
+    ['面试', [9, 8], '笔画：面9 + 试8 = 17', '筆畫：面9 + 试8 = 17'],
+    ['发财余', [5, 7, 7], '笔画：发5 + 财7 + 余7 = 19', '筆畫：发5 + 财7 + 余7 = 19'],
+  ])('under 繁體 the strokes line of %s keeps the characters as typed and converts its words', async (text, strokes, line, shown) => {
+    const total = strokes.reduce((a, b) => a + b, 0);
+    const [first] = castFormula({ kind: 'time', terms: { y: 6, m: 3, d: 16, h: 5 }, added: { kind: 'strokes', digits: String(total), characters: { text, strokes } } }, { A: 1, B: 1, dongYao: 1 });
+    expect(first).toBe(line);
+    const pieces = strokesPieces(first, { text, strokes });
+    expect(lineOf(pieces)).toBe(line);
+    await showScript('traditional');
+    try {
+      const seen = pieces.map((p) => (p.before === 'space' ? ' ' : '') + (p.parts ? txTyped(p.parts) : tx(p.text))).join('').replaceAll(N, ' ');
+      expect(seen).toBe(shown);
+    } finally {
+      await showScript('simplified');
+    }
   });
 });

@@ -7,8 +7,8 @@ import { castInputs } from '@/records/cast-text';
 import type { Store } from '@/platform/types';
 import type { SheetState } from './model';
 
-/** Puts the chart at the top of the history; false when the store refused it. */
-export function keepCast(store: Pick<Store, 'read' | 'write'>, state: SheetState, kept: { url: string; method: CastMethod }): boolean {
+/** Puts the chart at the top of the history, with its question when one is given; false when the store refused it. */
+export function keepCast(store: Pick<Store, 'read' | 'write'>, state: SheetState, kept: { url: string; method: CastMethod }, question?: string): boolean {
   const origin = state.origin;
   const inputs =
     state.cast?.method === 'characters'
@@ -34,5 +34,6 @@ export function keepCast(store: Pick<Store, 'read' | 'write'>, state: SheetState
     itemWay: state.itemWay,
     useTime: new Date(state.useTime).toJSON(),
     ...(state.cast ? { cast: state.cast } : {}),
+    ...(question !== undefined && { question }),
   });
 }

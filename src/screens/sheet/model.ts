@@ -30,6 +30,7 @@ import type { RecordCast } from '@/records/record';
 import type { SheetDescription, SheetHandle, SheetSaveTarget } from './description';
 import { SIDE_MENU, type SideMenuKey } from './side-menu';
 import { createFlow, emptyFlow, type FlowState } from './flow';
+import { QUESTION_LENGTH } from '@/core/journal/members';
 
 export const NO_ANNOTATION = '暂无注解';
 
@@ -75,6 +76,11 @@ export interface SheetState extends Chart, CalendarFacts, FlowState {
   recordKey: string;
   ZhuJie: string;
   ZJ_Value: string;
+  /** A reopened case's outcome as the share picture may say it ("" for none), and whether the user keeps it in. */
+  outcomeLine: string;
+  outcomeInPicture: boolean;
+  /** "所问之事": the question of this cast, typed on the casting screen (our `question` query parameter) or here. */
+  question: string;
   CanvasImg: string;
   KuoHao: string;
   LOGO: string;
@@ -144,6 +150,12 @@ export interface SheetModel {
   tapSideMenu(key: SideMenuKey): void;
   /** The nav bar's "记录". */
   openRecords(): void;
+  /** The case's outcome for the share picture ("" for none): the picture on show is drawn again. */
+  setOutcomeLine(line: string): void;
+  /** The share panel's choice: the outcome in the picture or not; the picture is drawn again. */
+  keepOutcomeInPicture(on: boolean): void;
+  /** "所问之事" was changed and left: the cast's entry in the history keeps it (settles when written). */
+  keepQuestion(): Promise<void>;
   /** Where the share picture is drawn from: the view hands the laid-out hidden layout (building it first if need be). */
   setRenderTarget(target: () => unknown): void;
 }
@@ -180,6 +192,9 @@ function emptyState(useTime: number, errorTitle: string): SheetState {
     recordKey: '',
     ZhuJie: NO_ANNOTATION,
     ZJ_Value: '',
+    question: '',
+    outcomeLine: '',
+    outcomeInPicture: true,
     CanvasImg: '',
     KuoHao: '',
     LOGO: '',
@@ -253,6 +268,7 @@ export function createSheetModel(
     // The saved-chart screen opens with the record's name in its "事项" row.
     if (s.tableData[0]?.title === ITEM_ROW) state.itemName = s.tableData[0].data;
     if (cast.value.record) state.ZhuJie = cast.value.record.note;
+    if (description.asksQuestion) state.question = ((query.question as string | undefined) ?? '').slice(0, QUESTION_LENGTH);
   } else {
     state.error = cast.error.message || '数据无法读取';
     console.error(`${description.route}: cannot cast`, cast.error);
@@ -301,6 +317,7 @@ export function createSheetModel(
       useTime: new Date(state.useTime).toJSON(),
       zhujie: state.ZhuJie,
       ...(state.cast ? { cast: state.cast } : {}),
+      question: state.question,
     }),
     setItemName(name) {
       state.itemName = name;
@@ -330,12 +347,17 @@ export function createSheetModel(
     }
   }
 
-  /** The cast goes to the top of the history of casts (on screens that keep one); its code loads after the first picture. */
-  async function keepInHistory(): Promise<void> {
+  /**
+   * The cast goes to the top of the history of casts (on screens that keep one); its code
+   * loads after the first picture. The question goes with it once one is asked, and
+   * whenever the user changes it (`questionChanged`); an empty one never wipes a kept one.
+   */
+  async function keepInHistory(questionChanged = false): Promise<void> {
     const kept = cast.ok ? cast.value.history : undefined;
     if (!kept) return;
     const { keepCast } = await import('./keep-cast');
-    if (!keepCast(platform.store, state, kept)) console.warn('sheet: the cast was not kept in the history');
+    const question = questionChanged || state.question !== '' ? state.question : undefined;
+    if (!keepCast(platform.store, state, kept, question)) console.warn('sheet: the cast was not kept in the history');
   }
 
   /** Where the strips start and return: the present on the home sheet, else the chart's own moment. */
@@ -364,6 +386,8 @@ export function createSheetModel(
       state.fabOpen = false;
       if (index === FAB.first) {
         if (first.startValue) state.modalValue = first.startValue(handle);
+        // the save dialog opens with what was typed in it last, else with the question asked
+        else if (state.modalValue === '') state.modalValue = state.question;
         state.modalShow = true;
       } else if (index === FAB.flow) {
         state.flowShow = true;
@@ -449,6 +473,18 @@ export function createSheetModel(
       // The menu stays on show until the new screen is up, then closes below it.
       const moved = entry.move === 'replace' ? platform.nav.replace(entry.url) : platform.nav.open(entry.url);
       if (!keepOpen) void moved.then(() => model.close());
+    },
+    setOutcomeLine(line) {
+      if (line === state.outcomeLine) return;
+      state.outcomeLine = line;
+      if (state.shareShow) void startRender();
+    },
+    keepOutcomeInPicture(on) {
+      state.outcomeInPicture = on;
+      if (state.shareShow) void startRender();
+    },
+    keepQuestion() {
+      return keepInHistory(true).catch((err: unknown) => console.error('sheet: history', err));
     },
     openRecords() {
       if (description.records === 'relaunch') void platform.nav.relaunch(ROUTES.records);

@@ -41,4 +41,5 @@ export const TEXTS = Object.freeze({
   kongLabel: '空亡：',
   timeLabel: '时间：',
   ganzhiLabel: '干支：',
+  outcomeInPicture: '图片中附上应验情况',
 });

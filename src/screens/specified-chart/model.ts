@@ -14,6 +14,7 @@ export const guaDescription: SheetDescription = Object.freeze({
   // A saved record and the share picture carry the plain method, whatever the type.
   itemWay: '时间起卦',
   firstAction: saveAction,
+  asksQuestion: true,
   stripsAnchor: 'cast',
   askNotifications: false,
   records: 'relaunch',

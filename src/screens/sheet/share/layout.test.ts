@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RecordCast } from '@/records/record';
+import { plainText } from '@/core/script/typed';
+import { showScript, txTyped } from '@/app/script';
 import { ELLIPSIS, fitLines, pictureKong, picturePillars, pictureWay } from './layout';
 
 describe('the method line of the picture', () => {
@@ -12,7 +14,21 @@ describe('the method line of the picture', () => {
     ['characters', { method: 'characters', characters: '面试', strokes: [9, 8], terms }, '时间加字起卦 · 面试（笔画 9+8=17）'],
     ['a long number', { method: 'number', number: '1234567890123456789', terms }, '时间加数起卦 · 数字 12345678901…'],
     ['entered lines', { method: 'lines', moment: '2025-06-15 10:30:00' }, '时间起卦'],
-  ] as [string, RecordCast | null, string][])('%s', (_label, cast, line) => expect(pictureWay({ itemWay: '时间起卦', cast })).toBe(line));
+  ] as [string, RecordCast | null, string][])('%s', (_label, cast, line) => expect(plainText(pictureWay({ itemWay: '时间起卦', cast }))).toBe(line));
+
+  it.each([
+    ['characters', '面试', '時間加字起卦 · 面试（筆畫 9+8=17）'],
+    ['many characters, cut inside them', '面试发财'.repeat(4), '時間加字起卦 · 面试发财面试发财面试发财面试…'],
+    ['characters that cut inside the words', '面试发财', '時間加字起卦 · 面试发财（筆畫 9+8+1+…'],
+  ])('under 繁體, %s: the words converted, the characters as typed', async (_label, characters, line) => {
+    const strokes = [...characters].map((_c, i) => (i < 2 ? [9, 8][i] : 1));
+    await showScript('traditional');
+    try {
+      expect(txTyped(pictureWay({ itemWay: '时间起卦', cast: { method: 'characters', characters, strokes, terms } }))).toBe(line);
+    } finally {
+      await showScript('simplified');
+    }
+  });
 });
 
 describe('share layout texts', () => {

@@ -2,7 +2,8 @@
 // hexagrams, the moment and its pillars, the two narrow digit tables and the note.
 import type { DigitColumn } from '@/core';
 import type { SheetState } from '@/screens/sheet/model';
-import { castLine } from '@/records/cast-text';
+import { castLineText } from '@/records/cast-text';
+import { plainText, typed, type Typed, type WithTyped } from '@/core/script/typed';
 
 /** One pillar: its stem in the normal colour, its branch in red. */
 export interface PicturePillar {
@@ -16,15 +17,31 @@ export type ShareColumnWidth = 15 | 25;
 
 /**
  * The method line: for a chosen moment, with a number or with characters, how it
- * was cast and what was entered ("时间加数起卦 · 数字 7"); else the method label
- * saved with the chart, as always.
+ * was cast and what was entered ("时间加数起卦 · 数字 7", the characters as typed);
+ * else the method label saved with the chart, as always.
  */
-export function pictureWay(s: Pick<SheetState, 'itemWay' | 'cast'>): string {
+export function pictureWay(s: Pick<SheetState, 'itemWay' | 'cast'>): WithTyped {
   const cast = s.cast;
-  if (!cast || (cast.method !== 'chosen' && cast.method !== 'number' && cast.method !== 'characters')) return s.itemWay;
+  if (!cast || (cast.method !== 'chosen' && cast.method !== 'number' && cast.method !== 'characters')) return [s.itemWay];
   // two lines at most beside the hexagrams: a long number or many characters end in an ellipsis
-  const chars = [...castLine(cast)];
-  return chars.length > WAY_LIMIT ? chars.slice(0, WAY_LIMIT - 1).join('') + ELLIPSIS : chars.join('');
+  const parts = castLineText(cast);
+  return plainLength(parts) > WAY_LIMIT ? [...cutParts(parts, WAY_LIMIT - 1), ELLIPSIS] : parts;
+}
+
+const plainLength = (parts: WithTyped) => [...plainText(parts)].length;
+
+/** The first `count` characters of the parts, each part keeping its kind. */
+function cutParts(parts: WithTyped, count: number): WithTyped {
+  const kept: (string | Typed)[] = [];
+  let left = count;
+  for (const part of parts) {
+    if (left <= 0) break;
+    const chars = [...(typeof part === 'string' ? part : part.typed)];
+    const text = chars.slice(0, left).join('');
+    left -= chars.length;
+    kept.push(typeof part === 'string' ? text : typed(text));
+  }
+  return kept;
 }
 
 /** The most characters of the method line. */
