@@ -311,7 +311,7 @@ test.describe('Enter submits a field as its 确认 does', () => {
   test('the number field: Enter casts, as 开始排盘 does', async ({ page, openApp }) => {
     await openApp();
     await menu('时间加数起卦')(page);
-    await topScreen(page).getByRole('textbox').focus();
+    await topScreen(page).getByRole('textbox', { name: '起卦数字' }).focus();
     await page.keyboard.type('7');
     await page.keyboard.press('Enter');
     await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
