@@ -7,6 +7,9 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
 import layers from './scripts/lint-layers.mjs';
+import compat from 'eslint-plugin-compat';
+import esx from 'eslint-plugin-es-x';
+import { floorBrowsers } from './scripts/floor.mjs';
 
 // Layers: which folder may import which (the README draws them). `core` is pure logic;
 // `widgets` draw from `core` only; `records` keep saved charts and build no routes; a
@@ -70,8 +73,46 @@ const LAYERS = [
   },
 ];
 
+// The oldest engines supported (scripts/floor.mjs). The build rewrites syntax they lack
+// (class fields, optional chaining, …); it cannot rewrite a regular expression or add a
+// missing built-in, so those are refused here: web APIs through the browsers' data
+// (eslint-plugin-compat), language built-ins and regular-expression syntax newer than
+// the floor through eslint-plugin-es-x. A feature used only where it is present takes
+// an `eslint-disable-next-line` with the check that guards it.
+const LOWERED_BY_BUILD = [
+  'no-class-instance-fields',
+  'no-class-private-fields',
+  'no-class-private-methods',
+  'no-class-static-block',
+  'no-class-static-fields',
+  'no-private-in',
+  'no-arbitrary-module-namespace-names',
+  'no-trailing-dynamic-import-commas',
+  'no-using-declarations',
+];
+// present in every engine of the floor
+const IN_FLOOR = ['no-top-level-await'];
+const floorRules = {
+  'compat/compat': 'error',
+  // Safari 16.4
+  'es-x/no-regexp-lookbehind-assertions': 'error',
+  ...Object.fromEntries(
+    ['es2022', 'es2023', 'es2024', 'es2025', 'esnext']
+      .flatMap((edition) => Object.keys(esx.configs[`flat/no-new-in-${edition}`].rules))
+      .filter((rule) => ![...LOWERED_BY_BUILD, ...IN_FLOOR].includes(rule.slice('es-x/'.length)))
+      .map((rule) => [rule, 'error']),
+  ),
+};
+const FLOOR_FILES = {
+  files: ['src/**/*.{ts,vue}', 'public/**/*.js'],
+  ignores: ['**/*.test.ts', 'src/testing/**', 'src/cli/**'],
+  plugins: { compat, 'es-x': esx },
+  settings: { browsers: floorBrowsers() },
+  rules: floorRules,
+};
+
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-e2e/', 'dev-dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/', 'android/', 'ios/', '.shots/'] },
+  { ignores: ['dist/', 'dist-e2e/', 'dist-e2e-engines/', 'dev-dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'coverage/', 'android/', 'ios/', '.shots/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -126,6 +167,7 @@ export default tseslint.config(
     },
   },
   { plugins: { layers } },
+  FLOOR_FILES,
   { files: ['src/**/*.test.ts'], ignores: ['src/core/**', 'src/cli/**'], rules: { 'layers/imports': ['error', { patterns: [UP] }] } },
   ...LAYERS.map(({ files, stayWithin, patterns }) => ({
     files,

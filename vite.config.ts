@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve as resolvePath } from 'node:path';
+import { floorTarget } from './scripts/floor.mjs';
 
 // The page's Content-Security-Policy (index.html) allows no other origin. The
 // development server also needs its live-reload socket.
@@ -177,5 +178,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  // the oldest engines supported (scripts/floor.mjs): syntax they lack is rewritten;
+  // what cannot be (a regular-expression lookbehind, a missing built-in) the lint refuses
+  build: { target: floorTarget(), chunkSizeWarningLimit: 1200 },
 });

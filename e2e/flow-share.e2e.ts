@@ -189,7 +189,8 @@ test.describe('chart picture', () => {
 
     const download = page.waitForEvent('download');
     await sheet.getByRole('button', { name: '分享', exact: true }).click();
-    expect((await download).suggestedFilename()).toMatch(/^\w{3} \w{3} \d\d \d{4} \d\d-\d\d-\d\d GMT\+0800 .*\.png$/);
+    // named by the chart: its moment and main hexagram
+    expect((await download).suggestedFilename()).toBe(`青梧-20250505-1200-${ben}.png`);
     expect(pageErrors).toEqual([]);
   });
 

@@ -79,7 +79,7 @@ test.describe('home sheet', () => {
     const menu = sheet(page).getByRole('dialog', { name: '菜单' });
     await expect(menu.getByText('青梧排盘')).toBeVisible();
     await expect(menu.getByText('天地定位，日月为易')).toBeVisible();
-    await expect(menu.getByRole('button')).toHaveText(['时间起卦', '后天排盘', '指定时间起卦', '时间加数起卦', '时间加字起卦', '前往bilibili', '关于我们', '设置']);
+    await expect(menu.getByRole('button')).toHaveText(['时间起卦', '后天排盘', '指定时间起卦', '时间加数起卦', '时间加字起卦', '起卦历史', '前往bilibili', '关于我们', '设置']);
     // once slid in: against the right edge, 600 rpx of the 390 px screen wide
     await expect
       .poll(async () => {

@@ -237,6 +237,8 @@ test('tap targets of at least 44 × 44: line toggles, moving-line choices, setti
   await expect(topScreen(page).locator('.after-yao svg').first()).toHaveAttribute('height', '10');
   await page.goBack();
   await menu('设置')(page);
+  // the rows are measured once drawn (a loaded machine draws the screen a little later)
+  await expect(topScreen(page).locator('.row__text').first()).toBeVisible();
   await big(topScreen(page).locator('.row__text'), 'settings row label');
   await big(topScreen(page).getByRole('button', { name: '使用教程' }), 'tutorial link');
 });
@@ -252,4 +254,110 @@ test('a side menu left open below the screen on show does not hold the keyboard'
   await tabTo(page, topScreen(page).getByRole('button', { name: '开始排盘' }));
   await page.keyboard.press('Tab');
   expect(await topScreen(page).evaluate((el) => el.contains(document.activeElement))).toBe(true);
+});
+
+test.describe('the floating menu with the keyboard', () => {
+  test('Enter opens it, Tab goes through its actions in order and back to its button, Escape closes it there', async ({ page, openApp }) => {
+    await openApp();
+    const fab = topScreen(page).getByRole('button', { name: '操作', exact: true });
+    await fab.focus();
+    await page.keyboard.press('Enter');
+    await expect(fab).toHaveAttribute('aria-expanded', 'true');
+    const order: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      order.push(await focusedName(page));
+    }
+    expect(order).toEqual(['保存', '流日', '注解', '分享', '操作']);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName(page)).toBe('分享');
+    await page.keyboard.press('Escape');
+    await expect(fab).toHaveAttribute('aria-expanded', 'false');
+    await expect(topScreen(page).getByRole('button', { name: '分享', exact: true })).toHaveCount(0);
+    await expect.poll(() => fab.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+});
+
+test.describe('Enter submits a field as its 确认 does', () => {
+  // an earlier chart: the home chart (2025-05-05 12:00) is not saved yet
+  const RECORD = savedRecord('2025-05-01 10:00:00', '问行人');
+  const openRecord = async (page: Page) => {
+    await topScreen(page).getByRole('button', { name: '记录' }).click();
+    await topScreen(page).getByRole('listitem').first().getByRole('button').first().click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/check/check');
+  };
+  const stored = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.items') ?? '');
+  const cases: { name: string; action: string; dialog: string; reach?: (page: Page) => Promise<void>; typed: string; done: (page: Page) => Promise<unknown> }[] = [
+    { name: 'the save field', action: '保存', dialog: '保存', typed: '问归期', done: (p) => expect.poll(() => stored(p)).toContain('"itemName":"问归期"') },
+    { name: 'the rename field', action: '修改', dialog: '修改标题', reach: openRecord, typed: '问归期', done: (p) => expect(topScreen(p).locator('tr[data-title="事项"] td')).toHaveText('问行人问归期') },
+    { name: 'the note field', action: '注解', dialog: '注解', typed: '三日后', done: (p) => expect(topScreen(p).getByRole('region', { name: '注解' })).toHaveText('注解：三日后') },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: typed, then Enter`, async ({ page, openApp }) => {
+      await openApp({ store: { items: [RECORD] } });
+      if (c.reach) await c.reach(page);
+      await topScreen(page).getByRole('button', { name: '操作', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await topScreen(page).getByRole('button', { name: c.action, exact: true }).focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: c.dialog });
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('textbox').focus();
+      await page.keyboard.press('End');
+      await page.keyboard.type(c.typed);
+      await page.keyboard.press('Enter');
+      await expect(dialog).toBeHidden();
+      await c.done(page);
+    });
+  }
+
+  test('the number field: Enter casts, as 开始排盘 does', async ({ page, openApp }) => {
+    await openApp();
+    await menu('时间加数起卦')(page);
+    await topScreen(page).getByRole('textbox', { name: '起卦数字' }).focus();
+    await page.keyboard.type('7');
+    await page.keyboard.press('Enter');
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
+    await expect(topScreen(page).getByText('时间加数起卦', { exact: false }).first()).toBeVisible();
+  });
+});
+
+test.describe('focus across screen changes', () => {
+  const focusedText = (page: Page) => page.evaluate(() => (document.activeElement?.textContent ?? '').trim());
+  const focusedScreen = (page: Page) => page.evaluate(() => document.activeElement?.closest('section.screen')?.getAttribute('data-route'));
+
+  test('a new screen takes focus on its title, and the next Tab starts there', async ({ page, openApp }) => {
+    await openApp();
+    await tabTo(page, topScreen(page).getByRole('button', { name: '记录' }));
+    await page.keyboard.press('Enter');
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/local/local');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('van-nav-bar__title'))).toBe(true);
+    expect(await focusedText(page)).toBe('青梧');
+    await page.keyboard.press('Tab');
+    expect(await focusedScreen(page)).toBe('/pages/local/local');
+  });
+
+  for (const [entry, heading, route] of [
+    ['时间加数起卦', '时间加数', '/pages/NumberTime/ChooseNumber'],
+    ['设置', '设置', '/pages/set/set'],
+  ] as const) {
+    test(`${entry} from the side menu: focus on "${heading}", and back on the menu's button after 返回`, async ({ page, openApp }) => {
+      await openApp();
+      const opener = topScreen(page).getByRole('button', { name: '打开菜单' });
+      await tabTo(page, opener);
+      await page.keyboard.press('Enter');
+      await tabTo(page, page.getByRole('dialog', { name: '菜单' }).getByRole('button', { name: entry }));
+      await page.keyboard.press('Enter');
+      await expect(topScreen(page)).toHaveAttribute('data-route', route);
+      await expect.poll(() => focusedText(page)).toBe(heading);
+      expect(await focusedScreen(page)).toBe(route);
+
+      await topScreen(page).getByRole('button', { name: '返回' }).first().focus();
+      await page.keyboard.press('Enter');
+      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/index/index');
+      // the menu the screen was left from closes as the chart shows again, and gives focus to its button
+      await expect(page.getByRole('dialog', { name: '菜单' })).toBeHidden();
+      await expect.poll(() => opener.evaluate((el) => el === document.activeElement), { message: 'focus is back on 打开菜单' }).toBe(true);
+    });
+  }
 });

@@ -92,6 +92,8 @@ export const JOURNEYS: Journey[] = [
   },
   {
     name: 'specified time',
+    // a moment picked earlier on another casting screen, offered beside "此刻"
+    store: { ShangCi: { picked: Date.UTC(2024, 1, 10, 1, 30) } },
     walk: async (page, visit) => {
       await fromSideMenu(page, '指定时间起卦');
       await visit('specified-time screen');
@@ -153,7 +155,12 @@ export const JOURNEYS: Journey[] = [
   },
   {
     name: 'records',
-    store: { items: [savedRecord('2025-05-05 12:00:00', '问行人，一个相当长的记录名字也要读得全')] },
+    store: {
+      items: [
+        savedRecord('2025-05-04 09:00:00', '问天气'),
+        savedRecord('2025-05-05 12:00:00', '问行人，一个相当长的记录名字也要读得全', { zhujie: '三日后应验，来人自东南方，带回书信一封' }),
+      ],
+    },
     walk: async (page, visit) => {
       await topScreen(page).getByRole('button', { name: '记录' }).click();
       await arrived(page, '/pages/local/local', '[role="tablist"]');
@@ -161,7 +168,11 @@ export const JOURNEYS: Journey[] = [
       await topScreen(page).getByRole('listitem').first().getByRole('button', { name: '删除' }).click();
       await settle(page);
       await visit('delete question');
-      await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+      await settle(page);
+      await visit('undo offer');
+      await topScreen(page).getByRole('button', { name: '撤销' }).click();
+      await expect(topScreen(page).getByRole('listitem')).toHaveCount(2);
       await settle(page);
       // the home cast the journey started from is in the history view
       await topScreen(page).getByRole('tab', { name: '起卦历史' }).click();

@@ -51,3 +51,34 @@ export function ensureBrowserDeps() {
   }
   process.exit(1);
 }
+
+/** The other engines' walks (npm test's "other engines" step): each program and the Debian package that has it. */
+export const ENGINE_PACKAGES = Object.freeze({
+  WebKitWebDriver: 'webkit2gtk-driver',
+  Xvfb: 'xvfb',
+  WPEWebDriver: 'wpewebkit-driver',
+  cog: 'cog',
+  'firefox-esr': 'firefox-esr',
+});
+export const ENGINES_INSTALL_COMMAND = `sudo apt-get update && sudo apt-get install -y --no-install-recommends ${Object.values(ENGINE_PACKAGES).join(' ')}`;
+
+const onPath = (program) => spawnSync('sh', ['-c', `command -v ${program}`], { stdio: 'ignore' }).status === 0;
+
+/** Installs the engines' packages that are missing when root; false (with the command said) when they are still missing. */
+export function ensureEngineDeps() {
+  const missing = () => Object.entries(ENGINE_PACKAGES).filter(([program]) => !onPath(program)).map(([, pkg]) => pkg);
+  let packages = missing();
+  if (packages.length === 0) return true;
+  if (process.getuid?.() === 0) {
+    console.log(`Installing ${packages.join(', ')} for the engine walks (apt-get)…`);
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    const update = spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
+    if (update.status === 0) spawnSync('apt-get', ['install', '-y', '--no-install-recommends', ...packages], { stdio: 'inherit', env });
+    packages = missing();
+    if (packages.length === 0) return true;
+    console.error(`Installing the engines' packages failed: ${packages.join(', ')} still missing.`);
+  } else {
+    console.error(`The engine walks need ${packages.join(', ')}. Install them with:\n\n  ${ENGINES_INSTALL_COMMAND}\n`);
+  }
+  return false;
+}

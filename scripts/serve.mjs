@@ -15,6 +15,13 @@
 //   response; the server goes on.
 // - Hashed build files under /assets/ are cached for a year; everything else is
 //   revalidated on each use (index.html, the service worker, the manifest, icons).
+// - A file that changes while it is sent (rewritten, cut short, replaced) ends that
+//   response's connection instead of its body: the client sees an error at once, and
+//   no short body leaves a kept-alive connection waiting or reading the next answer
+//   as the rest of this one.
+// - A request head must arrive within HEAD_TIMEOUT_MS (ample for the 4 MB links on
+//   this loopback server); one that never ends gets 408 and is closed. CONNECT is
+//   refused like every method but GET and HEAD.
 import { createServer } from 'node:http';
 import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
@@ -23,6 +30,9 @@ import { busyPortLine } from './port.mjs';
 
 /** The longest request head taken; Chromium's own limit on a url is 2 MB. */
 export const MAX_HEADER_BYTES = 4 * 1024 * 1024;
+
+/** How long a request head may take to arrive; a whole request gets twice as long. */
+export const HEAD_TIMEOUT_MS = 20_000;
 
 /** The policy used while index.html cannot be read (nothing may load). */
 const FALLBACK_POLICY = "default-src 'none'; frame-ancestors 'none'";
@@ -83,7 +93,7 @@ function allowedPath(realRoot, urlPath) {
  * A port in use rejects with a PortBusyError naming `portVariable`, the setting that
  * moves `command` to another port.
  */
-export async function serveBuilt(outDir, port, { portVariable = 'PORT', command = 'npm start' } = {}) {
+export async function serveBuilt(outDir, port, { portVariable = 'PORT', command = 'npm start', headTimeoutMs = HEAD_TIMEOUT_MS } = {}) {
   const realRoot = realpathSync(resolve(outDir));
   const indexFile = resolve(realRoot, 'index.html');
 
@@ -99,7 +109,10 @@ export async function serveBuilt(outDir, port, { portVariable = 'PORT', command 
     return policy.text;
   };
 
+  // The file each response is sending.
+  const sending = new WeakMap();
   const cacheHeader = (res, file) => {
+    sending.set(res, file);
     const urlPath = '/' + file.slice(realRoot.length + 1).split(sep).join('/');
     res.setHeader('Cache-Control', HASHED_ASSET.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache');
   };
@@ -125,39 +138,58 @@ export async function serveBuilt(outDir, port, { portVariable = 'PORT', command 
     res.end(req.method === 'HEAD' ? undefined : body);
   };
 
-  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
-    const secure = securityHeaders(currentPolicy());
-    for (const [name, value] of Object.entries(secure)) res.setHeader(name, value);
-    res.on('error', (err) => console.warn('serve: response failed', err.message));
+  const server = createServer(
+    {
+      maxHeaderSize: MAX_HEADER_BYTES,
+      headersTimeout: headTimeoutMs,
+      requestTimeout: 2 * headTimeoutMs,
+      // the timeouts are looked at this often (Node's default, 30 s, would let a head hang on far past its bound)
+      connectionsCheckingInterval: Math.min(1000, headTimeoutMs / 2),
+    },
+    (req, res) => {
+      const secure = securityHeaders(currentPolicy());
+      for (const [name, value] of Object.entries(secure)) res.setHeader(name, value);
+      res.on('error', (err) => console.warn('serve: response failed', err.message));
+      if (req.method === 'GET') endWholeOrCut(res, sending);
 
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Length': 0 }).end();
-      return;
-    }
-    const urlPath = (req.url || '/').split(/[?#]/, 1)[0];
-    const path = allowedPath(realRoot, urlPath);
-    if (path === '') return fail(req, res, 400, secure);
-    if (path === null) return fail(req, res, 404, secure);
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Length': 0 }).end();
+        return;
+      }
+      const urlPath = (req.url || '/').split(/[?#]/, 1)[0];
+      const path = allowedPath(realRoot, urlPath);
+      if (path === '') return fail(req, res, 400, secure);
+      if (path === null) return fail(req, res, 404, secure);
 
-    const onError = (err) => {
-      const status = err && err.statusCode >= 400 && err.statusCode < 500 ? (err.statusCode === 403 ? 404 : err.statusCode) : 500;
-      if (status >= 500) console.warn('serve:', err && err.message);
-      fail(req, res, status, secure);
-    };
-    files(req, res, (err) => {
-      if (err) return onError(err);
-      if (!isAppRoute(urlPath)) return fail(req, res, 404, secure);
-      // an app route: the app's page, which opens the screen the path names
-      req.url = '/index.html';
-      files(req, res, (err2) => (err2 ? onError(err2) : fail(req, res, 404, secure)));
-    });
+      const onError = (err) => {
+        const status = err && err.statusCode >= 400 && err.statusCode < 500 ? (err.statusCode === 403 ? 404 : err.statusCode) : 500;
+        if (status >= 500) console.warn('serve:', err && err.message);
+        fail(req, res, status, secure);
+      };
+      files(req, res, (err) => {
+        if (err) return onError(err);
+        if (!isAppRoute(urlPath)) return fail(req, res, 404, secure);
+        // an app route: the app's page, which opens the screen the path names
+        req.url = '/index.html';
+        files(req, res, (err2) => (err2 ? onError(err2) : fail(req, res, 404, secure)));
+      });
+    },
+  );
+  const refusal = (status, text, extra = '') => {
+    const head = Object.entries(securityHeaders(currentPolicy())).map(([k, v]) => `${k}: ${v}\r\n`).join('');
+    return `HTTP/1.1 ${status} ${text}\r\n${head}${extra}Connection: close\r\nContent-Length: 0\r\n\r\n`;
+  };
+  // CONNECT never reaches the request handler: refused here like every other method but GET and HEAD.
+  server.on('connect', (_req, socket) => {
+    socket.on('error', () => socket.destroy());
+    socket.end(refusal(405, 'Method Not Allowed', 'Allow: GET, HEAD\r\n'));
   });
   // A request head that cannot be read (too long, malformed) still gets the headers.
   server.on('clientError', (err, socket) => {
     if (!socket.writable || err.code === 'ECONNRESET') return socket.destroy();
-    const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-    const head = Object.entries(securityHeaders(currentPolicy())).map(([k, v]) => `${k}: ${v}\r\n`).join('');
-    socket.end(`HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n${head}Connection: close\r\nContent-Length: 0\r\n\r\n`);
+    if (err.code === 'HPE_HEADER_OVERFLOW') return socket.end(refusal(431, 'Request Header Fields Too Large'));
+    if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT') return socket.end(refusal(408, 'Request Timeout'));
+    socket.end(refusal(400, 'Bad Request'));
   });
 
   await new Promise((ok, fail) => {
@@ -175,6 +207,64 @@ export async function serveBuilt(outDir, port, { portVariable = 'PORT', command 
       server.closeAllConnections?.();
     });
   return { url, close };
+}
+
+/**
+ * Keeps the body bytes of a response that sends a file, and holds its latest chunk
+ * back until the next one comes or the body ends. At the end, a body short of its
+ * Content-Length, or one that is not the file as it now stands (the file was rewritten
+ * while it was read, so the body may mix two versions of it), destroys the connection
+ * before the last bytes go out: the client sees a cut response, never a whole-looking
+ * wrong one. File times tick too coarsely (a few ms) to tell a rewrite in place, so the
+ * bytes themselves are compared.
+ */
+function endWholeOrCut(res, sending) {
+  const chunks = [];
+  let sent = 0;
+  let held = null;
+  const write = res.write;
+  const end = res.end;
+  const keep = (chunk, encoding) => {
+    if (chunk == null || typeof chunk === 'function') return null;
+    // a copy: a read stream may reuse its buffers
+    const bytes = typeof chunk === 'string' ? Buffer.from(chunk, typeof encoding === 'string' ? encoding : 'utf8') : Buffer.from(chunk);
+    chunks.push(bytes);
+    sent += bytes.length;
+    return bytes;
+  };
+  res.write = function (chunk, encoding, cb) {
+    if (!sending.has(res)) return write.call(this, chunk, encoding, cb);
+    const bytes = keep(chunk, encoding);
+    const before = held;
+    held = bytes;
+    const ok = before ? write.call(this, before) : true;
+    if (typeof encoding === 'function') encoding();
+    else if (typeof cb === 'function') cb();
+    return ok;
+  };
+  res.end = function (chunk, encoding, cb) {
+    const file = sending.get(res);
+    if (!file) return end.call(this, chunk, encoding, cb);
+    keep(chunk, encoding);
+    if (res.statusCode === 200 || res.statusCode === 206) {
+      const length = Number(res.getHeader('Content-Length'));
+      let whole = !Number.isFinite(length) || sent === length;
+      if (whole && res.statusCode === 200) {
+        try {
+          whole = readFileSync(file).equals(Buffer.concat(chunks, sent));
+        } catch {
+          whole = false; // gone: nothing to vouch for what was sent
+        }
+      }
+      if (!whole) {
+        res.destroy();
+        return res;
+      }
+    }
+    if (held) write.call(this, held);
+    held = null;
+    return end.call(this, chunk, encoding, cb);
+  };
 }
 
 /** The port asked for is taken; its message is the one line a person needs. */

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
-import { request, type IncomingHttpHeaders } from 'node:http';
+import { Agent, request, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { isAppRoute, pagePolicy, PortBusyError, serveBuilt } from './serve.mjs';
+import { HEAD_TIMEOUT_MS, isAppRoute, MAX_HEADER_BYTES, pagePolicy, PortBusyError, serveBuilt } from './serve.mjs';
 
 const POLICY = "default-src 'self'; script-src 'self'; object-src 'none'";
 const SECRET = 'TOP-SECRET-outside-the-build';
@@ -52,6 +53,27 @@ function get(path: string, headers: Record<string, string> = {}, method = 'GET')
     });
     req.on('error', fail);
     req.end();
+  });
+}
+
+/** Writes `text` on a raw connection to `url` and reads until the server closes it (or `ms` pass: null). */
+function raw(url: string, text: string, ms: number): Promise<string | null> {
+  const { port } = new URL(url);
+  return new Promise((ok) => {
+    const socket = connect(Number(port), '127.0.0.1');
+    let got = '';
+    const timer = setTimeout(() => {
+      socket.destroy();
+      ok(null);
+    }, ms);
+    socket.setEncoding('utf8');
+    socket.on('data', (c) => (got += c));
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      clearTimeout(timer);
+      ok(got);
+    });
+    socket.write(text);
   });
 }
 
@@ -130,6 +152,94 @@ describe('the server of the built app', () => {
     expect(huge.status).toBe(431);
     expectSecure(huge);
   });
+
+  it('refuses CONNECT like the other methods, with the headers, and closes the connection', async () => {
+    const answer = await raw(server.url, 'CONNECT 127.0.0.1:9 HTTP/1.1\r\nHost: 127.0.0.1:9\r\n\r\n', 3000);
+    expect(answer).not.toBeNull();
+    expect(answer).toMatch(/^HTTP\/1\.1 405 /);
+    expect(answer).toContain('Allow: GET, HEAD');
+    expect(answer).toContain(`Content-Security-Policy: ${POLICY}; frame-ancestors 'none'`);
+    expect(answer).toContain('X-Content-Type-Options: nosniff');
+  });
+
+  it('takes a link just under 4 MB within the head bound', async () => {
+    expect(HEAD_TIMEOUT_MS).toBeLessThan(70_000);
+    const res = await get('/pages/Gua?data=' + '7'.repeat(MAX_HEADER_BYTES - 2048), { accept: 'text/html' });
+    expect(res.status).toBe(200);
+    expect(res.body).toContain('<p>app</p>');
+  });
+
+  it('answers a request head that never ends with 408 and closes it, at its bound', async () => {
+    const quick = await serveBuilt(dir, 0, { headTimeoutMs: 400 });
+    try {
+      const started = Date.now();
+      const answer = await raw(quick.url, 'GET /pages/Gua HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ', 5000);
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(answer).toContain('X-Frame-Options: DENY');
+      expect(Date.now() - started).toBeLessThan(4000);
+    } finally {
+      await quick.close();
+    }
+  }, 10_000);
+
+  it('ends the connection of a response whose file is rewritten in place while it is sent; the next request starts clean', async () => {
+    const file = join(dir, 'assets', 'rewrite-Zr72kLm4.js');
+    const versions = ['a'.repeat(384 * 1024), 'b'.repeat(128 * 1024)];
+    writeFileSync(file, versions[0]);
+    const agent = new Agent({ keepAlive: true, maxSockets: 4 });
+    /** One kept-alive GET: its status, promised length and body, or 'error' when the connection was cut. */
+    const fetchOnce = () =>
+      new Promise<{ status: number; length: number; body: string } | 'error' | 'stalled'>((ok) => {
+        const { port } = new URL(server.url);
+        const req = request({ host: '127.0.0.1', port, path: '/assets/rewrite-Zr72kLm4.js', agent }, (res) => {
+          let body = '';
+          res.setEncoding('utf8');
+          res.on('data', (c) => (body += c));
+          res.on('end', () => ok({ status: res.statusCode ?? 0, length: Number(res.headers['content-length']), body }));
+          res.on('error', () => ok('error'));
+          res.on('aborted', () => ok('error'));
+        });
+        req.setTimeout(3000, () => {
+          req.destroy();
+          ok('stalled');
+        });
+        req.on('error', () => ok('error'));
+        req.end();
+      });
+    let rewriting = true;
+    let rewrites = 0;
+    const writer = (async () => {
+      while (rewriting) {
+        writeFileSync(file, versions[rewrites % 2]);
+        rewrites++;
+        await new Promise((r) => setTimeout(r, 2));
+      }
+    })();
+    const outcomes = { whole: 0, cut: 0, stalled: 0, garbled: 0 };
+    const deadline = Date.now() + 2500;
+    const reader = async () => {
+      while (Date.now() < deadline) {
+        const r = await fetchOnce();
+        if (r === 'error') outcomes.cut++;
+        else if (r === 'stalled') outcomes.stalled++;
+        else if (r.status === 200 && r.body.length === r.length && versions.includes(r.body)) outcomes.whole++;
+        else outcomes.garbled++;
+      }
+    };
+    try {
+      await Promise.all(Array.from({ length: 4 }, reader));
+    } finally {
+      rewriting = false;
+      await writer;
+    }
+    expect(rewrites).toBeGreaterThan(20);
+    expect({ stalled: outcomes.stalled, garbled: outcomes.garbled }).toEqual({ stalled: 0, garbled: 0 });
+    expect(outcomes.whole + outcomes.cut).toBeGreaterThan(20);
+    // once the file rests, the same kept-alive connections answer whole
+    const after = await fetchOnce();
+    expect(after).toEqual({ status: 200, length: versions[(rewrites - 1) % 2].length, body: versions[(rewrites - 1) % 2] });
+    agent.destroy();
+  }, 15_000);
 
   it('keeps answering while a file is deleted and written again under load', async () => {
     const file = join(dir, 'assets', 'race-Qq81xYz0.js');

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// npm test: the branch's commit messages, type check, lint, unused files and exports, the build and the phones' sync,
-// unit tests, browser tests. Every step runs; the exit code is non-zero when any of them failed.
+// npm test: the branch's commit messages, type check, lint, unused files and exports, the build and
+// the phones' sync, unit tests, browser tests (Chromium), the walks in the other engines (WebKitGTK,
+// WPE WebKit 2.38, Firefox: scripts/engines.mjs). Every step runs; the exit code is non-zero when any of them failed.
 import { spawnSync } from 'node:child_process';
 import { ensureBrowserDeps } from './browser-deps.mjs';
 import { testEnv } from './test-env.mjs';
@@ -36,6 +37,7 @@ const steps = [
   ['build and phone sync', phoneProjects],
   ['unit tests', [['node_modules/vitest/vitest.mjs', 'run']]],
   ['browser tests', [['scripts/e2e.mjs']]],
+  ['other engines', [['scripts/engines.mjs']]],
 ];
 
 const results = [];

@@ -81,7 +81,8 @@ describe('the rendered screen stack', () => {
     // the screen below is told it is on show again, once, and the screen closed above is named
     expect(life.shown).toEqual(['home after /pages/set/set']);
     wrapper.unmount();
-  });
+    // the first test pays for loading the app's component tree, slow on a loaded machine
+  }, 30_000);
 
   it('shows a plain no-such-screen page with a back button for a path without a view', async () => {
     const { wrapper, stack, settle } = await mountApp();

@@ -111,6 +111,24 @@ describe('decodeData', () => {
   it('parses a decoded array', () => {
     expect(decodeData('[1,"7",null,[true]]')).toEqual({ ok: true, value: [1, '7', null, [true]] });
   });
+
+  it.each([
+    ['a float beyond the safe integers', '[1735696800000,1e308]'],
+    ['an exponent that is an integer', '[1735696800000,1e3]'],
+    ['a fraction', '[1735696800000.5]'],
+    ['a trailing zero fraction', '[7.0]'],
+    ['digits beyond the safe integers', '[1735696800000,123456789012345678901234567890]'],
+    ['a nested float', '[[true,false,true],[1.5],3,1735696800000]'],
+  ])('refuses %s: numbers travel as the screens write them', (_label, input) => {
+    expect(decodeData(input)).toEqual({ ok: false, error: '数据中的数字无效' });
+  });
+
+  it('takes the largest safe integers, negative ones, and number-like text inside strings', () => {
+    expect(decodeData(`[${Number.MAX_SAFE_INTEGER},-5,0,"1e308","a\\"1.5"]`)).toEqual({
+      ok: true,
+      value: [Number.MAX_SAFE_INTEGER, -5, 0, '1e308', 'a"1.5'],
+    });
+  });
 });
 
 describe('flattenQuery', () => {

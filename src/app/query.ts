@@ -29,7 +29,24 @@ export function decodeData(decoded: unknown): Outcome<unknown[]> {
     return failed('数据无法读取');
   }
   if (!Array.isArray(parsed)) return failed('数据格式不正确');
+  if (!plainIntegers(decoded)) return failed('数据中的数字无效');
   return succeeded(parsed);
+}
+
+/** A JSON text's strings (skipped whole, escapes included) and its numbers. */
+const STRING_OR_NUMBER = /"(?:[^"\\]|\\.)*"|-?[0-9][0-9.eE+-]*/g;
+const PLAIN_INTEGER = /^-?(?:0|[1-9][0-9]*)$/;
+
+/**
+ * Whether every number of a JSON text is written as the screens write one: plain
+ * digits (no fraction, no exponent) of a safe integer. "1e308" or a 30-digit number
+ * would otherwise be read as a float and shown with digits nobody typed.
+ */
+function plainIntegers(json: string): boolean {
+  for (const [token] of json.matchAll(STRING_OR_NUMBER)) {
+    if (!token.startsWith('"') && !(PLAIN_INTEGER.test(token) && Number.isSafeInteger(Number(token)))) return false;
+  }
+  return true;
 }
 
 /**

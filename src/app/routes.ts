@@ -21,6 +21,9 @@ export const ROUTES = {
   review: '/pages/review/review',
 } as const;
 
+/** The records screen opened on its second view, the history of casts ("view=history"). */
+export const RECORDS_HISTORY_URL = `${ROUTES.records}?view=history` as const;
+
 /** The route path of one of the app's screens. */
 export type RoutePath = (typeof ROUTES)[keyof typeof ROUTES];
 

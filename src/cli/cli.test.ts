@@ -155,6 +155,9 @@ describe('qingwu cast', { timeout: 30_000 }, () => {
     [['cast', '--method', 'lines', '--upper', '1012', '--lower', '001', '--moving', '3'], '--upper must be three digits'],
     [['cast', '--method', 'lines', '--upper', '101', '--lower', '001', '--moving', '7'], '--moving must be a number 1..6'],
     [['cast', '--method', 'saved', '--A', '9', '--B', '1', '--moving', '1', '--at', '2025-01-01 00:00:00'], '--A and --B must be numbers 1..8'],
+    // one rule with import and the saved chart's link: one digit, never "01" or "1.0"
+    [['cast', '--method', 'saved', '--A', '01', '--B', '1', '--moving', '1', '--at', '2025-01-01 00:00:00'], '--A and --B must be numbers 1..8'],
+    [['cast', '--method', 'saved', '--A', '1', '--B', '1.0', '--moving', '1', '--at', '2025-01-01 00:00:00'], '--A and --B must be numbers 1..8'],
     [['cast', '--zishi', '4'], '--zishi must be 1, 2 or 3'],
     [['cast', '--qiankun', 'yes'], '--qiankun must be on or off'],
     [['cast', '--json', '--at'], '--at needs a value'],

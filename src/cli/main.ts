@@ -110,8 +110,9 @@ function castBy(o: CastOptions, moment: number, offset: number | undefined, sett
       return castLaterHeaven(up, low, moving, moment, settings, offset);
     }
     case 'saved': {
-      const A = trigramNumber(integer(o.A));
-      const B = trigramNumber(integer(o.B));
+      // as a stored record or the saved chart's link holds them: one digit 1..8 ("01" is refused, as on import)
+      const A = trigramNumber(o.A);
+      const B = trigramNumber(o.B);
       const moving = integer(o.moving);
       if (A === undefined || B === undefined) return bad('--A and --B must be numbers 1..8 for --method saved');
       if (moving === undefined || moving < 1 || moving > 6) return bad('--moving must be a number 1..6');

@@ -41,4 +41,3 @@ export * as strip from './strips/strip';
 export * as picker from './strips/picker';
 export type { LiuNianCell, LiuYueCell, LiuRiCell, LiuShiCell } from './strips/strip';
 export type { PickerColumnEntry } from './strips/picker';
-export { hourBranch } from './strips/ganzhi';

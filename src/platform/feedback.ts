@@ -58,7 +58,7 @@ export const realDialogs: Dialogs = {
     const opener = asker();
     const [{ showConfirmDialog }, { trapFocus }] = await Promise.all([import('vant/es/dialog'), import('./focus-trap'), loadKitStyles()]);
     const answer = showConfirmDialog({
-      message: options.message,
+      message: options.detail ? `${options.message}\n\n${options.detail}` : options.message,
       ...(options.title !== undefined && { title: options.title }),
       ...(options.confirmText !== undefined && { confirmButtonText: options.confirmText }),
       ...(options.cancelText !== undefined && { cancelButtonText: options.cancelText }),

@@ -113,3 +113,9 @@ export function focusedElement(): HTMLElement | null {
   const el = document.activeElement;
   return el instanceof HTMLElement && el !== document.body ? el : null;
 }
+
+/** The control that opened the open popup holding `el` (the innermost one), if any. */
+export function openerOf(el: Element): HTMLElement | null {
+  for (let i = traps.length - 1; i >= 0; i--) if (traps[i].box.contains(el)) return traps[i].opener;
+  return null;
+}

@@ -33,6 +33,7 @@ export function laterNotifications(load: Load<Notifications> = () => import('./n
 
 /** What the browser allows now (read at once, without the notifier's code). */
 export function browserPermission(): WebPermission {
+  // eslint-disable-next-line compat/compat -- only where the page has it ('Notification' in window)
   return typeof window !== 'undefined' && 'Notification' in window ? (window.Notification.permission as WebPermission) : 'unsupported';
 }
 

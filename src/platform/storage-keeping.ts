@@ -48,6 +48,7 @@ export function storageKeepingOf(side: () => BrowserSide): StorageKeeping {
 }
 
 export const realStorageKeeping: StorageKeeping = storageKeepingOf(() => ({
+  // eslint-disable-next-line compat/compat -- Safari 15.0 has none: every use asks `storage?.…` first
   storage: typeof navigator !== 'undefined' ? navigator.storage : undefined,
   userAgent: typeof navigator !== 'undefined' ? navigator.userAgent : '',
   maxTouchPoints: typeof navigator !== 'undefined' ? navigator.maxTouchPoints : 0,

@@ -57,6 +57,8 @@ export const STORAGE_KEYS = Object.freeze({
   FanTiShouPing: key<Record<string, unknown>>({}, table),
   // when the last backup was exported, { exportedAt } (src/records/keeping.ts)
   BeiFen: key<Record<string, unknown>>({}, table),
+  // false: the share picture leaves the note out (src/screens/sheet/model.ts)
+  FenXiangZhuJie: key(true, flag),
 });
 
 export type StorageKey = keyof typeof STORAGE_KEYS;

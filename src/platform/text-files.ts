@@ -4,7 +4,7 @@
 // the phone's web view opens as the system's document picker.
 import { isNative } from './device';
 import { downloadBlob } from './download';
-import type { TextFiles } from './types';
+import type { PickedText, TextFiles } from './types';
 
 /** Larger files are no backup of ours: they are not read at all. */
 export const MAX_PICKED_BYTES = 32 * 1024 * 1024;
@@ -37,7 +37,7 @@ export const realTextFiles: TextFiles = {
       input.accept = accept;
       input.style.display = 'none';
       let settled = false;
-      const finish = (value: { name: string; text: string } | null) => {
+      const finish = (value: PickedText | null) => {
         if (settled) return;
         settled = true;
         input.remove();
@@ -47,7 +47,7 @@ export const realTextFiles: TextFiles = {
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         if (!file) return finish(null);
-        if (file.size > MAX_PICKED_BYTES) return finish({ name: file.name, text: '' });
+        if (file.size > MAX_PICKED_BYTES) return finish({ name: file.name, tooLarge: MAX_PICKED_BYTES });
         file.text().then(
           (text) => finish({ name: file.name, text }),
           (err: unknown) => {

@@ -64,6 +64,8 @@ export interface Navigation {
 export interface ConfirmOptions {
   title?: string;
   message: string;
+  /** Lines shown under the message as they are (what the user typed: never converted to another script). */
+  detail?: string;
   confirmText?: string;
   cancelText?: string;
 }
@@ -132,9 +134,14 @@ export interface Renderer {
 export interface TextFiles {
   /** Hands a file to the user: the system share on a phone, a download in a browser. False when that failed. */
   shareText(name: string, text: string, mimeType: string): Promise<boolean>;
-  /** Lets the user pick one file; its name and text, or null when none was picked or it could not be read. */
-  pickText(accept: string): Promise<{ name: string; text: string } | null>;
+  /**
+   * Lets the user pick one file; its name and text, or null when none was picked or it could not be read.
+   * A file over the size limit is not read: its name and `tooLarge`, the limit in bytes.
+   */
+  pickText(accept: string): Promise<PickedText | null>;
 }
+
+export type PickedText = { name: string; text: string } | { name: string; tooLarge: number };
 
 export interface ScheduledNotification {
   id: number;

@@ -7,6 +7,7 @@ import { browserPermission } from './later';
 type NotificationCtor = { permission: NotificationPermission; requestPermission(): Promise<NotificationPermission> } & (new (title: string, options?: NotificationOptions) => Notification);
 
 const browserNotification = (): NotificationCtor | null =>
+  // eslint-disable-next-line compat/compat -- only where the page has it ('Notification' in window)
   typeof window !== 'undefined' && 'Notification' in window ? (window.Notification as unknown as NotificationCtor) : null;
 
 const ICON = '/icons/icon-192.png';

@@ -8,6 +8,24 @@ import { parseMoment } from '@/core/casting/moment';
 import { isOutcome, isOutcomeDate, isTagList, OUTCOME_TEXT_LENGTH, QUESTION_LENGTH, textWithin } from '@/core/journal/members';
 import { castGives, isCast, isRecord, KEY_LIMIT, type OptionalMembers, type SavedRecord, type StoredRecord } from './record';
 
+const UTC_INSTANT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d{1,3})?Z$/;
+
+/** Whether a value is a real moment written as the app writes one: an ISO text in UTC ("2025-05-05T04:00:00.000Z"). */
+function isUtcInstant(v: unknown): v is string {
+  const m = typeof v === 'string' ? UTC_INSTANT.exec(v) : null;
+  if (!m) return false;
+  const d = new Date(Date.parse(v as string));
+  // a day or hour past its end ("02-30", "24:00") is read as a later one: the fields must come back as written
+  return (
+    d.getUTCFullYear() === Number(m[1]) &&
+    d.getUTCMonth() + 1 === Number(m[2]) &&
+    d.getUTCDate() === Number(m[3]) &&
+    d.getUTCHours() === Number(m[4]) &&
+    d.getUTCMinutes() === Number(m[5]) &&
+    d.getUTCSeconds() === Number(m[6])
+  );
+}
+
 const isText = (v: unknown): v is string => typeof v === 'string';
 
 // A key never looks like a moment "YYYY-MM-DD HH:mm:ss", which keys the records that have none.
@@ -66,7 +84,8 @@ export function withinBounds(value: unknown, depth = MEMBER_DEPTH_LIMIT, size = 
  * member present with its type (the name not empty); `A` and `B` trigram numbers
  * 1..8 (numbers or one-digit texts) and `dong` 1..6; `benGuaName` and
  * `changeGuaName` the names those numbers give; `time` a real moment
- * "YYYY-MM-DD HH:mm:ss" of the calendar's years; each optional member, when
+ * "YYYY-MM-DD HH:mm:ss" of the calendar's years; `useTime` a real moment in the
+ * ISO form the app writes; each optional member, when
  * present, passing its own check. Further members are allowed and kept; every
  * member, further ones included, within the bounds above.
  */
@@ -84,7 +103,7 @@ export function isWholeRecord(v: unknown): v is SavedRecord {
     v.itemName !== '' &&
     isText(v.id) &&
     isText(v.itemWay) &&
-    isText(v.useTime) &&
+    isUtcInstant(v.useTime) &&
     isText(v.zhujie) &&
     OPTIONAL_NAMES.every((name) => v[name] === undefined || OPTIONAL_CHECKS[name](v[name], v)) &&
     Object.values(v).every((member) => withinBounds(member))

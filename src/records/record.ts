@@ -78,6 +78,7 @@ export const CAST_TEXT_LIMIT = 10_000;
 export const KEY_LIMIT = 64;
 
 const isText = (v: unknown): v is string => typeof v === 'string';
+
 const isWhole = (v: unknown, low: number, high: number): v is number => Number.isInteger(v) && (v as number) >= low && (v as number) <= high;
 
 function isTerms(v: unknown): v is CastingTerms {

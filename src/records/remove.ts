@@ -1,6 +1,15 @@
-// Deleting a saved chart from the records screen.
+// Deleting a saved chart from the records screen, and taking a deletion back.
 import { changeItems, type ChangeResult, type ItemsPlatform } from './items';
-import { hasKey, isRecord, keyOf, type StoredRecord } from './record';
+import { hasKey, isRecord, keyOf, sameChart, type StoredRecord } from './record';
+
+/** Where a deleted record stood: its index, and the JSON texts of the entries either side of it (null at an end). */
+export interface RemovedPlace {
+  index: number;
+  before: string | null;
+  after: string | null;
+}
+
+const textOf = (entry: unknown): string | null => (entry === undefined ? null : JSON.stringify(entry));
 
 /**
  * Removes the record the user tapped from the list as stored now (not as the
@@ -9,14 +18,16 @@ import { hasKey, isRecord, keyOf, type StoredRecord } from './record';
  * the same moment stays (of two sharing a key, the one equal to the tapped one);
  * an entry with neither goes by its whole text. Every
  * other entry stays, in saving order. A record no longer stored (deleted
- * elsewhere) writes nothing. `done` hears the outcome.
+ * elsewhere) writes nothing. `done` hears the outcome and, once a record was
+ * removed, where it stood.
  */
-export function removeRecord(p: ItemsPlatform, tapped: StoredRecord, done: (result: ChangeResult) => void): void {
+export function removeRecord(p: ItemsPlatform, tapped: StoredRecord, done: (result: ChangeResult, place: RemovedPlace | null) => void): void {
   const key = keyOf(tapped);
   const text = JSON.stringify(tapped);
   const same = key !== undefined ? hasKey(key) : (e: unknown) => isRecord(e) && JSON.stringify(e) === text;
   const count = (entries: unknown[]) => entries.filter(same).length;
   let before = 0;
+  let place: RemovedPlace | null = null;
   changeItems(
     p,
     {
@@ -25,10 +36,41 @@ export function removeRecord(p: ItemsPlatform, tapped: StoredRecord, done: (resu
         // of records sharing a key (only ever written by hand), the one equal to the tapped one
         let at = entries.findIndex((e) => same(e) && JSON.stringify(e) === text);
         if (at < 0) at = entries.findIndex(same);
-        if (at < 0) return null;
+        if (at < 0) {
+          place = null;
+          return null;
+        }
+        place = { index: at, before: at > 0 ? textOf(entries[at - 1]) : null, after: textOf(entries[at + 1]) };
         return [...entries.slice(0, at), ...entries.slice(at + 1)];
       },
       holds: (entries) => count(entries) < before,
+    },
+    (result) => done(result, result === 'ok' ? place : null),
+  );
+}
+
+/**
+ * Puts a deleted record back where it stood in the list as stored now: after the
+ * entry that stood before it, else before the one that stood after it, else at its
+ * old index. A record of its key already stored (put back already), or one of the
+ * same chart (saved again meanwhile), writes nothing: no chart is stored twice.
+ */
+export function restoreRecord(p: ItemsPlatform, record: StoredRecord, place: RemovedPlace, done: (result: ChangeResult) => void): void {
+  const key = keyOf(record);
+  const text = JSON.stringify(record);
+  const there = (e: unknown) => isRecord(e) && ((key !== undefined && hasKey(key)(e)) || sameChart(e, record));
+  changeItems(
+    p,
+    {
+      apply(entries) {
+        if (entries.some(there)) return null;
+        const texts = entries.map((e) => JSON.stringify(e));
+        const prev = place.before === null ? -1 : texts.indexOf(place.before);
+        const next = place.after === null ? -1 : texts.indexOf(place.after);
+        const at = place.before === null ? 0 : prev >= 0 ? prev + 1 : next >= 0 ? next : Math.min(place.index, entries.length);
+        return [...entries.slice(0, at), record, ...entries.slice(at)];
+      },
+      holds: (entries) => entries.some((e) => isRecord(e) && JSON.stringify(e) === text),
     },
     done,
   );

@@ -1,5 +1,5 @@
 // In-memory stand-ins for the lock and the text files (see ./fake-platform).
-import type { Locks, TextFiles } from '@/platform/types';
+import type { Locks, PickedText, TextFiles } from '@/platform/types';
 
 export interface FakeLocks extends Locks {
   /** Runs between a step and its check, as a tab writing out of turn would; cleared after one use. */
@@ -41,7 +41,7 @@ export interface FakeTextFiles extends TextFiles {
   /** While true, handing over a file fails. */
   fail: boolean;
   /** Files the next pickers get, in order; with none queued a picker gets nothing (the user cancelled). */
-  toPick: ({ name: string; text: string } | null)[];
+  toPick: (PickedText | null)[];
   /** The `accept` of every picker opened. */
   pickers: string[];
 }

@@ -76,7 +76,7 @@ describe('casting formulas', () => {
     expect(r.ok && r.value.digits).toBe(digits);
   });
 
-  it.each(['', '-1', '1.5', '12a', ' 7', '７', -1, 1.5, null, undefined, [], NaN])('the typed number %j is refused', (input) => {
+  it.each(['', '-1', '1.5', '12a', ' 7', '７', -1, 1.5, 1e308, 2 ** 53, null, undefined, [], NaN])('the typed number %j is refused', (input) => {
     const r = parseCastNumber(input);
     expect(r.ok).toBe(false);
     expect(!r.ok && r.error.kind).toBe('number');

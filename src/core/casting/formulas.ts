@@ -65,7 +65,7 @@ export interface CastNumber {
 
 /** The typed number of a time-plus-number cast: a text of digits, or a whole JSON number ≥ 0. */
 export function parseCastNumber(value: unknown): Result<CastNumber> {
-  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) {
     const k = BigInt(value);
     return ok({ k, digits: k.toString() });
   }

@@ -56,7 +56,7 @@ function methodOf(r: Readonly<Record<string, unknown>>): string {
   const cast = r.cast;
   if (typeof cast === 'object' && cast !== null) {
     const method = (cast as Record<string, unknown>).method;
-    if (typeof method === 'string' && Object.hasOwn(CAST_METHODS, method)) return CAST_METHODS[method as keyof typeof CAST_METHODS];
+    if (typeof method === 'string' && Object.prototype.hasOwnProperty.call(CAST_METHODS, method)) return CAST_METHODS[method as keyof typeof CAST_METHODS];
   }
   // before methods were kept, only the Later-Heaven screen saved a label of its own
   return r.itemWay === '后天排盘' ? CAST_METHODS.lines : METHOD_UNKNOWN;

@@ -46,7 +46,7 @@ export const SPECIFIED_CASTS = Object.freeze({
 
 export type SpecifiedType = keyof typeof SPECIFIED_CASTS;
 
-export const isSpecifiedType = (t: unknown): t is SpecifiedType => typeof t === 'string' && Object.hasOwn(SPECIFIED_CASTS, t);
+export const isSpecifiedType = (t: unknown): t is SpecifiedType => typeof t === 'string' && Object.prototype.hasOwnProperty.call(SPECIFIED_CASTS, t);
 
 /** Derives a whole chart from its three numbers in the casting order. */
 export function deriveChart(A: TrigramKey, B: TrigramKey, dongYao: number, qianKun: boolean): Chart {

@@ -8,10 +8,28 @@ export interface LiuYueCell { id: number; Month: string | number; YlMonth: strin
 export interface LiuRiCell { id: number; Day: string | number; YlDay: string; GzDay: string; JieQi: string }
 export interface LiuShiCell { id: number; Hour: string; YlHour: string; GzHour: string }
 
-/** The twelve double hours in strip order: name and range text. */
-export const ShiChenTable: readonly (readonly [string, string])[] = Object.freeze(
-  [...'子丑寅卯辰巳午未申酉戌亥'].map((b, i) => Object.freeze([`${b}时`, `${String((i * 2 + 23) % 24).padStart(2, '0')}-${String(i * 2 + 1).padStart(2, '0')}`] as const)),
-);
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The double hours of a date in strip order: name, range text and the clock hour each
+ * is read at. The rat hour straddles midnight, and its two halves of one date belong
+ * to two different rat hours with two different pillars: 早子 (00–01) is the end of the
+ * one begun the evening before, 晚子 (23–24) the start of the one running into the next
+ * date. Each has a cell of its own, so the cell of any moment shows the pillar the chart
+ * shows for it.
+ */
+export const ShiChenTable: readonly (readonly [string, string, number])[] = Object.freeze([
+  Object.freeze(['早子', '00-01', 0] as const),
+  ...[...'丑寅卯辰巳午未申酉戌亥'].map((b, i) => Object.freeze([`${b}时`, `${two(i * 2 + 1)}-${two(i * 2 + 3)}`, i * 2 + 1] as const)),
+  Object.freeze(['晚子', '23-24', 23] as const),
+]);
+
+/** The name of the strip cell a clock hour 0..23 falls in. */
+export function shiChenName(hour: number): string {
+  if (hour === 0) return '早子';
+  if (hour === 23) return '晚子';
+  return ShiChenTable[Math.floor((hour + 1) / 2)][0];
+}
 
 const count = (v: unknown): number => (v === '' || v === undefined || v === null ? 0 : Number(v));
 
@@ -57,18 +75,10 @@ export function selectDayF(year: number | string, month: number | string): LiuRi
   return cells;
 }
 
-/** The clock hour each double hour is read at: the first two digits of its range. */
-const SHICHEN_HOURS: readonly number[] = Object.freeze(ShiChenTable.map(([, range]) => Number(range.slice(0, 2))));
-
-/** The twelve double hours of a date (a day past the month's end counts as its last day). */
+/** The double hours of a date, 早子 to 晚子 (a day past the month's end counts as its last day). */
 export function selectHourF(year: number | string, month: number | string, day: number | string): LiuShiCell[] {
   const y = Number(year);
   const m = Number(month);
   const d = Math.min(Number(day), daysInMonth(y, m));
-  const cells: LiuShiCell[] = new Array(12);
-  for (let i = 0; i < 12; i++) {
-    const [name, range] = ShiChenTable[i];
-    cells[i] = { id: i, Hour: range, YlHour: name, GzHour: hourGanzhiAt(y, m, d, SHICHEN_HOURS[i]) };
-  }
-  return cells;
+  return ShiChenTable.map(([name, range, hour], i) => ({ id: i, Hour: range, YlHour: name, GzHour: hourGanzhiAt(y, m, d, hour) }));
 }

@@ -4,6 +4,7 @@ import * as picker from './picker';
 import { ganzhiOf, yearGanzhi } from './ganzhi';
 import { Solar } from 'lunar-typescript';
 import { readDate } from '../calendar/lunar';
+import { castHome } from '../sheet/cast';
 
 /** The calendar library's year stem-branch counted from 立春, asked at 5 May. */
 const libraryYearGanzhi = (year: number) => Solar.fromYmdHms(year, 5, 5, 12, 0, 0).getLunar().getYearInGanZhiByLiChun();
@@ -66,14 +67,35 @@ describe('strip builders', () => {
     expect(feb[0].YlDay).toBe(readDate(2025, 2, 1).lunarDayName);
   });
 
-  it('builds the twelve double hours, 子 taken at 23:30 with the next day\'s stem', () => {
+  it('builds 早子, the eleven double hours and 晚子, each read at its own clock hour', () => {
     const hours = strip.selectHourF(2025, 3, 1);
-    expect(hours.map((h) => h.YlHour).join('')).toBe('子时丑时寅时卯时辰时巳时午时未时申时酉时戌时亥时');
-    expect(hours.map((h) => h.Hour).slice(0, 2)).toEqual(['23-01', '01-03']);
-    // 2025-03-02 is a 庚 day: 子 is 丙子; 03-01 is a 己 day: 丑 is 乙丑, 亥 乙亥
-    expect([hours[0].GzHour, hours[1].GzHour, hours[11].GzHour]).toEqual(['丙子', '乙丑', '乙亥']);
+    expect(hours.map((h) => h.YlHour).join('')).toBe('早子丑时寅时卯时辰时巳时午时未时申时酉时戌时亥时晚子');
+    expect(hours.map((h) => h.Hour)).toEqual(['00-01', '01-03', '03-05', '05-07', '07-09', '09-11', '11-13', '13-15', '15-17', '17-19', '19-21', '21-23', '23-24']);
+    expect(hours.map((h) => h.id)).toEqual([...Array(13).keys()]);
+    // 2025-03-01 is a 己 day: its 早子 is 甲子, 丑 乙丑, 亥 乙亥; its 晚子 runs into the 庚 day of 03-02: 丙子
+    expect([hours[0].GzHour, hours[1].GzHour, hours[11].GzHour, hours[12].GzHour]).toEqual(['甲子', '乙丑', '乙亥', '丙子']);
     // a day beyond the month's end counts as its last day
     expect(strip.selectHourF(2025, 4, 31)).toEqual(strip.selectHourF(2025, 4, 30));
+  });
+
+  it('puts every clock hour in the cell whose pillar the chart shows for it', () => {
+    // the home chart's hour pillar at h:30 on 2027-01-01 (a 庚辰 day), under each rat-hour rule
+    const cells = strip.selectHourF(2027, 1, 1);
+    expect(readDate(2027, 1, 1).dayGanzhi).toBe('庚辰');
+    for (const zishi of ['1', '2', '3'] as const) {
+      for (let h = 0; h < 24; h++) {
+        const chart = castHome(Date.UTC(2027, 0, 1, h - 8, 30), { zishi, qianKun: true });
+        const cell = cells.find((c) => c.YlHour === strip.shiChenName(h));
+        expect(cell?.GzHour, `${h}:30, ZiShi ${zishi}`).toBe(chart.ok && chart.value.facts.hour);
+      }
+    }
+    // the fault this mends: at 00:30 the chart says 丙子, where one 子 cell read at 23:30 said 戊子
+    expect(cells[0].GzHour).toBe('丙子');
+    expect(cells[12].GzHour).toBe('戊子');
+    expect(strip.shiChenName(0)).toBe('早子');
+    expect(strip.shiChenName(23)).toBe('晚子');
+    expect(strip.shiChenName(1)).toBe('丑时');
+    expect(strip.shiChenName(22)).toBe('亥时');
   });
 });
 
@@ -96,8 +118,8 @@ describe('picker builders', () => {
     expect(hours.map((h) => h.Year)).toEqual([...Array(24).keys()]);
     const names = hours.map((h) => h.YlYear);
     expect([names[23], names[0], names[1], names[2], names[3], names[22]]).toEqual(['子时', '子时', '丑时', '丑时', '寅时', '亥时']);
-    // the same names the calendar gives for h:30:30
-    const branches = strip.selectHourF(2025, 3, 1).map((c) => c.GzHour[1]);
-    for (let h = 0; h < 24; h++) expect(names[h]).toBe(`${branches[Math.floor((h + 1) / 2) % 12]}时`);
+    // the same branch the strip's cell of that hour shows
+    const cells = strip.selectHourF(2025, 3, 1);
+    for (let h = 0; h < 24; h++) expect(names[h]).toBe(`${cells.find((c) => c.YlHour === strip.shiChenName(h))?.GzHour[1]}时`);
   });
 });

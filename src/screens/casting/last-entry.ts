@@ -22,6 +22,8 @@ export interface LastEntries {
   /** The characters typed on the character screen. */
   chars?: string;
   lines?: LinesEntry;
+  /** The moment last confirmed in the moment picker of any casting screen (ms). */
+  picked?: number;
 }
 
 export type EntryKind = keyof LastEntries;
@@ -30,6 +32,7 @@ const isLines = (v: unknown): v is TrigramLines => Array.isArray(v) && v.length 
 
 const CHECKS: { [K in EntryKind]: (v: unknown) => v is NonNullable<LastEntries[K]> } = {
   time: (v): v is number => typeof v === 'number' && Number.isSafeInteger(v),
+  picked: (v): v is number => typeof v === 'number' && Number.isSafeInteger(v),
   number: (v): v is string => typeof v === 'string' && /^\d+$/.test(v),
   chars: (v): v is string => typeof v === 'string' && v.trim() !== '',
   lines: (v): v is LinesEntry => {
@@ -58,7 +61,7 @@ const LINE_NAMES = ['初爻', '二爻', '三爻', '四爻', '五爻', '上爻'];
 
 /** What the offer says after "上次：". */
 export function entryText<K extends EntryKind>(kind: K, value: NonNullable<LastEntries[K]>): string {
-  if (kind === 'time') return formatMinutes(wallClockOf(value as number));
+  if (kind === 'time' || kind === 'picked') return formatMinutes(wallClockOf(value as number));
   if (kind === 'lines') {
     const l = value as LinesEntry;
     const up = findGossipNumber(l.upper);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FAKE_DEFAULT_NOW } from '@/testing/fake-platform';
-import { fillNames, getDefaultTime, initialPickerState, pickerControls, PickerChange, PICKER_SPAN_MS } from './moment';
+import { createFakePlatform, FAKE_DEFAULT_NOW } from '@/testing/fake-platform';
+import { fillNames, getDefaultTime, initialPickerState, pickerControls, PickerChange, PICKER_SPAN_MS, recentPick, rememberPick } from './moment';
 
 const at = (text: string) => new Date(`${text}+08:00`).getTime();
 const DAY = 86_400_000;
@@ -94,5 +94,26 @@ describe('picking a moment', () => {
     expect(s).toEqual(before);
     expect(s.value).toBe(now);
     expect(s.Ri).toHaveLength(28); // the lists keep what the last change built
+  });
+});
+
+describe('the moment last picked, offered on every casting screen', () => {
+  const NOW = Date.UTC(2025, 4, 5, 4, 0, 0);
+  it('is kept beside the screens\' last entries and offered within the picker\'s bounds only', () => {
+    const p = createFakePlatform({ now: NOW, store: { ShangCi: { number: '7' } } });
+    const bounds = getDefaultTime(NOW);
+    expect(recentPick(p.store, bounds)).toBeUndefined();
+    const chosen = Date.UTC(2027, 0, 1, 16, 7);
+    rememberPick(p.store, chosen);
+    expect(recentPick(p.store, bounds)).toBe(chosen);
+    // the last entries of the screens stay as they were
+    expect(p.store.read('ShangCi')).toEqual({ number: '7', picked: chosen });
+    rememberPick(p.store, bounds.MaxDate + 1);
+    expect(recentPick(p.store, bounds)).toBeUndefined();
+  });
+
+  it.each([['a text', '1735696800000'], ['a float', 1.5], ['a list', [1]]])('reads %s stored in its place as none', (_label, value) => {
+    const p = createFakePlatform({ now: NOW, store: { ShangCi: { picked: value } } });
+    expect(recentPick(p.store, getDefaultTime(NOW))).toBeUndefined();
   });
 });

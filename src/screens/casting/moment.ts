@@ -1,6 +1,8 @@
 // The moment part of every casting input screen: the selected moment, its label
 // and pillar line, the picker's bounds and the calendar names beside its wheels.
 import { formatMinutes, formatMoment, inCalendarRange, picker, pillarLine, readMoment, wallClockOf, type PickerColumnEntry } from '@/core';
+import type { Store } from '@/platform/types';
+import { lastEntry, rememberEntry } from './last-entry';
 
 /** 21,915 days (60 × 365.25) each way from the moment the screen is created. */
 export const PICKER_SPAN_MS = 1893456000000;
@@ -116,3 +118,18 @@ export function pickerControls(state: PickerState, withSeconds: boolean): Picker
 /** Wraps a state record so views redraw (Vue's `reactive`); identity in tests. */
 export type Wrap = <T extends object>(value: T) => T;
 export const identity: Wrap = (value) => value;
+
+/**
+ * The moment last confirmed in the picker of any casting screen, to offer beside
+ * "此刻", so one event time can be cast by several methods without picking it again;
+ * none when there is none or it lies beyond this picker's bounds.
+ */
+export function recentPick(store: Pick<Store, 'read'>, bounds: Pick<MomentFields, 'MinDate' | 'MaxDate'>): number | undefined {
+  const ms = lastEntry(store, 'picked');
+  return ms !== undefined && ms >= bounds.MinDate && ms <= bounds.MaxDate ? ms : undefined;
+}
+
+/** Keeps a confirmed pick as the one to offer next, on whichever casting screen. */
+export function rememberPick(store: Pick<Store, 'read' | 'write'>, ms: number): void {
+  rememberEntry(store, 'picked', ms);
+}

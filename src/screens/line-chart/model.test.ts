@@ -62,7 +62,7 @@ describe('Later-Heaven result screen', () => {
     m.mounted();
     expect([m.state.SelectYear, m.state.SelectMonth, m.state.SelectDay]).toEqual(['2025年', 3, 1]);
     m.trigger(1);
-    expect(m.state.SelectHour).toBe('子时');
+    expect(m.state.SelectHour).toBe('晚子') // 23:30: the rat hour that runs into the next date;
   });
 
   it('"记录" opens the records screen on top; no notification prompt', () => {

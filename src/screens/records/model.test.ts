@@ -40,7 +40,7 @@ describe('records screen', () => {
     ['an empty list', []],
   ])('shows no card for %s', (_label, items) => {
     const { m } = open(items);
-    expect(m.state).toEqual({ status: 'list', list: [], filter: '', shown: [], journal: { outcome: '', tag: '' }, tags: [], progress: '', backupPrompt: '' });
+    expect(m.state).toEqual({ status: 'list', list: [], filter: '', shown: [], journal: { outcome: '', tag: '' }, tags: [], progress: '', undo: null, backupPrompt: '' });
   });
 
   it.each(['not json', '{"a":1}', '7', 'null'])('marks a damaged list (%s) unreadable and writes nothing', (raw) => {
@@ -48,7 +48,7 @@ describe('records screen', () => {
     p.store.raw.set('items', raw);
     const m = createLocalModel(p);
     m.onLoad();
-    expect(m.state).toEqual({ status: 'unreadable', list: [], filter: '', shown: [], journal: { outcome: '', tag: '' }, tags: [], progress: '', backupPrompt: '' });
+    expect(m.state).toEqual({ status: 'unreadable', list: [], filter: '', shown: [], journal: { outcome: '', tag: '' }, tags: [], progress: '', undo: null, backupPrompt: '' });
     expect(p.store.raw.get('items')).toBe(raw);
   });
 
@@ -56,7 +56,7 @@ describe('records screen', () => {
     const { p, m } = open([rec(1), rec(2), rec(3)], (s) => shallowReactive(s) as typeof s);
     expect(names(m.state.list)).toEqual(['R3', 'R2', 'R1']);
     await m.dele(1);
-    expect(p.confirms).toEqual([{ message: '确定要删除吗？' }]);
+    expect(p.confirms).toEqual([{ message: '确定要删除吗？', detail: 'R2\n2025-05-02 12:00:00' }]);
     expect(names(m.state.list)).toEqual(['R3', 'R1']);
     expect(storedNames(p.store.raw.get('items'))).toEqual(['R1', 'R3']);
     const again = createLocalModel(p);
@@ -297,22 +297,37 @@ describe('records screen: export and import', () => {
     expect(p.textFiles.shared.flatMap((f) => names(JSON.parse(f.text).records))).toEqual(exported);
   });
 
-  it('reports a refused write of an import and keeps the list', async () => {
+  it.each([
+    ['a full storage', true, '存储空间已满，未写入任何记录'],
+    ['a storage that keeps nothing', false, '导入失败'],
+  ])('says why %s wrote nothing of an import, and keeps the list', async (_label, persistent, toast) => {
     const { p, m } = open([rec(1)]);
     p.store.refuseWrites = true;
+    p.store.persistent = persistent;
     p.textFiles.toPick.push(file([rec(2)]));
     await m.importRecords();
-    expect(p.toasts).toEqual(['导入失败']);
+    expect(p.toasts).toEqual([toast]);
     expect(names(m.state.shown)).toEqual(['R1']);
+    expect(storedNames(p.store.raw.get('items'))).toEqual(['R1']);
+  });
+
+  it('refuses a file over the size limit by its size, naming the limit, and reads nothing', async () => {
+    const { p, m } = open([rec(1)]);
+    p.textFiles.toPick.push({ name: 'big.json', tooLarge: 32 * 1024 * 1024 });
+    await m.importRecords();
+    expect(p.toasts).toEqual(['文件过大（超过 32 MB），未导入']);
+    expect(m.state.progress).toBe('');
+    expect(storedNames(p.store.raw.get('items'))).toEqual(['R1']);
   });
 });
 
 const TERMS = { y: 6, m: 5, d: 20, h: 6 };
 describe('cardOf', () => {
   it.each([
-    [rec(1), { title: 'R1', subtitle: '2025-05-01 12:00:00 (四月初四日)', body: '天泽履之天水讼', method: '', outcome: '待验' }],
-    [{ itemName: 7, benGuaName: '乾为天', outcome: '应验' }, { title: '7', subtitle: '', body: '乾为天之', method: '', outcome: '应验' }],
+    [rec(1), { title: 'R1', subtitle: '2025-05-01 12:00:00 (四月初四日)', body: '天泽履之天水讼', method: '', note: '', outcome: '待验' }],
+    [{ itemName: 7, benGuaName: '乾为天', outcome: '应验' }, { title: '7', subtitle: '', body: '乾为天之', method: '', note: '', outcome: '应验' }],
     [{ itemName: 'x', outcome: '大吉' }, expect.objectContaining({ outcome: '待验' })],
+    [{ ...rec(1), zhujie: '三日后\n  应验' }, expect.objectContaining({ title: 'R1', note: '三日后 应验' })],
     [{ ...rec(1), cast: { method: 'lines', moment: '2025-05-01 11:59:00' } }, expect.objectContaining({ method: '后天排盘 · 选定 2025-05-01 11:59:00' })],
     [{ ...rec(1), cast: { method: 'number', number: '007', terms: TERMS } }, expect.objectContaining({ method: '时间加数起卦 · 数字 007' })],
     [{ ...rec(1), cast: { method: 'characters', characters: '面试', strokes: [9, 8], terms: TERMS } }, expect.objectContaining({ method: '时间加字起卦 · 面试（笔画 9+8=17）' })],
@@ -338,6 +353,58 @@ describe('cardOf', () => {
     } finally {
       await showScript('simplified');
     }
+  });
+
+  it.each([
+    ['no note', '暂无注解', ''],
+    ['blanks only', ' \n ', ''],
+    ['a note that is no text', 42, '42'],
+    ['20 characters, whole', '一'.repeat(20), '一'.repeat(20)],
+    ['21 characters, cut', '一'.repeat(21), `${'一'.repeat(20)}…`],
+    ['characters beyond the basic plane counted whole', '𠀀'.repeat(30), `${'𠀀'.repeat(20)}…`],
+  ])('shows the first words of a note: %s', (_label, zhujie, note) => expect(cardOf({ ...rec(1), zhujie }).note).toBe(note));
+});
+
+describe('records screen: taking a deletion back', () => {
+  it('names the record in the question, then offers "撤销" for a few seconds, which puts it back in its place', async () => {
+    const { p, m } = open([rec(1), rec(2), rec(3)]);
+    await m.dele(1);
+    expect(p.confirms[0]).toEqual({ message: '确定要删除吗？', detail: 'R2\n2025-05-02 12:00:00' });
+    expect(m.state.undo?.record.itemName).toBe('R2');
+    p.clock.advance(4999);
+    expect(m.state.undo).not.toBeNull();
+    await m.undoDelete();
+    expect(m.state.undo).toBeNull();
+    expect(storedNames(p.store.raw.get('items'))).toEqual(['R1', 'R2', 'R3']);
+    expect(names(m.state.shown)).toEqual(['R3', 'R2', 'R1']);
+    expect(p.toasts).toEqual([]);
+  });
+
+  it('stops offering it after five seconds, and after the next deletion for the one before', async () => {
+    const { p, m } = open([rec(1), rec(2), rec(3)]);
+    await m.dele(0);
+    p.clock.advance(5000);
+    expect(m.state.undo).toBeNull();
+    await m.undoDelete();
+    expect(storedNames(p.store.raw.get('items'))).toEqual(['R1', 'R2']);
+    await m.dele(0); // R2
+    await m.dele(0); // R1: only this one can be taken back
+    await m.undoDelete();
+    expect(storedNames(p.store.raw.get('items'))).toEqual(['R1']);
+    expect(p.timers.pending()).toBe(0);
+  });
+
+  it('puts it back among records saved meanwhile by another tab, and says so when the write is refused', async () => {
+    const { p, m } = open([rec(1), rec(2)]);
+    await m.dele(1); // R1, the older one
+    p.store.write('items', [...JSON.parse(p.store.raw.get('items')!), rec(3)]);
+    await m.undoDelete();
+    expect(storedNames(p.store.raw.get('items'))).toEqual(['R1', 'R2', 'R3']);
+    await m.dele(0); // R3
+    p.store.refuseWrites = true;
+    await m.undoDelete();
+    expect(p.toasts.at(-1)).toBe('未能恢复');
+    expect(storedNames(p.store.raw.get('items'))).toEqual(['R1', 'R2']);
   });
 });
 
@@ -447,5 +514,22 @@ describe('the offer of a backup where the browser may clear the records', () => 
     const p = createFakePlatform({ now: START + 60 * DAY, platform, store: { items: [savedAt(1, START)] } });
     p.keeping.clears = true;
     expect((await screen(p)).state.backupPrompt).toBe('');
+  });
+});
+
+describe('the note on a card found by a search', () => {
+  const marks = (parts: { text: string; marked: boolean }[]) => parts.filter((p) => p.marked).map((p) => p.text);
+  it.each([
+    // the whole note on the card: marked there, nothing said under it
+    ['a short note', '贵人相助', ['贵人'], null],
+    // cut short: the find is marked once, in the excerpt under the card
+    ['a long note', `${'事'.repeat(30)}，最后贵人相助`, [], '注解'],
+  ])('%s', (_label, zhujie, noteMarks, foundLabel) => {
+    const { m } = open([{ ...rec(1), zhujie }]);
+    m.search('贵人');
+    const card = m.markedCard(m.state.shown[0], (t) => t);
+    expect(marks(card.note)).toEqual(noteMarks);
+    expect(card.found?.label ?? null).toBe(foundLabel);
+    if (card.found) expect(marks(card.found.parts)).toEqual(['贵人']);
   });
 });

@@ -7,8 +7,8 @@ import { changeItems, readItems, shownText, UNREADABLE_TEXT } from '@/records/it
 import { isCast, type StoredRecord } from '@/records/record';
 import { castLineText } from '@/records/cast-text';
 import { shownWith, type WithTyped } from '@/core/script/typed';
-import { checkUrl } from '@/app/record-route';
-import { removeRecord } from '@/records/remove';
+import { checkUrl, NO_NOTE } from '@/app/record-route';
+import { removeRecord, restoreRecord, type RemovedPlace } from '@/records/remove';
 import { createSearch, lunarDateOf, markedParts, matchExcerpt, recordFields, type ScriptFold, type TextPart } from '@/records/search';
 import { journalOf, knownTags, passesJournalFilter, type JournalFilter } from '@/records/journal';
 import type { Outcome } from '@/core/journal/vocabulary';
@@ -22,6 +22,9 @@ export const LOCAL_TEXTS = {
   unreadable: UNREADABLE_TEXT,
   askDelete: '确定要删除吗？',
   deleteFailed: '删除失败',
+  deleted: '已删除',
+  undo: '撤销',
+  undoFailed: '未能恢复',
   remove: '删除',
   search: '搜索记录',
   searchHint: '名称、卦名、日期、注解',
@@ -32,6 +35,7 @@ export const LOCAL_TEXTS = {
   exportFailed: '导出失败',
   badFile: '文件格式不符，未导入',
   importFailed: '导入失败',
+  storageFull: '存储空间已满，未写入任何记录',
   review: '回顾',
   narrow: '筛选',
   byOutcome: '按结果筛选',
@@ -40,6 +44,9 @@ export const LOCAL_TEXTS = {
   anyTag: '全部标签',
   reviewName: '案例回顾',
 } as const;
+
+/** A backup file over the size the app reads, with the limit in whole MB. */
+export const tooLargeText = (limitBytes: number) => `文件过大（超过 ${Math.floor(limitBytes / (1024 * 1024))} MB），未导入`;
 
 export const exportedText = (count: number, left: number) =>
   left ? `已导出 ${count} 条，${left} 条不完整未导出` : `已导出 ${count} 条`;
@@ -66,6 +73,8 @@ export interface LocalState {
   tags: string[];
   /** Non-empty while a backup is being read or written: what is happening (the backup actions wait). */
   progress: string;
+  /** The record deleted last, while its deletion can still be taken back ("撤销"); null otherwise. */
+  undo: { record: StoredRecord; place: RemovedPlace } | null;
   /**
    * In a browser that may clear the records: the offer of a backup, when records have
    * waited long for one (with the last one's date); empty otherwise.
@@ -73,8 +82,13 @@ export interface LocalState {
   backupPrompt: string;
 }
 
+/** How long the "撤销" of a deletion stays on offer. */
+export const UNDO_MS = 5000;
+
 export interface RecordCard {
   title: string;
+  /** The first words of the note, as typed; empty when the record has none. */
+  note: string;
   /** The moment as saved, and its lunar date as the chart's 时间 row writes it. */
   subtitle: string;
   body: string;
@@ -84,12 +98,31 @@ export interface RecordCard {
   outcome: Outcome;
 }
 
+/** How much of a note a card shows; the rest is cut with an ellipsis. */
+export const NOTE_PREVIEW_CHARS = 20;
+
+/** A note on one line (its breaks and runs of blanks as one space); empty for no note. */
+function noteLine(zhujie: unknown): string {
+  const text = shownText(zhujie).replace(/\s+/g, ' ').trim();
+  return text === NO_NOTE ? '' : text;
+}
+
+/** Whether the card shows the whole of a record's note. */
+const noteFits = (zhujie: unknown): boolean => [...noteLine(zhujie)].length <= NOTE_PREVIEW_CHARS;
+
+/** The start of a note on one line, cut with an ellipsis when longer; empty for no note. */
+export function notePreview(zhujie: unknown): string {
+  const text = noteLine(zhujie);
+  return noteFits(zhujie) ? text : `${[...text].slice(0, NOTE_PREVIEW_CHARS).join('')}…`;
+}
+
 /** What a card shows of a record; members it lacks show as empty. */
 export function cardOf(r: StoredRecord): RecordCard {
   const time = shownText(r.time);
   const lunar = lunarDateOf(time);
   return {
     title: shownText(r.itemName),
+    note: notePreview(r.zhujie),
     subtitle: lunar ? `${time} (${lunar})` : time,
     body: `${shownText(r.benGuaName)}之${shownText(r.changeGuaName)}`,
     method: isCast(r.cast) ? castLineText(r.cast) : [],
@@ -100,6 +133,8 @@ export function cardOf(r: StoredRecord): RecordCard {
 /** A card's texts cut where the search's terms occur, and where else they were found when the card does not show it. */
 export interface MarkedCard {
   title: TextPart[];
+  /** The first words of the note, as typed. */
+  note: TextPart[];
   subtitle: TextPart[];
   body: TextPart[];
   method: TextPart[];
@@ -111,8 +146,20 @@ export interface MarkedCard {
 
 /** The fields a card shows: finds in any other field are said under it. */
 const ON_CARD: ReadonlySet<string> = new Set(['title', 'body', 'moment', 'lunar', 'cast', 'outcome']);
+/** The same for a card that shows the whole of its note. */
+const ON_CARD_WITH_NOTE: ReadonlySet<string> = new Set([...ON_CARD, 'note']);
 
-type LocalPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'textFiles' | 'system' | 'keeping'>;
+/**
+ * Why an import wrote nothing. A store that keeps its values refuses a write only
+ * when the device's storage has no room for the list (the records of the file
+ * with those already stored).
+ */
+function importRefusedText(result: 'unreadable' | 'refused', persistent: boolean): string {
+  if (result === 'unreadable') return LOCAL_TEXTS.unreadable;
+  return persistent ? LOCAL_TEXTS.storageFull : LOCAL_TEXTS.importFailed;
+}
+
+type LocalPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'timers' | 'textFiles' | 'system' | 'keeping'>;
 
 export interface LocalOptions {
   /** Lets the page draw (and the user go on) between steps of long work: the view waits for a painted frame; tests go on at once. */
@@ -125,7 +172,7 @@ export interface LocalOptions {
  * place, so thousands of records cost no deep watching); tests leave it plain.
  */
 export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T) => T = (s) => s, options: LocalOptions = {}) {
-  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], journal: { outcome: '', tag: '' }, tags: [], progress: '', backupPrompt: '' });
+  const state = wrap<LocalState>({ status: 'list', list: [], filter: '', shown: [], journal: { outcome: '', tag: '' }, tags: [], progress: '', undo: null, backupPrompt: '' });
   const pause = options.pause ?? (() => Promise.resolve());
 
   let script: ScriptFold | undefined;
@@ -193,12 +240,15 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
   function markedCard(r: StoredRecord, display: (text: string) => string): MarkedCard {
     const card = cardOf(r);
     const { terms, fold } = search;
+    const whole = noteFits(r.zhujie);
     return {
       title: markedParts(card.title, terms, fold),
+      // a note cut short is marked in the excerpt under the card (where the find is), not twice
+      note: whole ? markedParts(card.note, terms, fold) : [{ text: card.note, marked: false }],
       subtitle: markedParts(display(card.subtitle), terms, fold),
       body: markedParts(display(card.body), terms, fold),
       method: markedParts(shownWith(card.method, display), terms, fold),
-      found: matchExcerpt(recordFields(r), terms, fold, ON_CARD, display),
+      found: matchExcerpt(recordFields(r), terms, fold, whole ? ON_CARD_WITH_NOTE : ON_CARD, display),
       outcome: card.outcome,
     };
   }
@@ -214,18 +264,50 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     if (record) void p.nav.relaunch(checkUrl(record));
   }
 
-  /** Deletes the record now shown at `index` (of the cards on show), after the user confirms. */
+  /** Deletes the record now shown at `index` (of the cards on show), after the user confirms; the deletion can be taken back for a while. */
   async function dele(index: number): Promise<void> {
     const record = state.shown[index] as StoredRecord | undefined;
     if (!record) return;
-    if (await p.dialogs.confirm({ message: LOCAL_TEXTS.askDelete })) await confirmModal2(record);
+    // which record: its name and moment, as stored (the user's own text is shown as typed)
+    const detail = [shownText(record.itemName), shownText(record.time)].filter(Boolean).join('\n');
+    if (await p.dialogs.confirm({ message: LOCAL_TEXTS.askDelete, detail })) await confirmModal2(record);
+  }
+
+  let undoTimer: number | null = null;
+  function endUndo(): void {
+    if (undoTimer !== null) p.timers.clearTimeout(undoTimer);
+    undoTimer = null;
+    state.undo = null;
   }
 
   function confirmModal2(record: StoredRecord): Promise<void> {
     return new Promise((resolve) => {
-      removeRecord(p, record, (result) => {
+      removeRecord(p, record, (result, place) => {
         if (result !== 'ok') p.toaster.toast(result === 'unreadable' ? LOCAL_TEXTS.unreadable : LOCAL_TEXTS.deleteFailed);
-        else setList(state.list.filter((r) => r !== record));
+        else {
+          setList(state.list.filter((r) => r !== record));
+          // only the latest deletion can be taken back
+          endUndo();
+          if (place) {
+            state.undo = { record, place };
+            undoTimer = p.timers.setTimeout(endUndo, UNDO_MS);
+          }
+        }
+        resolve();
+      });
+    });
+  }
+
+  /** "撤销": the record deleted last goes back where it stood, under the records' lock. */
+  function undoDelete(): Promise<void> {
+    const offer = state.undo;
+    endUndo();
+    if (!offer) return Promise.resolve();
+    return new Promise((resolve) => {
+      restoreRecord(p, offer.record, offer.place, (result) => {
+        // put back, the card itself says so
+        if (result === 'ok') onLoad();
+        else p.toaster.toast(result === 'unreadable' ? LOCAL_TEXTS.unreadable : LOCAL_TEXTS.undoFailed);
         resolve();
       });
     });
@@ -277,6 +359,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     if (state.progress) return;
     const file = await p.textFiles.pickText(`${BACKUP_MIME},.json`);
     if (!file) return; // the user picked nothing
+    if ('tooLarge' in file) return p.toaster.toast(tooLargeText(file.tooLarge));
     try {
       state.progress = PROGRESS_TEXTS.reading;
       await pause();
@@ -301,7 +384,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
             const { added, skipped } = merge.counts();
             p.toaster.toast(importedText(added, skipped));
             onLoad();
-          } else p.toaster.toast(result === 'unreadable' ? LOCAL_TEXTS.unreadable : LOCAL_TEXTS.importFailed);
+          } else p.toaster.toast(importRefusedText(result, p.store.persistent));
           resolve();
         });
       });
@@ -314,7 +397,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
   }
 
   return {
-    state, onLoad, prepareSearch, search: searchFor, markedCard, narrow, matchScripts, handleCheck, dele, leftClick, openReview, exportRecords, importRecords, laterBackup,
+    state, onLoad, prepareSearch, search: searchFor, markedCard, narrow, matchScripts, handleCheck, dele, undoDelete, endUndo, leftClick, openReview, exportRecords, importRecords, laterBackup,
     /** Settles once the offer of a backup is decided (tests). */
     offered: () => offered,
   };

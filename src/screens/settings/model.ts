@@ -37,10 +37,11 @@ export const ASK_PERMISSION_TEXT = '允许通知';
 export const DISPLAY = Object.freeze({ title: '显示', row: '繁体中文' });
 export const SCRIPT_FAILED_TEXT = '繁体字表未能载入，请稍后再试';
 
+/** The three rat-hour rules, each with the line under it that says what it changes. */
 export const ZISHI_ROWS = Object.freeze([
-  { field: 'ZiShi1', text: '早晚子时', value: '1' },
-  { field: 'ZiShi2', text: '视为当日', value: '2' },
-  { field: 'ZiShi3', text: '视为次日', value: '3' },
+  { field: 'ZiShi1', text: '早晚子时', value: '1', hint: '以零点为界：23:00–24:00 算作当日，0:00–1:00 算作次日' },
+  { field: 'ZiShi2', text: '视为当日', value: '2', hint: '整个子时算作前一日：0:00–1:00 也按前一日起卦' },
+  { field: 'ZiShi3', text: '视为次日', value: '3', hint: '整个子时算作后一日：23:00–24:00 也按次日起卦' },
 ] as const);
 
 type ZiShiField = (typeof ZISHI_ROWS)[number]['field'];

@@ -35,7 +35,7 @@ describe('flow strips: filling and taps', () => {
     const { f } = flow();
     expect([f.LiuNian.length, f.LiuNian[0].Year, f.LiuNian[60].Year, f.LiuNian[120].Year]).toEqual([121, '1965年', '2025年', '2085年']);
     expect(selections(f)).toEqual(['2025年', 3, 31, '']);
-    expect([f.LiuYue.length, f.LiuRi.length, f.LiuShi.length]).toEqual([12, 31, 12]);
+    expect([f.LiuYue.length, f.LiuRi.length, f.LiuShi.length]).toEqual([12, 31, 13]);
     expect(highlighted(f)).toEqual({ year: 1, month: 1, day: 1, hour: 0 });
   });
 
@@ -129,6 +129,20 @@ describe('flow strips: returns to the anchor', () => {
     at = { ...AT, month: 4, day: 1, hour: 1 };
     ops.Back();
     expect(selections(f)).toEqual(['2025年', 4, 1, '丑时']);
+  });
+});
+
+describe('flow strips: the rat hour', () => {
+  it.each([
+    // 2027-01-01 is a 庚辰 day: at 00:30 the chart's hour pillar is 丙子, at 23:30 戊子 (the next day's 子)
+    [0, '早子', '丙子'],
+    [23, '晚子', '戊子'],
+    [1, '丑时', '丁丑'],
+  ])('at %i:30 the one cell marked shows the pillar of that moment', (hour, name, pillar) => {
+    const { f, ops } = flow({ year: 2027, month: 1, day: 1, hour, minute: 30, second: 0 });
+    ops.opened();
+    expect(f.SelectHour).toBe(name);
+    expect(f.LiuShi.filter((c) => c.YlHour === f.SelectHour).map((c) => c.GzHour)).toEqual([pillar]);
   });
 });
 

@@ -1,7 +1,7 @@
 // The flow-calendar strips of the sheet (流年, 流月, 流日, 流时): filled around an
 // anchor moment, moved through by taps and returned to the anchor strip by strip.
 // Nothing here changes the chart.
-import { CALENDAR_YEARS, hourBranch, inCalendarRange, strip, type LiuNianCell, type LiuRiCell, type LiuShiCell, type LiuYueCell, type WallClock } from '@/core';
+import { CALENDAR_YEARS, inCalendarRange, strip, type LiuNianCell, type LiuRiCell, type LiuShiCell, type LiuYueCell, type WallClock } from '@/core';
 import type { Timers } from '@/platform/types';
 
 export interface FlowState {
@@ -144,7 +144,8 @@ export function createFlow(f: FlowState, deps: FlowDeps): FlowOps {
       f.LiuShi = strip.selectHourF(selectedYear(f), f.SelectMonth, f.SelectDay);
     },
     BackShi() {
-      f.SelectHour = `${hourBranch(deps.anchor().hour)}时`;
+      // the cell the anchor's clock hour falls in: 早子 and 晚子 apart, as their pillars are
+      f.SelectHour = strip.shiChenName(deps.anchor().hour);
     },
     Back() {
       // the four returns in order, each strip built once

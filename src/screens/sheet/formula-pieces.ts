@@ -4,7 +4,10 @@
 // operator and breaks inside the number where it must, filling each line.
 import { typed, type WithTyped } from '@/core/script/typed';
 
-const CUT = /(?= [+=÷→] | 余 |（作)|(?<=，)/;
+const BEFORE_OPERATOR = /(?= [+=÷→] | 余 |（作)/;
+
+/** The text cut after each "，", the comma kept at the end of its piece (no lookbehind: older WebKit lacks it). */
+const afterCommas = (text: string) => text.split('，').map((part, i, parts) => (i < parts.length - 1 ? `${part}，` : part));
 
 export interface FormulaPiece {
   /** The piece's text, its inner spaces made non-breaking. */
@@ -21,7 +24,8 @@ const LONG = 16;
 
 export function formulaPieces(line: string): FormulaPiece[] {
   return line
-    .split(CUT)
+    .split(BEFORE_OPERATOR)
+    .flatMap(afterCommas)
     .filter((piece) => piece !== '')
     .map((piece, i) => {
       const spaced = piece.startsWith(' ');

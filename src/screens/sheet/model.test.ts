@@ -211,6 +211,36 @@ describe('share', () => {
     expect(flows()).toEqual({ asked: 2, files: 2, shares: 2 });
   });
 
+  it('the note switch: on unless left off before, remembered, and no picture of the other choice is left to share', async () => {
+    const { p, m } = sheet();
+    expect(m.state.shareNote).toBe(true);
+    m.setRenderTarget(() => ({}));
+    m.trigger(FAB.share);
+    await expect.poll(() => m.state.CanvasImg).not.toBe('');
+    m.toggleShareNote();
+    expect(m.state.shareNote).toBe(false);
+    expect(m.state.CanvasImg).toBe(''); // "分享" waits for the picture without the note
+    expect(p.store.read('FenXiangZhuJie')).toBe(false);
+    await expect.poll(() => m.state.CanvasImg).not.toBe('');
+    expect(p.renderer.renders).toHaveLength(2);
+    // a later chart starts with the note left out
+    const later = createSheetModel(p, homeDescription);
+    expect(later.state.shareNote).toBe(false);
+    later.toggleShareNote();
+    expect(p.store.read('FenXiangZhuJie')).toBe(true);
+  });
+
+  it('names a browser download by the chart moment and main hexagram', async () => {
+    const { p, m } = sheet(undefined, { platform: 'web' });
+    m.setRenderTarget(() => ({}));
+    m.trigger(FAB.share);
+    await expect.poll(() => m.state.CanvasImg).not.toBe('');
+    await m.ShareButton();
+    // 2025-03-02 00:30:05 as the 时间 row shows it (the cast moved to 23:30 of the day before by "ZiShi" "2")
+    expect(p.pictures.offers.map((o) => o.fileName)).toEqual(['青梧-20250302-0030-泽火革.png']);
+    expect(p.toasts).toEqual(['已保存图片']);
+  });
+
   it('keeps the previous picture until a render succeeds, and only the newest render is shown', async () => {
     const log = captureLog();
     const { p, m } = sheet();
@@ -275,6 +305,7 @@ describe('side menu', () => {
     expect(byText['时间加数起卦']).toEqual(['open', '/pages/NumberTime/ChooseNumber']);
     expect(byText['时间加字起卦']).toEqual(['open', '/pages/CharTime/chooseCharNum']);
     expect(byText['设置']).toEqual(['open', '/pages/set/set']);
+    expect(byText['起卦历史']).toEqual(['open', '/pages/local/local?view=history']);
   });
 
   it('leaves the menu open after the entries a screen keeps it open for', () => {

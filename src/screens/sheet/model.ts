@@ -103,6 +103,8 @@ export interface SheetState extends Chart, CalendarFacts, FlowState {
   /** The share panel and the flow-calendar panel. */
   shareShow: boolean;
   flowShow: boolean;
+  /** The share picture prints the note (the share panel's switch, remembered). */
+  shareNote: boolean;
   /** The album copy of a shared picture is deleted with the app (Android): the share panel says so. */
   albumGoesWithApp: boolean;
 }
@@ -125,6 +127,8 @@ export interface SheetModel {
   /** The share panel's "分享": writes the picture and hands it to the system share. */
   ShareButton(): Promise<void>;
   renderOver(picture: string): void;
+  /** The share panel's switch: the note in the picture or left out; remembered, and the picture drawn again. */
+  toggleShareNote(): void;
   closeShare(): void;
   closeFlow(): void;
   /** Once laid out: fills the flow-calendar strips around their anchor, then keeps the cast in the history (settles when written). */
@@ -210,6 +214,7 @@ function emptyState(useTime: number, errorTitle: string): SheetState {
     modalValue: '',
     sideShow: false,
     shareShow: false,
+    shareNote: true,
     flowShow: false,
     albumGoesWithApp: false,
     ...emptyFlow(),
@@ -218,6 +223,9 @@ function emptyState(useTime: number, errorTitle: string): SheetState {
 
 /** The info row of the chart's name, which the user typed (shown as typed in either script). */
 export const ITEM_ROW = '事项';
+/** Our key: false when the user left the note out of the share picture (it is printed unless so). */
+export const SHARE_NOTE_KEY = 'FenXiangZhuJie';
+
 /** The share picture is drawn at three times its laid-out size. */
 const SHARE_SCALE = 3;
 
@@ -230,6 +238,7 @@ export function createSheetModel(
   const wrap = options.reactive ?? (<T extends object>(v: T) => v);
   const now = platform.clock.now();
   const state = wrap(emptyState(now, description.errorTitle ?? '无法排盘'));
+  state.shareNote = platform.store.read(SHARE_NOTE_KEY) !== false;
   // Android's album plugin keeps the picture in the app's own media folder, which the
   // system deletes with the app.
   state.albumGoesWithApp = platform.system.platform === 'android';
@@ -425,13 +434,20 @@ export function createSheetModel(
       // A second tap while the flow runs (a double tap) joins it: one permission
       // request, one file, one share sheet.
       return (sharing ??= import('./share/share')
-        .then(({ ShareButton }) => ShareButton(platform, state.CanvasImg))
+        .then(({ ShareButton }) => ShareButton(platform, state.CanvasImg, { moment: state.pillarsTime || state.time, benGuaName: state.benGuaName }))
         .finally(() => {
           sharing = null;
         }));
     },
     renderOver(picture) {
       state.CanvasImg = picture;
+    },
+    toggleShareNote() {
+      state.shareNote = !state.shareNote;
+      // a refused write keeps the choice for this screen only
+      if (!platform.store.write(SHARE_NOTE_KEY, state.shareNote)) console.warn('sheet: the note switch was not kept');
+      state.CanvasImg = '';
+      void startRender();
     },
     closeShare() {
       state.shareShow = false;

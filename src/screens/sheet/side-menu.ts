@@ -1,7 +1,7 @@
 // The side menu of every chart sheet: its entries, in order, and where each leads.
-import { ROUTES, type RoutePath } from '@/app/routes';
+import { RECORDS_HISTORY_URL, ROUTES, type RoutePath } from '@/app/routes';
 
-export type SideMenuKey = 'time' | 'laterHeaven' | 'specified' | 'number' | 'chars' | 'video' | 'about' | 'settings';
+export type SideMenuKey = 'time' | 'laterHeaven' | 'specified' | 'number' | 'chars' | 'history' | 'video' | 'about' | 'settings';
 
 interface EntryBase {
   key: SideMenuKey;
@@ -14,7 +14,7 @@ interface EntryBase {
  * "replace": a new home screen in place of this one, and "open": a screen on top,
  * each with the route it opens; "link": the video-tutorial link in the system browser.
  */
-export type SideMenuEntry = (EntryBase & { move: 'replace' | 'open'; url: RoutePath }) | (EntryBase & { move: 'link' });
+export type SideMenuEntry = (EntryBase & { move: 'replace' | 'open'; url: RoutePath | typeof RECORDS_HISTORY_URL }) | (EntryBase & { move: 'link' });
 
 export const SIDE_MENU: readonly SideMenuEntry[] = Object.freeze([
   { key: 'time', text: '时间起卦', icon: '/static/icon/yuan.png', move: 'replace', url: ROUTES.home },
@@ -23,6 +23,8 @@ export const SIDE_MENU: readonly SideMenuEntry[] = Object.freeze([
   { key: 'specified', text: '指定时间起卦', icon: '/static/icon/zhu.png', move: 'open', url: ROUTES.chooseTime },
   { key: 'number', text: '时间加数起卦', icon: '/static/icon/wu.png', move: 'open', url: ROUTES.chooseNumber },
   { key: 'chars', text: '时间加字起卦', icon: '/static/icon/jin.png', move: 'open', url: ROUTES.chooseChars },
+  // the records screen on its second view: the charts cast lately, saved or not
+  { key: 'history', text: '起卦历史', icon: '/static/icon/yuan.png', move: 'open', url: RECORDS_HISTORY_URL },
   { key: 'video', text: '前往bilibili', icon: '/static/icon/qu.png', move: 'link' },
   { key: 'about', text: '关于我们', icon: '/static/icon/zhu.png', move: 'open', url: ROUTES.about },
   { key: 'settings', text: '设置', icon: '/static/icon/shen.png', move: 'open', url: ROUTES.settings },

@@ -5,6 +5,7 @@ export const TEXTS = Object.freeze({
   note: '注解',
   aidTitle: '卦理参考',
   shareTitle: '分享卦例',
+  shareWithNote: '图片中包含注解',
   close: '关闭',
   tiYong: '体用',
   cuoZong: '错综',

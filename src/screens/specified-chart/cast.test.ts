@@ -132,3 +132,21 @@ describe('castGua: malformed queries are refused, never half cast', () => {
     if (!r.ok) expect(r.error.message).not.toBe('');
   });
 });
+
+describe('castGua: numbers a link carries', () => {
+  it.each([
+    ['sjjs', '[1735696800000,1e308]'],
+    ['sjjs', '[1735696800000,123456789012345678901234567890]'],
+    ['sjjz', '[1735696800000,7.5]'],
+    ['zdsjqg', '[1.7356968e12]'],
+  ])('refuses %s with data %s like other bad input, casting nothing', (type, data) => {
+    const r = castGua({ type, data }, S1);
+    expect(r.ok).toBe(false);
+    expect(!r.ok && r.error.kind).toBe('query');
+  });
+
+  it('casts a long typed number sent as digit text', () => {
+    const r = castGua({ type: 'sjjs', data: '[1735696800000,"123456789012345678901234567890"]' }, S1);
+    expect(r.ok && r.value.sheet.tableData.some((row) => row.data.includes('123456789012345678901234567890'))).toBe(true);
+  });
+});

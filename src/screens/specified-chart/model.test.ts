@@ -84,7 +84,7 @@ describe('flow-calendar strips of the result screen', () => {
     expect([m.state.SelectYear, m.state.SelectMonth, m.state.SelectDay]).toEqual(['1995年', 7, 15]);
     expect(m.state.LiuRi).toHaveLength(31);
     m.trigger(1);
-    expect(m.state.SelectHour).toBe('子时');
+    expect(m.state.SelectHour).toBe('晚子') // 23:30: the rat hour that runs into the next date;
     m.ClickYear(m.state.LiuNian[0]);
     expect(m.state.SelectYear).not.toBe('1995年');
     m.Back();

@@ -41,7 +41,7 @@ export interface YaoLine {
 
 /** The three lines to draw, top first; a missing flag counts as false; an unknown id draws `inputLower`. */
 export function pickLines(p: BaguaInputs): YaoLine[] {
-  const [linesKey, markersKey] = (p.id !== undefined && Object.hasOwn(BY_ID, p.id) ? BY_ID[p.id] : BY_ID.afterLow);
+  const [linesKey, markersKey] = (p.id !== undefined && Object.prototype.hasOwnProperty.call(BY_ID, p.id) ? BY_ID[p.id] : BY_ID.afterLow);
   const lines = p[linesKey] as Flags;
   const markers = markersKey ? (p[markersKey] as Flags) : undefined;
   return [0, 1, 2].map((i) => ({ isSolid: lines?.[i] === true, isDong: markers?.[i] === true }));

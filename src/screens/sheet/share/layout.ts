@@ -51,7 +51,7 @@ const WAY_LIMIT = 24;
 export function picturePillars(s: Pick<SheetState, 'yearGanzhi' | 'monthGanzhi' | 'dayzhi' | 'hour'>): PicturePillar[] {
   return [s.yearGanzhi, s.monthGanzhi, s.dayzhi, s.hour].map((p) => {
     const chars = [...p];
-    return { stem: chars.slice(0, -1).join(''), branch: chars.at(-1) ?? '' };
+    return { stem: chars.slice(0, -1).join(''), branch: chars.slice(-1).join('') };
   });
 }
 

@@ -17,6 +17,6 @@ export const SHARE_STYLE_PROPERTIES: readonly string[] = Object.freeze([
   'vertical-align', 'overflow-x', 'overflow-y',
   'flex-direction', 'flex-wrap', 'flex-grow', 'flex-shrink', 'flex-basis', 'order',
   'align-items', 'align-self', 'align-content', 'justify-content', 'row-gap', 'column-gap',
-  'zoom', 'object-fit', 'object-position', 'opacity', 'visibility', 'transform', 'transform-origin',
+  'object-fit', 'object-position', 'opacity', 'visibility', 'transform', 'transform-origin',
   '-webkit-line-clamp', '-webkit-box-orient', 'line-clamp', 'list-style-type',
 ]);

@@ -5,7 +5,7 @@ import { captureLog } from '@/testing/console';
 
 const jsshares = (p: { ios: { calls: { op: string }[] } }) => p.ios.calls.filter((c) => c.op === 'jsshare').length;
 import type { PlatformName } from '@/platform/types';
-import { IOS_FIRST_KEY, PERMISSION_DIALOG, pictureFileName, ShareButton, STORAGE_PERMISSION } from './share';
+import { downloadFileName, IOS_FIRST_KEY, PERMISSION_DIALOG, pictureFileName, ShareButton, STORAGE_PERMISSION } from './share';
 
 // 2025-05-05 12:00:00 in Asia/Shanghai (the tests run in that zone).
 const NOW = Date.UTC(2025, 4, 5, 4, 0, 0);
@@ -33,6 +33,7 @@ describe('ShareButton on Android', () => {
     expect(p.pictures.files.get(PATH)).toBe(PNG);
     expect(p.pictures.systemShares).toEqual([{ type: 'image', summary: '青梧', href: config.shareLink, imageUrl: PATH }]);
     expect(p.confirms).toEqual([]);
+    expect(p.toasts).toEqual(['已保存图片']);
   });
 
   it.each([
@@ -114,11 +115,33 @@ describe('ShareButton on iOS', () => {
     p.clock.advance(1000);
     expect(jsshares(p)).toBe(0);
     expect(p.pictures.calls.at(-1)).toBe('clear');
+    expect(p.toasts).toEqual([]); // nothing was saved to say so of
     expect(log.lines).toEqual([expect.stringContaining('share: cannot add the picture to the album')]);
   });
 });
 
+describe('the name of a downloaded picture', () => {
+  it.each([
+    [{ moment: '2027-01-01 00:07:22', benGuaName: '泽火革' }, '青梧-20270101-0007-泽火革.png'],
+    [{ moment: '2025-05-05 12:00:00', benGuaName: '乾为天' }, '青梧-20250505-1200-乾为天.png'],
+    // before a cast: what there is
+    [{ moment: '', benGuaName: '' }, '青梧.png'],
+    [{ moment: '2025-05-05 12:00:00', benGuaName: 'a/b:c' }, '青梧-20250505-1200-abc.png'],
+  ])('%j → %s', (naming, name) => expect(downloadFileName(naming)).toBe(name));
+});
+
 describe('ShareButton in a browser', () => {
+  it.each([
+    [false, ['已保存图片']],
+    [true, []],
+  ])('names the download by the chart, and says "已保存图片" when it is a download (files shared: %s)', async (canShare, toasts) => {
+    const p = device('web');
+    p.pictures.canShareFiles = canShare;
+    await ShareButton(p, PNG, { moment: '2027-01-01 00:07:22', benGuaName: '泽火革' });
+    expect(p.pictures.offers).toEqual([{ fileName: '青梧-20270101-0007-泽火革.png', data: PNG }]);
+    expect(p.toasts).toEqual(toasts);
+  });
+
   it('offers the PNG under the date name (shared or downloaded) and asks no permission', async () => {
     const log = captureLog();
     const p = device('web');

@@ -15,7 +15,29 @@ export const IOS_FIRST_KEY = 'iosFirstCamera';
 export const IOS_SHARE_DELAY_MS = 300;
 export const SHARE_SUMMARY = '青梧';
 
-export type SharePlatform = Pick<Platform, 'pictures' | 'ios' | 'clock' | 'timers' | 'store' | 'system' | 'dialogs'>;
+export type SharePlatform = Pick<Platform, 'pictures' | 'ios' | 'clock' | 'timers' | 'store' | 'system' | 'dialogs' | 'toaster'>;
+
+/** Said once the album has the picture, and when a browser starts its download. */
+export const SAVED_TEXT = '已保存图片';
+
+/** What a downloaded picture is named by: the chart's moment as the picture shows it and its main hexagram. */
+export interface PictureNaming {
+  /** "YYYY-MM-DD HH:mm:ss". */
+  moment: string;
+  benGuaName: string;
+}
+
+/**
+ * The name a browser downloads the picture under: "青梧-20270101-0007-泽火革.png"
+ * (app, date, hour and minute of the chart's moment, main hexagram). Characters a
+ * file system refuses never occur in it.
+ */
+export function downloadFileName(naming: PictureNaming): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(naming.moment);
+  const when = m ? `${m[1]}${m[2]}${m[3]}-${m[4]}${m[5]}` : '';
+  const name = naming.benGuaName.replace(/[:/\\*?"<>|\s]/g, '');
+  return `${[SHARE_SUMMARY, when, name].filter(Boolean).join('-')}.png`;
+}
 
 /**
  * The picture's file name: the moment's long local date text, as `Date#toString`
@@ -75,7 +97,7 @@ export async function saveBase64Img(p: SharePlatform, data: string): Promise<Sav
 }
 
 /** Saves the picture and shares it; nothing is shared when the save failed. */
-export async function SaveImg(p: SharePlatform, data: string): Promise<void> {
+export async function SaveImg(p: SharePlatform, data: string, naming?: PictureNaming): Promise<void> {
   if (p.system.platform === 'web') {
     // A browser has no documents folder or album: the picture, once it decodes, is offered as a file.
     try {
@@ -85,7 +107,8 @@ export async function SaveImg(p: SharePlatform, data: string): Promise<void> {
       return;
     }
     try {
-      await p.pictures.offer(pictureFileName(p.clock.now()), data);
+      const name = naming ? downloadFileName(naming) : pictureFileName(p.clock.now());
+      if ((await p.pictures.offer(name, data)) === 'downloaded') p.toaster.toast(SAVED_TEXT);
     } catch (err) {
       console.error('share: the browser did not share the picture', err);
     }
@@ -93,6 +116,7 @@ export async function SaveImg(p: SharePlatform, data: string): Promise<void> {
   }
   const saved = await saveBase64Img(p, data);
   if (!saved) return;
+  void saved.inAlbum.then((inAlbum) => inAlbum && p.toaster.toast(SAVED_TEXT));
   if (p.system.platform === 'ios') {
     if (await saved.inAlbum) p.timers.setTimeout(() => p.ios.jsshare(), IOS_SHARE_DELAY_MS);
     return;
@@ -108,11 +132,11 @@ async function permissionRefused(p: SharePlatform): Promise<void> {
   if (await p.dialogs.confirm({ title: PERMISSION_DIALOG.title, message: PERMISSION_DIALOG.message })) p.pictures.openAppSettings();
 }
 
-/** The share panel's "分享": does nothing before a picture exists. */
-export async function ShareButton(p: SharePlatform, picture: string): Promise<void> {
+/** The share panel's "分享": does nothing before a picture exists. `naming` names a browser's download. */
+export async function ShareButton(p: SharePlatform, picture: string, naming?: PictureNaming): Promise<void> {
   if (!picture) return;
   if (p.system.platform === 'android') {
-    if ((await requestAndroidPermission2(p, STORAGE_PERMISSION)) === 1) await SaveImg(p, picture);
+    if ((await requestAndroidPermission2(p, STORAGE_PERMISSION)) === 1) await SaveImg(p, picture, naming);
     else await permissionRefused(p);
     return;
   }
@@ -120,7 +144,7 @@ export async function ShareButton(p: SharePlatform, picture: string): Promise<vo
     if (p.store.read(IOS_FIRST_KEY) !== 'false') {
       // The first share: the system asks for the photo permission itself.
       p.store.write(IOS_FIRST_KEY, 'false');
-      await SaveImg(p, picture);
+      await SaveImg(p, picture, naming);
       return;
     }
     let granted = false;
@@ -129,9 +153,9 @@ export async function ShareButton(p: SharePlatform, picture: string): Promise<vo
     } catch (err) {
       console.error('share: photo library permission', err);
     }
-    if (granted) await SaveImg(p, picture);
+    if (granted) await SaveImg(p, picture, naming);
     else await permissionRefused(p);
     return;
   }
-  await SaveImg(p, picture);
+  await SaveImg(p, picture, naming);
 }
