@@ -6,14 +6,20 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import globals from 'globals';
+import layers from './scripts/lint-layers.mjs';
 import compat from 'eslint-plugin-compat';
 import esx from 'eslint-plugin-es-x';
 import { floorBrowsers } from './scripts/floor.mjs';
 
-// Layers: which folder may import which. `core` is pure logic; `widgets` draw
-// from `core` only; `records` keep saved charts and build no routes; a screen's
-// folder (screens/<what it is>/) reaches other screens only through the shared
-// `screens/sheet` and `screens/casting`; `app` assembles them all. Tests may cross.
+// Layers: which folder may import which (the README draws them). `core` is pure logic;
+// `widgets` draw from `core` only; `records` keep saved charts and build no routes; a
+// screen's folder (screens/<what it is>/) reaches other screens only through the shared
+// `screens/sheet` and `screens/casting`; `app` is what the app offers its screens (the
+// platform's context, routes and links, settings, the script of the texts, the back
+// button); `shell` starts the app and hosts the screens, and nothing but the entry
+// (main.ts, App.vue) imports it. Tests may cross. Checked by our rule `layers/imports`
+// (scripts/lint-layers.mjs), which also reads dynamic `import()` and resolves relative
+// paths, so no layer reaches past its rules by either.
 const KIT = { regex: '^(vue|vant|@vant/|@capacitor/)', message: 'this layer is plain TypeScript: no Vue, kit or Capacitor' };
 const layer = (names, message) => ({ regex: `^@/(${names.join('|')})(/|$)`, message });
 const SHIPPING = { ignores: ['**/*.test.ts', 'src/testing/**'] };
@@ -22,22 +28,24 @@ const SHIPPING = { ignores: ['**/*.test.ts', 'src/testing/**'] };
 const UP = { regex: '^\\.\\./', message: 'an import that leaves its folder starts with @/' };
 // the in-memory fakes and test helpers live in src/testing, which ships nowhere
 const TESTING = { regex: '^@/testing(/|$)|(^|/)testing/', message: 'test helpers and fakes are for tests only' };
+const SHELL = layer(['shell'], 'the shell starts the app and hosts the screens: only the entry (main.ts, App.vue) imports it');
 const LAYERS = [
-  { files: ['src/**/*.{ts,vue}'], patterns: [] },
+  { files: ['src/**/*.{ts,vue}'], patterns: [SHELL] },
+  { files: ['src/*.{ts,vue}', 'src/shell/**/*.{ts,vue}'], patterns: [layer(['cli'], 'the app never loads the command line')] },
   {
     files: ['src/core/**/*.ts'],
-    climbs: true,
+    stayWithin: { folders: ['src/core'], message: 'the core imports only itself' },
     patterns: [KIT, { regex: '^@/', message: 'the core imports itself by relative paths: the command line loads it through tsx, outside the aliases' }],
   },
   {
     files: ['src/cli/**/*.ts'],
-    climbs: true,
+    stayWithin: { folders: ['src/cli', 'src/core'], message: 'the command line draws on the core only' },
     patterns: [KIT, { regex: '^@/', message: 'the command line loads through tsx, outside the aliases: import the core by relative paths' }],
   },
   {
     files: ['src/widgets/**/*.{ts,vue}'],
     patterns: [
-      layer(['app', 'screens', 'records', 'cli', 'config', 'styles'], 'widgets draw from the core only'),
+      layer(['app', 'shell', 'screens', 'records', 'cli', 'config', 'styles'], 'widgets draw from the core only'),
       // the one facility they share with the kit's dialogs: keeping the focus inside a popup
       { regex: '^@/platform(?!/focus-trap$)(/|$)', message: 'widgets draw from the core only (and the focus trap)' },
       { regex: '^@capacitor/', message: 'widgets draw from the core only' },
@@ -45,15 +53,23 @@ const LAYERS = [
   },
   {
     files: ['src/records/**/*.ts'],
-    patterns: [KIT, layer(['app', 'screens', 'widgets', 'cli'], 'records keep saved charts: routes and views belong to the screens and the app')],
+    patterns: [KIT, layer(['app', 'shell', 'screens', 'widgets', 'cli'], 'records keep saved charts: routes and views belong to the screens and the app')],
   },
   {
     files: ['src/platform/**/*.ts'],
-    patterns: [layer(['app', 'screens', 'records', 'widgets', 'cli'], 'the platform serves the app: it imports no screen, record or widget')],
+    patterns: [layer(['app', 'shell', 'screens', 'records', 'widgets', 'cli'], 'the platform serves the app: it imports no screen, record or widget')],
+  },
+  {
+    files: ['src/app/**/*.{ts,vue}'],
+    patterns: [layer(['shell', 'screens', 'cli'], 'the app offers services to the screens: it imports no screen and not the shell that hosts them')],
   },
   {
     files: ['src/screens/**/*.{ts,vue}'],
-    patterns: [{ regex: '^@/screens/(?!sheet/|casting/)', message: "a screen never imports another screen's folder: share through screens/sheet or screens/casting" }],
+    patterns: [
+      SHELL,
+      layer(['cli'], 'a screen never loads the command line'),
+      { regex: '^@/screens/(?!sheet/|casting/)', message: "a screen never imports another screen's folder: share through screens/sheet or screens/casting" },
+    ],
   },
 ];
 
@@ -150,11 +166,12 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', { selector: 'Literal[value=/^\\/pages\\/[A-Za-z]/]', message: 'name the route as ROUTES.<screen>' }],
     },
   },
+  { plugins: { layers } },
   FLOOR_FILES,
-  { files: ['src/**/*.test.ts'], ignores: ['src/core/**', 'src/cli/**'], rules: { 'no-restricted-imports': ['error', { patterns: [UP] }] } },
-  ...LAYERS.map(({ files, climbs, patterns }) => ({
+  { files: ['src/**/*.test.ts'], ignores: ['src/core/**', 'src/cli/**'], rules: { 'layers/imports': ['error', { patterns: [UP] }] } },
+  ...LAYERS.map(({ files, stayWithin, patterns }) => ({
     files,
     ...SHIPPING,
-    rules: { 'no-restricted-imports': ['error', { patterns: [TESTING, ...(climbs ? [] : [UP]), ...patterns] }] },
+    rules: { 'layers/imports': ['error', { patterns: [TESTING, ...(stayWithin ? [] : [UP]), ...patterns], ...(stayWithin ? { stayWithin } : {}) }] },
   })),
 );

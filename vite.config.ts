@@ -136,7 +136,7 @@ export default defineConfig({
     VitePWA({
       // A new build waits until the user takes it: the app shows "新版本已就绪" with a
       // button that reloads. Registered by the app after the first paint, in a browser
-      // only (src/platform/service-worker.ts, src/app/update-worker.ts).
+      // only (src/platform/service-worker.ts, src/shell/update-worker.ts).
       registerType: 'prompt',
       injectRegister: false,
       includeAssets: ['icons/*.svg', 'icons/*.png', 'static/**/*'],

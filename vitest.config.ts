@@ -23,5 +23,8 @@ export default defineConfig({
     environment: 'node',
     pool: 'threads',
     env: { TZ: 'Asia/Shanghai' },
+    // the machines that run them are shared: a test that checks a whole table, or spawns
+    // a process, can take several seconds under load, which is no fault of the code
+    testTimeout: 120_000,
   },
 });

@@ -11,7 +11,13 @@ export interface LayoutFault {
   detail: string;
 }
 
-export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
+export interface LayoutCheck {
+  faults: LayoutFault[];
+  /** How many visible runs of text were measured: none means the check saw nothing. */
+  inspected: number;
+}
+
+export async function layoutFaults(page: Page): Promise<LayoutCheck> {
   return page.evaluate(() => {
     const faults: { kind: 'cut' | 'overlap'; text: string; detail: string }[] = [];
     const SLACK = 1.5; // sub-pixel rounding and antialiasing
@@ -193,6 +199,6 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
         }
       }
     }
-    return faults;
+    return { faults, inspected: runs.length };
   });
 }

@@ -3,6 +3,7 @@
 // casting screen casts without a tap; the home chart's names carry the chart.
 import type { Locator, Page } from '@playwright/test';
 import { expect, savedRecord, test, topScreen } from './fixtures';
+import { animationsDone } from './settled';
 
 const focusedName = (page: Page) =>
   page.evaluate(() => {
@@ -88,7 +89,7 @@ test.describe('popups and the keyboard', () => {
     test(`${c.name}: takes focus, keeps Tab inside, closes on Escape, gives focus back`, async ({ page, openApp }) => {
       await openApp({ store: c.store });
       if (c.reach) await c.reach(page);
-      await page.waitForTimeout(350);
+      await animationsDone(page);
       if (c.open) await c.open(page);
       else {
         await c.opener(page).first().focus();

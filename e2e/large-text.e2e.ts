@@ -1,5 +1,7 @@
 // Every screen and popup at the normal size, at 150 % zoom and with an 18 px minimum
-// font: no text is cut off by its box or runs into other text.
+// font: no text is cut off by its box or runs into other text, and every stop has text
+// to inspect. The checker itself is tried on known-bad and known-good pages in
+// e2e/geometry.e2e.ts.
 import { layoutFaults } from './geometry';
 import { expect, test, TEXT_SIZES } from './text-size';
 import { JOURNEYS } from './tour';
@@ -28,7 +30,10 @@ for (const size of TEXT_SIZES) {
         const found: string[] = [];
         await journey.walk(page, async (stop) => {
           if (SHOTS) await page.screenshot({ path: `${SHOTS}/${size}-${stop.replace(/[^\w\u4e00-\u9fff]+/g, '_')}.png` });
-          for (const f of await layoutFaults(page)) found.push(`${stop}: ${f.kind} "${f.text}" ${f.detail}`);
+          const { faults, inspected } = await layoutFaults(page);
+          // a stop where no text was measured proves nothing: a blank or hidden screen
+          if (inspected === 0) found.push(`${stop}: no text inspected`);
+          for (const f of faults) found.push(`${stop}: ${f.kind} "${f.text}" ${f.detail}`);
         });
         expect(found, found.join('\n')).toEqual([]);
       });

@@ -25,6 +25,7 @@ export interface NativeCall {
 export async function fakePhoneBridge(page: Page, options: BridgeOptions = {}) {
   await page.addInitScript((opts) => {
     const calls: { plugin: string; method: string; options: unknown }[] = [];
+    const answered: { plugin: string; method: string; options: unknown }[] = [];
     const listeners: { plugin: string; event: string; callback: (data: unknown) => void }[] = [];
     const prefix = 'CapacitorStorage.';
     const files = 'file:///data/user/0/com.example.qingwu/files/';
@@ -80,6 +81,7 @@ export async function fakePhoneBridge(page: Page, options: BridgeOptions = {}) {
     else w.androidBridge = { postMessage: () => undefined };
     w.__native = {
       calls,
+      answered,
       /** Sends an event of a plugin to the page, as the native side does. */
       emit(plugin: string, event: string, data: unknown) {
         for (const l of listeners) if (l.plugin === plugin && l.event === event) l.callback(data);
@@ -108,6 +110,7 @@ export async function fakePhoneBridge(page: Page, options: BridgeOptions = {}) {
             } catch (err) {
               reject(err);
             }
+            answered.push({ plugin, method, options: JSON.parse(JSON.stringify(options ?? {})) });
           }, 5),
         );
       },
@@ -118,6 +121,15 @@ export async function fakePhoneBridge(page: Page, options: BridgeOptions = {}) {
       },
     };
   }, { platform: options.platform ?? 'android', notifications: options.notifications ?? 'granted', photosRefused: options.photosRefused ?? false, exactAlarm: options.exactAlarm ?? 'granted' });
+}
+
+/** The native calls answered so far (the page holds the answer), of one plugin (and method) when given. */
+export function nativeAnswers(page: Page, plugin?: string, method?: string): Promise<NativeCall[]> {
+  return page.evaluate(
+    ([p, m]) =>
+      ((window as unknown as { __native: { answered: NativeCall[] } }).__native.answered).filter((c) => (!p || c.plugin === p) && (!m || c.method === m)),
+    [plugin, method] as const,
+  );
 }
 
 /** The native calls made so far, of one plugin (and method) when given. */

@@ -4,7 +4,8 @@
 // and no offline worker.
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, FIXED_NOW, fixClock, presetStore, storedText, test, topScreen, waitForApp } from './fixtures';
-import { fakePhoneBridge, nativeCalls, type BridgeOptions } from './phone-bridge';
+import { fakePhoneBridge, nativeAnswers, nativeCalls, type BridgeOptions } from './phone-bridge';
+import { animationsDone } from './settled';
 
 const CONSENT_KEY = 'YinSiTongYi';
 
@@ -91,8 +92,9 @@ test.describe('the Android app', () => {
     const screen = topScreen(page);
     await screen.getByRole('button', { name: '打开菜单' }).click();
     await screen.getByRole('dialog', { name: '菜单' }).getByRole('button', { name: '时间起卦', exact: true }).click();
-    await expect.poll(async () => (await nativeCalls(page, 'LocalNotifications', 'checkPermissions')).length).toBe(2);
-    await page.waitForTimeout(300);
+    // the second check has its answer: a second prompt would be opening by the next frames
+    await expect.poll(async () => (await nativeAnswers(page, 'LocalNotifications', 'checkPermissions')).length).toBe(2);
+    await animationsDone(page);
     await expect(page.getByRole('dialog').filter({ hasText: '开启通知' })).toBeHidden();
   });
 
@@ -102,7 +104,7 @@ test.describe('the Android app', () => {
     const prompt = page.getByRole('dialog').filter({ hasText: '允许准时提醒' });
     await expect(prompt).toBeVisible();
     await expect(prompt).toContainText('闹钟和提醒');
-    await page.waitForTimeout(400); // the dialog's own fade
+    await animationsDone(page); // the dialog's own fade
     await shoot(page, info, 'android-4b-exact-alarm-prompt');
     await prompt.getByRole('button', { name: '去设置' }).click();
     await expect.poll(() => nativeCalls(page, 'LocalNotifications', 'changeExactNotificationSetting')).toHaveLength(1);
@@ -122,18 +124,22 @@ test.describe('the Android app', () => {
     await shoot(page, info, 'android-5-share-sheet');
     await sheet.getByRole('button', { name: '分享', exact: true }).dblclick();
     await expect.poll(async () => (await nativeCalls(page, 'Share', 'share')).length).toBe(1);
-    await page.waitForTimeout(300);
-
     const written = await nativeCalls(page, 'Filesystem', 'writeFile');
-    expect(written).toHaveLength(1);
     expect(written[0].options).toMatchObject({ directory: 'DATA', recursive: true });
     expect(String(written[0].options.path)).toMatch(/^\w{3} \w{3} \d\d \d{4} \d\d-\d\d-\d\d GMT\+0800 .*\.png$/);
     const saved = await nativeCalls(page, 'Media', 'savePhoto');
-    expect(saved).toHaveLength(1);
     expect(saved[0].options.albumIdentifier).toBe('/storage/emulated/0/Android/media/com.example.qingwu/青梧');
     const [share] = await nativeCalls(page, 'Share', 'share');
     expect(share.options).toMatchObject({ title: '青梧', files: [expect.stringMatching(/^file:\/\/\/data\/user\/0\/com\.example\.qingwu\/files\//)] });
-    expect(await nativeCalls(page, 'Share', 'share')).toHaveLength(1);
+    // one more tap, once the first share is answered: a second flow of the double tap,
+    // begun before it, would have reached every step before this one does
+    await expect.poll(async () => (await nativeAnswers(page, 'Share', 'share')).length).toBe(1);
+    await sheet.getByRole('button', { name: '分享', exact: true }).click();
+    await expect.poll(async () => (await nativeAnswers(page, 'Share', 'share')).length).toBe(2);
+    for (const [plugin, method] of [['Filesystem', 'writeFile'], ['Media', 'savePhoto'], ['Share', 'share']]) {
+      expect(await nativeCalls(page, plugin, method), `${plugin}.${method}`).toHaveLength(2);
+    }
+
     expect(pageErrors).toEqual([]);
   });
 
@@ -193,8 +199,9 @@ test.describe('the iOS app', () => {
       await sheet.getByRole('button', { name: '分享', exact: true }).click();
     };
     await share();
-    await expect.poll(() => nativeCalls(page, 'Media', 'savePhoto')).toHaveLength(1);
-    await page.waitForTimeout(400);
+    // the album's refusal is in: a share would follow it at once
+    await expect.poll(() => nativeAnswers(page, 'Media', 'savePhoto')).toHaveLength(1);
+    await animationsDone(page);
     expect(await nativeCalls(page, 'Share')).toEqual([]); // nothing shared without the album
     expect(await storedText(page, 'iosFirstCamera')).toBe('"false"');
 
@@ -204,7 +211,7 @@ test.describe('the iOS app', () => {
     const dialog = page.getByRole('dialog').filter({ hasText: '写入相册权限开启提醒' });
     await expect(dialog).toBeVisible();
     await expect(dialog).toHaveCSS('opacity', '1');
-    await page.waitForTimeout(400); // the dialog's own fade
+    await animationsDone(page); // the dialog's own fade
     await shoot(page, info, 'ios-1-photos-refused');
     await dialog.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => nativeCalls(page, 'NativeSettings', 'open')).toEqual([

@@ -25,6 +25,18 @@ test.describe('launch and settings store', () => {
   });
 });
 
+test('the launched app gives every screen the shared tables and the plugin module', async ({ page, openApp }) => {
+  await openApp();
+  await expect(topScreen(page)).toHaveCount(1);
+  const shared = await page.evaluate(() => {
+    type Globals = { AllData?: { BaGua: Record<number, string>; LiuShiSiGua: unknown[] }; myNJS?: { callAARFunction?: unknown } };
+    const app = (document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: Globals } } }) | null)?.__vue_app__;
+    const g = app?.config.globalProperties;
+    return { qian: g?.AllData?.BaGua[1], hexagrams: g?.AllData?.LiuShiSiGua.length, call: typeof g?.myNJS?.callAARFunction };
+  });
+  expect(shared).toEqual({ qian: '乾', hexagrams: 64, call: 'function' });
+});
+
 test.describe('routes and the screen stack', () => {
   test('"/" opens the home screen', async ({ page, openApp }) => {
     await openApp({ url: '/' });

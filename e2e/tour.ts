@@ -3,6 +3,7 @@
 // the caller checks whatever it checks there (layout, axe, screenshots).
 import type { Page } from '@playwright/test';
 import { expect, savedRecord, topScreen } from './fixtures';
+import { animationsDone } from './settled';
 import { journalCases } from '../src/testing/journal-cases';
 
 export type Visit = (name: string) => Promise<void>;
@@ -14,7 +15,20 @@ export interface Journey {
   walk: (page: Page, visit: Visit) => Promise<void>;
 }
 
-const settle = (page: Page) => page.waitForTimeout(350); // popups slide in for 300 ms
+// popups slide in and fade: each stop waits until they have come to rest
+const settle = animationsDone;
+
+/**
+ * The top screen is the one of `route` and has drawn its content: a screen's code may
+ * still be loading when its route is already on the stack, and a stop checked then
+ * would see an empty screen.
+ */
+async function arrived(page: Page, route: string, content = '[data-panel]') {
+  const screen = topScreen(page);
+  await expect(screen).toHaveAttribute('data-route', route);
+  await expect(screen.locator(content).first()).toBeVisible();
+  await settle(page);
+}
 
 export async function fromSideMenu(page: Page, entry: string) {
   await topScreen(page).getByRole('button', { name: '打开菜单' }).click();
@@ -41,7 +55,7 @@ async function scrollThrough(page: Page, name: string, visit: Visit) {
   const more = await screen.evaluate((el) => el.scrollHeight > el.clientHeight + 4);
   if (more) {
     await screen.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForTimeout(100);
+    await animationsDone(page);
     await visit(`${name} (end)`);
     await screen.evaluate((el) => (el.scrollTop = 0));
   }
@@ -89,7 +103,7 @@ export const JOURNEYS: Journey[] = [
       await page.locator('.van-picker__cancel').click();
       await settle(page);
       await topScreen(page).getByRole('button', { name: '开始排盘' }).click();
-      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
+      await arrived(page, '/pages/Gua');
       await scrollThrough(page, 'result (specified time)', visit);
     },
   },
@@ -105,7 +119,7 @@ export const JOURNEYS: Journey[] = [
       await topScreen(page).getByRole('textbox', { name: '起卦数字' }).fill('7');
       await topScreen(page).getByRole('textbox', { name: '所问之事' }).fill('此行顺利否，一个相当长的问题也要写得下');
       await topScreen(page).getByRole('button', { name: '开始排盘' }).click();
-      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
+      await arrived(page, '/pages/Gua');
       await visit('result (number)');
     },
   },
@@ -116,7 +130,7 @@ export const JOURNEYS: Journey[] = [
       await visit('characters screen');
       await topScreen(page).getByRole('textbox', { name: '起卦汉字' }).fill('梅花');
       await topScreen(page).getByRole('button', { name: '开始排盘' }).click();
-      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/Gua');
+      await arrived(page, '/pages/Gua');
       await visit('result (characters)');
     },
   },
@@ -135,7 +149,7 @@ export const JOURNEYS: Journey[] = [
       await closeWith(page, '笔画', '取消');
       await topScreen(page).getByRole('radio').nth(2).click();
       await topScreen(page).getByRole('button', { name: '开始排盘' }).click();
-      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/after/after');
+      await arrived(page, '/pages/after/after');
       await scrollThrough(page, 'Later-Heaven result', visit);
     },
   },
@@ -149,7 +163,7 @@ export const JOURNEYS: Journey[] = [
     },
     walk: async (page, visit) => {
       await topScreen(page).getByRole('button', { name: '记录' }).click();
-      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/local/local');
+      await arrived(page, '/pages/local/local', '[role="tablist"]');
       await visit('records screen');
       await topScreen(page).getByRole('listitem').first().getByRole('button', { name: '删除' }).click();
       await settle(page);
@@ -171,7 +185,7 @@ export const JOURNEYS: Journey[] = [
       await settle(page);
       await topScreen(page).getByRole('tab', { name: '保存的卦例' }).click();
       await topScreen(page).getByRole('listitem').first().getByRole('button').first().click();
-      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/check/check');
+      await arrived(page, '/pages/check/check');
       await scrollThrough(page, 'saved chart', visit);
       await fabAction(page, '修改');
       await visit('rename dialog');
@@ -225,7 +239,7 @@ export const JOURNEYS: Journey[] = [
       await settle(page);
       await visit('tutorial choice');
       await page.getByRole('dialog', { name: '使用教程' }).getByRole('button', { name: '图文教程' }).click();
-      await expect(topScreen(page)).toHaveAttribute('data-route', '/pages/tutorial/tutorial');
+      await arrived(page, '/pages/tutorial/tutorial', '.step');
       await scrollThrough(page, 'tutorial', visit);
     },
   },

@@ -5,6 +5,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { dirname } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import semver from 'semver';
 import { busyPortLine, portFree } from './port.mjs';
@@ -93,8 +94,9 @@ describe('ports', () => {
     let out = '';
     await new Promise<void>((ok, fail) => {
       child!.stdout!.on('data', (d: Buffer) => {
+        // the dev server prints its URL in colour when colours are on (the port in bold)
         out += d.toString();
-        if (out.includes(`127.0.0.1:${port}`)) ok();
+        if (stripVTControlCharacters(out).includes(`127.0.0.1:${port}`)) ok();
       });
       child!.on('exit', () => fail(new Error(`dev server ended: ${out}`)));
     });

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// npm test: type check, lint, unused files and exports, the build and the phones' sync,
-// unit tests, browser tests (Chromium), the walks in the other engines (WebKitGTK,
+// npm test: the branch's commit messages, type check, lint, unused files and exports, the build and
+// the phones' sync, unit tests, browser tests (Chromium), the walks in the other engines (WebKitGTK,
 // WPE WebKit 2.38, Firefox: scripts/engines.mjs). Every step runs; the exit code is non-zero when any of them failed.
 import { spawnSync } from 'node:child_process';
 import { ensureBrowserDeps } from './browser-deps.mjs';
@@ -30,6 +30,7 @@ const phoneProjects = [
 ];
 
 const steps = [
+  ['commit messages', [['scripts/commit-history.mjs']]],
   ['type check', [['node_modules/vue-tsc/bin/vue-tsc.js', '--noEmit', '-p', 'tsconfig.json']]],
   ['lint', [['node_modules/eslint/bin/eslint.js', '.']]],
   ['unused code (knip)', [['node_modules/knip/bin/knip.js']]],

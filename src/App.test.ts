@@ -29,7 +29,7 @@ function countingScreen(name: string) {
   });
 }
 
-vi.mock('@/app/pages', () => ({
+vi.mock('@/shell/pages', () => ({
   VIEWS: new Map([
     ['/pages/index/index', { kind: 'ready', view: countingScreen('home') }],
     ['/pages/set/set', { kind: 'ready', view: countingScreen('set') }],

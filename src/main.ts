@@ -2,13 +2,13 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import { platformPlugin, WEB_REMINDERS_KEY, type WebRemindersLoader } from './app/context';
-import { needsConsent } from './app/consent';
-import { onHide, onLaunch, replanReminders, reportLostWrite, warnIfNotPersistent } from './app/launch';
+import { needsConsent } from './shell/consent';
+import { onHide, onLaunch, replanReminders, reportLostWrite, warnIfNotPersistent } from './shell/launch';
 import { createAppRouter } from './app/router';
 import { createWebHistory } from './app/url-history';
-import { sharedPlugin } from './app/shared';
+import { sharedPlugin } from './shell/shared';
 import { createScreenStack } from './app/stack';
-import { createScreenEvent } from './app/screen-event';
+import { createScreenEvent } from './shell/screen-event';
 import type { WebReminders } from './app/web-reminders';
 import { NATIVE } from './platform/native-lazy';
 import { ROUTES } from './app/routes';
@@ -32,7 +32,7 @@ async function start() {
     if (platform?.system.platform === 'web' && onlyScreen !== ROUTES.home) void stack.nav.relaunch(ROUTES.home);
     else platform?.lifecycle.exit();
   });
-  const android = NATIVE.android(() => import('./app/reminders').then((r) => r.androidReminderSource({ clock: realClock, store })));
+  const android = NATIVE.android(() => import('./shell/reminders').then((r) => r.androidReminderSource({ clock: realClock, store })));
   const base = createPlatform({ store, nav: stack.nav, android });
   platform = { ...base, ...scriptFeedback(base) };
   const ready = platform;
@@ -42,7 +42,7 @@ async function start() {
   const traditional = storedScript(store) === 'traditional';
   const kept = traditional && (await startTraditional(store, (hidden) => root && (root.style.visibility = hidden ? 'hidden' : '')));
   // Android asks for the privacy consent at the very first start, before anything else.
-  if (root && needsConsent(ready)) await (await import('./app/consent-gate')).askConsent(ready, root);
+  if (root && needsConsent(ready)) await (await import('./shell/consent-gate')).askConsent(ready, root);
 
   let web: Promise<WebReminders> | null = null;
   const webReminders: WebRemindersLoader = () => (web ??= import('./app/web-reminders').then((m) => m.createWebReminders(ready)));
@@ -53,6 +53,9 @@ async function start() {
   onBackButton(() => void ready.nav.back());
 
   const app = createApp(App);
+  // each screen's host catches what its screen throws; what reaches here came from the
+  // shell itself, and is logged with where Vue caught it
+  app.config.errorHandler = (err, _instance, info) => console.error(`app: ${info}`, err);
   app.use(platformPlugin(ready));
   app.use(sharedPlugin(ready.plugins));
   app.provide(STACK_KEY, stack);
@@ -65,7 +68,7 @@ async function start() {
     if (traditional) keepSoon(store);
     warnIfNotPersistent(ready);
     // offline start, updates on the user's tap, reminders through the worker
-    if (import.meta.env.PROD) registerServiceWorker(() => import('./app/update-worker').then((u) => u.watchForUpdates()));
+    if (import.meta.env.PROD) registerServiceWorker(() => import('./shell/update-worker').then((u) => u.watchForUpdates()));
   });
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory } from './url-history';
 import { decodeData, encodeData, flattenQuery, parseRawQuery, screenUrl } from './query';
-import { createAppRouter } from './router';
+import { createAppRouter } from '@/app/router';
 
 const makeRouter = () => createAppRouter(createMemoryHistory());
 
@@ -37,7 +37,7 @@ describe('encodeData', () => {
   });
 
   it('sends a value without a JSON form as null, keeping the positions', () => {
-    expect(decodeData(decodeURIComponent(encodeData([1, undefined, 3])))).toEqual({ ok: true, values: [1, null, 3] });
+    expect(decodeData(decodeURIComponent(encodeData([1, undefined, 3])))).toEqual({ ok: true, value: [1, null, 3] });
   });
 });
 
@@ -54,14 +54,14 @@ describe('a query through the router', () => {
     const values = [1746417600000, name, 5, { name }];
     const { query } = await receive(screenUrl('/pages/check/check', { type: name, data: values }));
     expect(query.type).toBe(name);
-    expect(decodeData(query.data)).toEqual({ ok: true, values });
+    expect(decodeData(query.data)).toEqual({ ok: true, value: values });
   });
 
   it('survives a reload: the url the router shows opens the same values again', async () => {
     const values = awkwardNames;
     const first = await receive(screenUrl('/pages/Gua', { type: 'sjjz', data: values }));
     const again = await receive(first.fullPath);
-    expect(decodeData(again.query.data)).toEqual({ ok: true, values });
+    expect(decodeData(again.query.data)).toEqual({ ok: true, value: values });
     expect(again.query.type).toBe('sjjz');
   });
 });
@@ -80,7 +80,7 @@ describe('the url the router keeps', () => {
     ['the whole array encoded at once', '/pages/check/check?data=%5B%22a%2Cb%22%2C7%5D', ['a,b', 7]],
   ])('still reads an older link with %s', async (_label, url, values) => {
     const { query } = await receive(url);
-    expect(decodeData(query.data)).toEqual({ ok: true, values });
+    expect(decodeData(query.data)).toEqual({ ok: true, value: values });
   });
 
   it('reads a stray "%" as itself instead of losing the whole parameter', async () => {
@@ -109,7 +109,7 @@ describe('decodeData', () => {
   });
 
   it('parses a decoded array', () => {
-    expect(decodeData('[1,"7",null,[true]]')).toEqual({ ok: true, values: [1, '7', null, [true]] });
+    expect(decodeData('[1,"7",null,[true]]')).toEqual({ ok: true, value: [1, '7', null, [true]] });
   });
 
   it.each([
@@ -126,7 +126,7 @@ describe('decodeData', () => {
   it('takes the largest safe integers, negative ones, and number-like text inside strings', () => {
     expect(decodeData(`[${Number.MAX_SAFE_INTEGER},-5,0,"1e308","a\\"1.5"]`)).toEqual({
       ok: true,
-      values: [Number.MAX_SAFE_INTEGER, -5, 0, '1e308', 'a"1.5'],
+      value: [Number.MAX_SAFE_INTEGER, -5, 0, '1e308', 'a"1.5'],
     });
   });
 });

@@ -2,6 +2,7 @@
 // parameter `data` holding "[" + each value's JSON text, percent-encoded on its
 // own, joined by "," + "]". The receiving screen gets the parameter decoded once
 // and parses it as one JSON array.
+import { failed, succeeded, type Outcome } from '@/core/result';
 
 /** "[" + each value's JSON text percent-encoded on its own, joined by "," + "]". */
 export function encodeData(values: unknown[]): string {
@@ -18,20 +19,18 @@ export function screenUrl(path: string, params: Record<string, string | unknown[
   return parts.length ? `${path}?${parts.join('&')}` : path;
 }
 
-export type DecodedData = { ok: true; values: unknown[] } | { ok: false; error: string };
-
-/** Parses the already-decoded `data` parameter. Never throws: a malformed one gives an error value. */
-export function decodeData(decoded: unknown): DecodedData {
-  if (typeof decoded !== 'string' || decoded.trim() === '') return { ok: false, error: '缺少数据' };
+/** Parses the already-decoded `data` parameter. Never throws: a malformed one fails with the reason. */
+export function decodeData(decoded: unknown): Outcome<unknown[]> {
+  if (typeof decoded !== 'string' || decoded.trim() === '') return failed('缺少数据');
   let parsed: unknown;
   try {
     parsed = JSON.parse(decoded);
   } catch {
-    return { ok: false, error: '数据无法读取' };
+    return failed('数据无法读取');
   }
-  if (!Array.isArray(parsed)) return { ok: false, error: '数据格式不正确' };
-  if (!plainIntegers(decoded)) return { ok: false, error: '数据中的数字无效' };
-  return { ok: true, values: parsed };
+  if (!Array.isArray(parsed)) return failed('数据格式不正确');
+  if (!plainIntegers(decoded)) return failed('数据中的数字无效');
+  return succeeded(parsed);
 }
 
 /** A JSON text's strings (skipped whole, escapes included) and its numbers. */

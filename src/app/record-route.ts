@@ -45,9 +45,9 @@ export function checkUrl(r: StoredRecord): string {
  */
 export function readCheckQuery(query: Record<string, string>): { ok: true; record: OpenedRecord } | { ok: false } {
   const decoded = decodeData(query.data);
-  if (!decoded.ok || (decoded.values.length !== 8 && decoded.values.length !== 10)) return { ok: false };
-  const [itemName, itemWay, dong, A, B, time, useTime, zhujie, own, cast = null] = decoded.values;
-  const key = decoded.values.length === 10 ? own : shownText(time);
+  if (!decoded.ok || (decoded.value.length !== 8 && decoded.value.length !== 10)) return { ok: false };
+  const [itemName, itemWay, dong, A, B, time, useTime, zhujie, own, cast = null] = decoded.value;
+  const key = decoded.value.length === 10 ? own : shownText(time);
   if (typeof itemName !== 'string' || typeof itemWay !== 'string' || typeof zhujie !== 'string' || typeof key !== 'string') return { ok: false };
   if (cast !== null && !isCast(cast)) return { ok: false };
   const record: OpenedRecord = { itemName, itemWay, dong, A, B, time, useTime, zhujie, key };

@@ -39,7 +39,7 @@ describe('the display script', () => {
 
 describe('reminders in the chosen script', () => {
   it('the phones\' reminders carry the words the screens show', async () => {
-    const { androidReminderSource } = await import('./reminders');
+    const { androidReminderSource } = await import('@/shell/reminders');
     const p = createFakePlatform();
     const simplified = androidReminderSource(p).current();
     await showScript('traditional');

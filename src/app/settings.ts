@@ -2,49 +2,24 @@
 // stored value is read. Every reader goes through `readSetting`, so a value a
 // setting cannot take (a hand-edited or damaged store) reads as that setting's
 // default, never as "off".
-import type { ZiShi } from '@/core';
 import type { Store } from '@/platform/types';
+import { STORAGE_KEYS, type StorageKeyDefinition, type StoredValue } from '@/platform/storage-keys';
 
-export interface SettingValues {
-  /** The lock-screen call after the app went to the background. */
-  SuoPing: boolean;
-  /** The rat-hour convention of the casts: "1" 早晚子时, "2" 视为当日, "3" 视为次日. */
-  ZiShi: ZiShi;
-  /** Only stored. */
-  ShiChen: string;
-  /** The nuclear hexagram of 乾为天/坤为地 from the changed hexagram. */
-  QianKun: boolean;
-  /** The hourly hexagram reminders. */
-  TongZhi: boolean;
-}
+/** The settings, in the order in which the launch writes their defaults. */
+export const SETTING_KEYS = Object.freeze(['SuoPing', 'ZiShi', 'ShiChen', 'QianKun', 'TongZhi'] as const);
 
-export type SettingKey = keyof SettingValues;
+export type SettingKey = (typeof SETTING_KEYS)[number];
+/** Each setting's value; what each holds is said in the table of stored keys. */
+export type SettingValues = { [K in SettingKey]: StoredValue<K> };
 
-interface SettingDefinition<K extends SettingKey> {
-  readonly default: SettingValues[K];
-  /** The setting's value for a stored value, or undefined when it cannot take it. */
-  parse(stored: unknown): SettingValues[K] | undefined;
-}
-
-// A flag is on when stored as true (or the number 1, as older stores may hold it),
-// off as false (or the number 0).
-const flag = (stored: unknown): boolean | undefined =>
-  typeof stored === 'boolean' ? stored : stored === 1 ? true : stored === 0 ? false : undefined;
-
-export const SETTINGS: { readonly [K in SettingKey]: SettingDefinition<K> } = Object.freeze({
-  SuoPing: { default: true, parse: flag },
-  ZiShi: { default: '1', parse: (s: unknown) => (s === '1' || s === '2' || s === '3' ? s : undefined) },
-  ShiChen: { default: '2', parse: (s: unknown) => (typeof s === 'string' && s !== '' ? s : undefined) },
-  QianKun: { default: true, parse: flag },
-  TongZhi: { default: true, parse: flag },
-});
-
-/** The order in which the launch writes the defaults. */
-export const SETTING_KEYS: readonly SettingKey[] = Object.freeze(['SuoPing', 'ZiShi', 'ShiChen', 'QianKun', 'TongZhi']);
+/** Each setting's default and reader: its row of the table of stored keys. */
+export const SETTINGS: { readonly [K in SettingKey]: StorageKeyDefinition<SettingValues[K]> } = Object.freeze(
+  Object.fromEntries(SETTING_KEYS.map((key) => [key, STORAGE_KEYS[key]])) as { [K in SettingKey]: StorageKeyDefinition<SettingValues[K]> },
+);
 
 /** A stored value read as the setting: its default when never written or not one it can take. */
 export function settingOf<K extends SettingKey>(key: K, stored: unknown): SettingValues[K] {
-  const def = SETTINGS[key] as SettingDefinition<K>;
+  const def = SETTINGS[key] as StorageKeyDefinition<SettingValues[K]>;
   return def.parse(stored) ?? def.default;
 }
 

@@ -18,6 +18,7 @@
 // holds for the reading aid, '@/core/analysis' (analyse(chart, monthGanzhi, origin)).
 
 export * from './tables/trigrams';
+export * from './tables/trigram';
 export * from './tables/hexagrams';
 export * from './tables/lookups';
 export * from './tables/yaoci';
@@ -27,6 +28,7 @@ export * from './chart/cegui';
 
 export * from './casting/moment';
 export * from './casting/zishi';
+export * from './result';
 export * from './casting/errors';
 export * from './casting/formulas';
 

@@ -1,7 +1,7 @@
 // The offline worker of the web build. The phone apps load the app from the files
 // they were built with: a worker there would go on serving the build it cached after
 // the app was updated, so it runs in a browser only. `start` registers it (with the
-// update notice, src/app/update-worker.ts) and is loaded only where it runs.
+// update notice, src/shell/update-worker.ts) and is loaded only where it runs.
 import { isNative } from './device';
 
 export function registerServiceWorker(

@@ -41,8 +41,8 @@ describe('web store facade', () => {
     ['text that is not JSON', { 'CapacitorStorage.ZiShi': '2' + 'x' }, 'ZiShi', '2x'],
     ['a bare word', { 'CapacitorStorage.ShiChen': 'abc' }, 'ShiChen', 'abc'],
     ['an empty text', { 'CapacitorStorage.items': '' }, 'items', ''],
-    ['a number text', { 'CapacitorStorage.n': '12' }, 'n', 12],
-  ])('reads %s as the expected value, without throwing', (_label, initial, key, expected) => {
+    ['a number text', { 'CapacitorStorage.ShiChen': '12' }, 'ShiChen', 12],
+  ] as const)('reads %s as the expected value, without throwing', (_label, initial, key, expected) => {
     const store = createJsonStore(webBackend(storage(initial)));
     expect(store.read(key)).toEqual(expected);
   });
@@ -53,13 +53,13 @@ describe('web store facade', () => {
     const store = createJsonStore(webBackend(s));
     s.full = true;
     expect(store.write('items', [{ time: 't' }])).toBe(false);
-    expect(store.write('fresh', 1)).toBe(false);
+    expect(store.write('LiShi', 1)).toBe(false);
     expect(store.remove('items')).toBe(false);
     expect(store.read('items')).toEqual([]);
-    expect(store.read('fresh')).toBe('');
+    expect(store.read('LiShi')).toBe('');
     expect(log.lines).toEqual([
       'store: write of "items" refused QuotaExceededError: quota',
-      'store: write of "fresh" refused QuotaExceededError: quota',
+      'store: write of "LiShi" refused QuotaExceededError: quota',
       'store: removal of "items" refused SecurityError: denied',
     ]);
   });
@@ -69,8 +69,8 @@ describe('web store facade', () => {
     const store = createJsonStore(webBackend(s));
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    expect(store.write('a', undefined)).toBe(false);
-    expect(store.write('b', cyclic)).toBe(false);
+    expect(store.write('ShangCi', undefined)).toBe(false);
+    expect(store.write('LiShi', cyclic)).toBe(false);
     expect(s.items.size).toBe(0);
   });
 });

@@ -2,14 +2,18 @@
 // tests hand them the in-memory fakes of testing/fake-platform and the app the real ones.
 import type { Pictures } from './pictures';
 import type { AndroidPlugin, IosPlugin, ScreenEvents, WebNotifier } from './native-types';
+import type { StorageKey } from './storage-keys';
 
-/** Key-value store kept across launches. Values are held as JSON text. */
+/**
+ * Key-value store kept across launches. Values are held as JSON text. It takes only the keys of
+ * its table (src/platform/storage-keys.ts): a new key is one line there.
+ */
 export interface Store {
   /** The stored value, or the empty text for a key never written. */
-  read(key: string): unknown;
+  read(key: StorageKey): unknown;
   /** Stores a value; false when the store refused it (nothing was changed). */
-  write(key: string, value: unknown): boolean;
-  remove(key: string): boolean;
+  write(key: StorageKey, value: unknown): boolean;
+  remove(key: StorageKey): boolean;
   /**
    * False when the device's storage cannot be reached and values last for this
    * visit only: settings still work, but nothing written is kept.

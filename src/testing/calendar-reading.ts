@@ -98,6 +98,6 @@ export function sweepEveryDay(Solar: LibrarySolar, hour: number, minute: number,
       const { count, differences } = compareAll(Solar, everyDay('1900-01-01', '2200-12-31', hour, minute));
       expect(differences).toEqual([]);
       expect(count).toBe(SWEEP_DAYS);
-    }, 60_000);
+    });
   });
 }

@@ -34,7 +34,7 @@ describe('fake store', () => {
   it('keeps JSON texts, and refuses writes on request without changing anything', () => {
     const p = createFakePlatform({ store: { ZiShi: '1', QianKun: true } });
     expect(p.store.raw.get('ZiShi')).toBe('"1"');
-    expect(p.store.read('never')).toBe('');
+    expect(p.store.read('LiShi')).toBe('');
     p.store.refuseWrites = true;
     expect(p.store.write('ZiShi', '3')).toBe(false);
     expect(p.store.remove('QianKun')).toBe(false);

@@ -1,10 +1,4 @@
-// The shell's own screens and controls, in simplified form; tx() shows them in the chosen script.
+// The back button's text, in simplified form; tx() shows it in the chosen script.
 export const TEXTS = Object.freeze({
   back: '返回',
-  loadFailedText: '页面加载失败，请检查网络后重试',
-  noScreenTitle: '页面不存在',
-  reload: '重新加载',
-  noScreenText: '没有这个页面',
-  home: '回到首页',
-  loadFailedTitle: '加载失败',
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TRIGRAM_NUMBERS } from '../tables/trigrams';
-import { CeDigitTrigram, GuiDigitTrigram, ceNumber, guiNumber, secondCol, secondCol2, secondTableData, thirdCol, thirdTableData } from './cegui';
+import { ceNumber, guiNumber, secondCol, secondCol2, secondTableData, thirdCol, thirdCol2, thirdTableData } from './cegui';
+import { trigramNameOf } from '../tables/lookups';
 
 describe('Ce and Gui numbers', () => {
   it.each([
@@ -33,14 +34,21 @@ describe('Ce and Gui numbers', () => {
     expect([Math.min(...guis), Math.max(...guis)]).toEqual([8260, 70706]);
   });
 
-  it('the two digit maps differ where they should', () => {
-    expect([CeDigitTrigram[0], GuiDigitTrigram[0], CeDigitTrigram[5], GuiDigitTrigram[5]]).toEqual(['艮', '艮', '坤', '坤']);
-    expect([CeDigitTrigram[9], GuiDigitTrigram[9]]).toEqual(['乾', '离']);
+  it('over all 384 casts each table spells its number, padded with * before it, and names each digit', () => {
+    const trigramNames = new Set(TRIGRAM_NUMBERS.map((n) => trigramNameOf(n)));
+    for (const A of TRIGRAM_NUMBERS) for (const B of TRIGRAM_NUMBERS) for (let e = 1; e <= 6; e++) {
+      for (const [n, rows] of [[ceNumber({ A, B, dongYao: e }), secondTableData], [guiNumber({ A, B, dongYao: e }), thirdTableData]] as const) {
+        const [digits, names] = rows(n).map((r) => Object.values(r));
+        const shown = digits.join('');
+        expect(shown).toMatch(/^\**\d+$/);
+        expect(shown.replace(/^\*+/, '')).toBe(String(n));
+        names.forEach((name, i) => expect(digits[i] === '*' ? name === '*' : trigramNames.has(String(name))).toBe(true));
+      }
+    }
   });
 
-  it('column sets carry the five columns with their widths', () => {
-    expect(secondCol.map((c) => c.label).join('')).toBe('万元会运世');
-    expect(thirdCol.every((c) => c.width === 45 && c.align === 'center')).toBe(true);
-    expect(secondCol2.every((c) => c.width === 15)).toBe(true);
+  it('the columns of both tables show the members of the digit rows, in their order', () => {
+    const members = Object.keys(secondTableData(12345)[0]);
+    for (const columns of [secondCol, thirdCol, secondCol2, thirdCol2]) expect(columns.map((c) => c.prop)).toEqual(members);
   });
 });

@@ -16,6 +16,9 @@ describe('chart derivation', () => {
     [1, 1, 4, false, ['乾为天', 1], ['风天小畜', 9], ['乾为天', 1], [false, false, true], [false, false, false], '用'],
     [8, 8, 1, true, ['坤为地', 2], ['地雷复', 24], ['坤为地', 2], [false, false, false], [false, false, true], '体'],
     [8, 8, 6, true, ['坤为地', 2], ['山地剥', 23], ['坤为地', 2], [true, false, false], [false, false, false], '用'],
+    // the 坤 half of the rule: 坤为地's nuclear is itself, so it is taken from 地山谦
+    [8, 8, 3, true, ['坤为地', 2], ['地山谦', 15], ['雷水解', 40], [false, false, false], [true, false, false], '体'],
+    [8, 8, 3, false, ['坤为地', 2], ['地山谦', 15], ['坤为地', 2], [false, false, false], [true, false, false], '体'],
     ['6', '4', 3, true, ['水雷屯', 3], ['水火既济', 63], ['山地剥', 23], [false, false, false], [true, false, false], '体'],
   ] as const)('A=%s B=%s dongYao=%i QianKun=%s', (A, B, e, qk, ben, bian, hu, up, low, shang) => {
     const c = deriveChart(A, B, e, qk);
@@ -91,15 +94,21 @@ describe('taps on the three panels', () => {
     expect([c.uphuNameIndex, c.lowhuNameIndex]).toEqual(['7', '8']);
   });
 
-  it('with QianKun off, or for 乾为天/坤为地, taps never move the nuclear hexagram', () => {
+  it('with QianKun off, taps never move the nuclear hexagram', () => {
     const off = fresh(6, 4, 3);
     clickBianGua(off, false);
     expect(off.HuGuaName).toBe('山地剥');
-    const qian = fresh(1, 1, 4); // nuclear taken from 风天小畜 at the cast
-    clickGua(qian, true);
-    clickBianGua(qian, true);
-    clickGua(qian, true);
-    expect(qian.HuGuaName).toBe('火泽睽');
+  });
+
+  it.each([
+    [1, 1, 4, '火泽睽'], // taken from 风天小畜 at the cast
+    [8, 8, 3, '雷水解'], // taken from 地山谦 at the cast
+  ] as const)('for %i,%i,%i the nuclear hexagram stays %s through taps on 本卦 and 变卦', (A, B, e, nuclear) => {
+    const c = fresh(A, B, e);
+    for (const tap of [clickBianGua, clickGua, clickBianGua, clickGua]) {
+      tap(c, true);
+      expect(c.HuGuaName).toBe(nuclear);
+    }
   });
 
   it('a second tap on the highlighted panel changes neither highlight nor text', () => {

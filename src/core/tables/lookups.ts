@@ -1,5 +1,6 @@
 // Read-only lookups over the trigram and hexagram tables.
-import { BaGua, TRIGRAM_NUMBERS, allgossip, afterGossip, isTrigramNumber, type TrigramKey, type TrigramLines, type TrigramNumber } from './trigrams';
+import { BaGua, type TrigramKey, type TrigramLines, type TrigramNumber } from './trigrams';
+import { trigramOf, trigramOfLines } from './trigram';
 import { LiuShiSiGua, type HexagramRow } from './hexagrams';
 
 /**
@@ -8,8 +9,7 @@ import { LiuShiSiGua, type HexagramRow } from './hexagrams';
  * else ("1".."8" included as texts).
  */
 export function trigramNumber(n: unknown): TrigramNumber | undefined {
-  const k = typeof n === 'string' && /^[1-8]$/.test(n) ? Number(n) : n;
-  return typeof k === 'number' && isTrigramNumber(k) ? k : undefined;
+  return trigramOf(n)?.number;
 }
 
 /** A value is a trigram number 1..8 or its one-digit text, kept in the form it came in. */
@@ -17,14 +17,13 @@ export const isTrigramKey = (n: unknown): n is TrigramKey => trigramNumber(n) !=
 
 /** The trigram name of a trigram number 1..8 (or "1".."8"); undefined for anything else. */
 export function trigramNameOf(n: unknown): string | undefined {
-  const k = trigramNumber(n);
-  return k === undefined ? undefined : BaGua[k];
+  return trigramOf(n)?.name;
 }
 
 /** A fresh copy of the casting-number pattern of 1..8 (or "1".."8"); undefined otherwise. */
 export function getGossipGraph(n: number | string): TrigramLines | undefined {
-  const k = trigramNumber(n);
-  return k === undefined ? undefined : [...allgossip[String(k)]];
+  const t = trigramOf(n);
+  return t && [...t.lines];
 }
 
 /**
@@ -44,45 +43,15 @@ export function getGossip(n: number | string): string | undefined {
   return BaGua[trigramNumber(r) ?? 8];
 }
 
-/** Line bits of a table's pattern, top = 4, middle = 2, bottom = 1. */
-function patternBits([t, m, b]: readonly boolean[]): number {
-  return (t ? 4 : 0) + (m ? 2 : 0) + (b ? 1 : 0);
-}
-
-/** Line bits, top = 4, middle = 2, bottom = 1; undefined unless the first three entries are booleans. */
-function bits(lines: readonly unknown[]): number | undefined {
-  if (!Array.isArray(lines)) return undefined;
-  const [t, m, b] = lines;
-  if (typeof t !== 'boolean' || typeof m !== 'boolean' || typeof b !== 'boolean') return undefined;
-  return patternBits([t, m, b]);
-}
-
-// The first key in ascending order for each pattern; every pattern is a trigram.
-const KEY_BY_BITS: readonly `${TrigramNumber}`[] = (() => {
-  const keys: `${TrigramNumber}`[] = [];
-  for (const n of TRIGRAM_NUMBERS) keys[patternBits(allgossip[n])] ??= `${n}`;
-  return Object.freeze(keys);
-})();
-
 /** The key "1".."8" of the casting-number pattern equal to the given lines; undefined if none. */
 export function findGossipNumber(lines: readonly unknown[]): `${TrigramNumber}` | undefined {
-  const b = bits(lines);
-  return b === undefined ? undefined : KEY_BY_BITS[b];
+  return trigramOfLines(lines)?.key;
 }
-
-const AFTER_BY_BITS: readonly string[] = (() => {
-  const keys: string[] = [];
-  for (const key of Object.keys(afterGossip)) {
-    const pattern = afterGossip[key];
-    if (pattern !== '') keys[patternBits(pattern)] ??= key;
-  }
-  return Object.freeze(keys);
-})();
 
 /** The Later-Heaven key ("1".."9", never "5") of the given lines; undefined if none. */
 export function findAfterNumber(lines: readonly unknown[]): string | undefined {
-  const b = bits(lines);
-  return b === undefined ? undefined : AFTER_BY_BITS[b];
+  const t = trigramOfLines(lines);
+  return t && String(t.later);
 }
 
 const ROW_BY_VALUE = new Map(LiuShiSiGua.map((row) => [row.value, row]));
@@ -99,9 +68,9 @@ export function valueOf(upper: number | string, lower: number | string): string 
 
 /** The trigram name of a trigram number 1..8 (or "1".."8"); a RangeError for anything else. */
 export function trigramName(n: unknown): string {
-  const k = trigramNumber(n);
-  if (k === undefined) throw new RangeError(`no trigram numbered ${String(n)}`);
-  return BaGua[k];
+  const t = trigramOf(n);
+  if (!t) throw new RangeError(`no trigram numbered ${String(n)}`);
+  return t.name;
 }
 
 /** The hexagram of an upper and a lower trigram number 1..8; a RangeError for anything else. */

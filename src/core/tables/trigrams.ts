@@ -18,9 +18,6 @@ export type TrigramKey = TrigramNumber | `${TrigramNumber}`;
 /** The eight trigram numbers in order. */
 export const TRIGRAM_NUMBERS: readonly TrigramNumber[] = Object.freeze([1, 2, 3, 4, 5, 6, 7, 8]);
 
-/** A number is a trigram number: a whole number 1..8. */
-export const isTrigramNumber = (n: number): n is TrigramNumber => Number.isInteger(n) && n >= 1 && n <= 8;
-
 /** Casting number (1..8) → one-character trigram name. */
 export const BaGua: Readonly<Record<TrigramNumber, string>> = Object.freeze({
   1: '乾', 2: '兑', 3: '离', 4: '震', 5: '巽', 6: '坎', 7: '艮', 8: '坤',

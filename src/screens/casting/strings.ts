@@ -13,4 +13,9 @@ export const TEXTS = Object.freeze({
   charsHint: '请输入汉字',
   numberLabel: '起卦数字',
   numberHint: '请输入数字',
+  /** Each casting screen's heading. */
+  headings: { byTime: '指定时间', byNumber: '时间加数', byCharacters: '时间加字', lines: '后天排盘' },
+  strokeLookup: '取字笔画',
+  /** An entered line as a screen reader names it: its place, then whether it is solid. */
+  line: (place: string, solid: boolean) => `${place} ${solid ? '阳爻' : '阴爻'}`,
 });

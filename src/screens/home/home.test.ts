@@ -97,11 +97,17 @@ describe('notifications at the creation of the home screen', () => {
   ] as const)('on %s: iOS request %j, then the permission check with its prompt (%i)', async (platform, iosCalls, prompts) => {
     const p = createFakePlatform({ platform, now: cst(2025, 3, 2, 0, 30, 5) });
     p.notifications.state = 'prompt';
+    let checks = 0;
+    const permission = p.notifications.permission;
+    p.notifications.permission = () => (checks++, permission());
     createSheetModel(p, homeDescription);
     expect(p.ios.calls).toEqual(iosCalls);
-    // the check loads on the phones only
+    // The check loads on the phones only. The screen imports it when it is created,
+    // before this test does: once the test's import is in, a phone has begun its check
+    // (the phone rows prove that this wait is long enough) and a browser never will.
+    await import('@/screens/sheet/notification-prompt');
+    expect(checks).toBe(prompts);
     if (prompts) await expect.poll(() => p.notifications.permissionRequests).toBe(prompts);
-    else await new Promise((r) => setTimeout(r, 50));
     expect(p.notifications.permissionRequests).toBe(prompts);
   });
 
@@ -111,9 +117,13 @@ describe('notifications at the creation of the home screen', () => {
     let checked = 0;
     const permission = p.notifications.permission;
     p.notifications.permission = () => (checked++, permission());
+    let exactChecked = 0;
+    const exactAlarms = p.notifications.exactAlarms;
+    p.notifications.exactAlarms = () => (exactChecked++, exactAlarms());
     createSheetModel(p, homeDescription);
-    await expect.poll(() => checked).toBe(1);
-    await new Promise((r) => setTimeout(r, 0));
+    // the exact-alarm question comes after the point where a request would have been made
+    await expect.poll(() => exactChecked).toBe(1);
+    expect(checked).toBe(1);
     expect(p.notifications.permissionRequests).toBe(0);
   });
 });

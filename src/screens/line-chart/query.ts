@@ -15,7 +15,7 @@ export interface LaterHeavenQuery {
 export function readLaterHeavenQuery(query: Readonly<Record<string, string>>): Result<LaterHeavenQuery> {
   const data = decodeData(query.data);
   if (!data.ok) return fail('query', data.error);
-  if (data.values.length !== 4) return fail('query', '参数个数不对');
-  const [upper, lower, dongYao, moment] = data.values;
+  if (data.value.length !== 4) return fail('query', '参数个数不对');
+  const [upper, lower, dongYao, moment] = data.value;
   return ok({ upper, lower, dongYao, moment });
 }

@@ -22,6 +22,9 @@ export const HISTORY_TEXTS = {
   clearFailed: '清空失败',
   dialogTitle: '保存',
   placeholder: '请输入保存事项',
+  noMatch: '无匹配记录',
+  /** Each message is written whole, its values as parameters; tx() shows it once. */
+  count: (casts: number) => `共 ${casts} 次起卦`,
 } as const;
 
 export interface HistoryState {

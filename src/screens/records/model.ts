@@ -15,6 +15,7 @@ import type { Outcome } from '@/core/journal/vocabulary';
 import { atRisk, BACKUP_TEXTS, backupDue, keepState, lastExport, noteExport } from '@/records/keeping';
 
 export const LOCAL_TEXTS = {
+  views: '记录分类',
   title: '青梧',
   empty: '暂无记录',
   noMatch: '无匹配记录',

@@ -181,12 +181,18 @@ describe('saved-chart screen', () => {
     expect(check.state.modalValue).toBe('old');
   });
 
-  it('takes the nuclear hexagram of 乾为天 under "QianKun" as set when the screen opens', () => {
-    const qian = { time: '2025-05-05 12:00:00', itemName: 'q', A: 1, B: 1, dong: 4, itemWay: '时间起卦', zhujie: 'z' };
-    const nuclear = (qianKun: boolean) =>
-      openCheck(createFakePlatform({ now: AT_NOON, store: { QianKun: qianKun } }), qian).state;
-    expect(nuclear(true).HuGuaName).toBe('火泽睽'); // that of its changed hexagram 风天小畜
-    expect(nuclear(false).HuGuaName).toBe('乾为天');
+  it.each([
+    ['乾', 1, 4, '乾为天', '风天小畜', '火泽睽'],
+    ['坤', 8, 3, '坤为地', '地山谦', '雷水解'],
+  ] as const)('takes the nuclear hexagram of doubled %s under "QianKun" from its changed hexagram, through taps', (_name, n, dong, self, changed, nuclear) => {
+    const record = { time: '2025-05-05 12:00:00', itemName: 'q', A: n, B: n, dong, itemWay: '时间起卦', zhujie: 'z' };
+    const open = (qianKun: boolean) => openCheck(createFakePlatform({ now: AT_NOON, store: { QianKun: qianKun } }), record);
+    const on = open(true);
+    expect([on.state.benGuaName, on.state.changeGuaName, on.state.HuGuaName]).toEqual([self, changed, nuclear]);
+    on.clickBianGua();
+    on.clickGua();
+    expect(on.state.HuGuaName).toBe(nuclear);
+    expect(open(false).state.HuGuaName).toBe(self);
   });
 
   const good = ['n', '时间起卦', 1, 1, 1, '2025-05-05 12:00:00', '2025-05-05T04:00:00.000Z', 'z'];

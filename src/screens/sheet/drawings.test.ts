@@ -19,8 +19,8 @@ describe('the six drawings', () => {
     const [ben, hu, bian] = drawn('sheet');
     expect(ben[0].map((l) => l.isDong)).toEqual([false, true, false]);
     expect([...ben[1], ...hu.flat(), ...bian.flat()].some((l) => l.isDong)).toBe(false);
-    expect(ben.flat().map((l) => l.isYin)).toEqual([false, true, true, true, false, true]); // ☱ over ☲
-    expect(bian.flat().map((l) => l.isYin)).toEqual([false, false, true, true, false, true]); // ☳ over ☲
+    expect(ben.flat().map((l) => l.isSolid)).toEqual([false, true, true, true, false, true]); // ☱ over ☲
+    expect(bian.flat().map((l) => l.isSolid)).toEqual([false, false, true, true, false, true]); // ☳ over ☲
   });
 
   it('look the same under the Later-Heaven ids', () => {

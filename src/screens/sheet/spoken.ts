@@ -11,7 +11,7 @@ const LINE = ['初', '二', '三', '四', '五', '上'];
 
 function trigram(id: string, inputs: BaguaInputs) {
   const lines = pickLines({ ...inputs, id });
-  const key = findGossipNumber(lines.map((l) => l.isYin));
+  const key = findGossipNumber(lines.map((l) => l.isSolid));
   return { name: trigramNameOf(key) ?? '', moving: lines.map((l) => l.isDong) };
 }
 

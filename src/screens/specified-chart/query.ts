@@ -26,9 +26,9 @@ export function readSpecifiedQuery(query: Readonly<Record<string, string>>): Res
   if (!isSpecifiedType(type)) return fail('type', '未知的起卦方式');
   const data = decodeData(query.data);
   if (!data.ok) return fail('query', data.error);
-  if (!valueCounts(type).includes(data.values.length)) return fail('query', '参数个数不对');
-  const [moment, extra, characters, strokes] = data.values;
-  return ok(data.values.length === 4 ? { type, moment, extra, characters, strokes } : { type, moment, extra });
+  if (!valueCounts(type).includes(data.value.length)) return fail('query', '参数个数不对');
+  const [moment, extra, characters, strokes] = data.value;
+  return ok(data.value.length === 4 ? { type, moment, extra, characters, strokes } : { type, moment, extra });
 }
 
 /** The values of the url that casts this query again (the history reopens it): as received. */

@@ -18,7 +18,7 @@ const inputs: BaguaInputs = {
   inputLower: [T, F, F], isDongAfterLow: [T, T, T],
   changeAfterUpHexagram: [T, F, T], changeAfterLowHexagram: [F, T, T],
 };
-const draw = (lines: readonly boolean[], dong: readonly boolean[] = [F, F, F]) => lines.map((isYin, i) => ({ isYin, isDong: dong[i] }));
+const draw = (lines: readonly boolean[], dong: readonly boolean[] = [F, F, F]) => lines.map((isSolid, i) => ({ isSolid, isDong: dong[i] }));
 
 describe('pickLines', () => {
   it.each([

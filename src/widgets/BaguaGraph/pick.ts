@@ -35,7 +35,7 @@ const BY_ID: Readonly<Record<string, Pick>> = Object.freeze({
 });
 
 export interface YaoLine {
-  isYin: boolean;
+  isSolid: boolean;
   isDong: boolean;
 }
 
@@ -44,5 +44,5 @@ export function pickLines(p: BaguaInputs): YaoLine[] {
   const [linesKey, markersKey] = (p.id !== undefined && Object.prototype.hasOwnProperty.call(BY_ID, p.id) ? BY_ID[p.id] : BY_ID.afterLow);
   const lines = p[linesKey] as Flags;
   const markers = markersKey ? (p[markersKey] as Flags) : undefined;
-  return [0, 1, 2].map((i) => ({ isYin: lines?.[i] === true, isDong: markers?.[i] === true }));
+  return [0, 1, 2].map((i) => ({ isSolid: lines?.[i] === true, isDong: markers?.[i] === true }));
 }

@@ -8,6 +8,7 @@ export const CONSENT_TEXT = Object.freeze({
     '点“同意”即表示您已阅读并同意《隐私政策》；不同意则无法使用青梧，应用将关闭。',
   ],
   policyLink: '阅读《隐私政策》全文',
+  policy: '隐私政策',
   agree: '同意',
   disagree: '不同意',
 });

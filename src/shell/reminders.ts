@@ -7,8 +7,8 @@ import { wallClockOf } from '@/core';
 import { doubleHourStart, hourlyPlan, reminderAt, reminderId } from '@/core/reminders/plan';
 import type { AndroidReminderSource } from '@/platform/native';
 import type { Platform, TimerHandle } from '@/platform/types';
-import { readSetting } from './settings';
-import { tx } from './script';
+import { readSetting } from '@/app/settings';
+import { tx } from '@/app/script';
 
 /** A reminder's words in the screens' script. */
 const inScript = <R extends { title: string; text: string }>(r: R): R => ({ ...r, title: tx(r.title), text: tx(r.text) });

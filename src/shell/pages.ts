@@ -2,7 +2,7 @@
 // route table gives its folder. The home view is bundled with the shell so the first
 // screen needs no extra request; the others load when first opened.
 import type { Component } from 'vue';
-import { routeOfViewFile } from './routes';
+import { routeOfViewFile } from '@/app/routes';
 
 type ViewModule = { default: Component };
 type Loader = () => Promise<ViewModule>;

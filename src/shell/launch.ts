@@ -3,8 +3,8 @@
 import { afterFirstPaint } from '@/platform/paint';
 import type { Platform, PlatformName } from '@/platform/types';
 import type { ScreenEventModule } from './screen-event';
-import { isSettingValue, readSetting, SETTING_KEYS, SETTINGS, settingOf } from './settings';
-import type { WebRemindersLoader } from './context';
+import { isSettingValue, readSetting, SETTING_KEYS, SETTINGS, settingOf } from '@/app/settings';
+import type { WebRemindersLoader } from '@/app/context';
 
 export type LaunchPlatform = Pick<Platform, 'store' | 'system' | 'plugins' | 'timers' | 'notifications' | 'clock' | 'ios'>;
 

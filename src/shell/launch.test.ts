@@ -42,11 +42,11 @@ describe('onLaunch', () => {
   });
 
   it('keeps values the settings can take and fills only the missing keys', () => {
-    const store = { ZiShi: '3', QianKun: false, TongZhi: false };
+    const store = { ZiShi: '3', QianKun: false, TongZhi: false } as const;
     const { p, writes } = recording(store);
     const result = onLaunch(p);
     expect(writes).toEqual(['SuoPing', 'ShiChen']);
-    for (const [key, value] of Object.entries(store)) expect(p.store.read(key)).toEqual(value);
+    for (const [key, value] of Object.entries(store)) expect(p.store.read(key as keyof typeof store)).toEqual(value);
     expect(result.tongZhiAtLaunch).toBe(false);
   });
 
