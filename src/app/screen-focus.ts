@@ -3,7 +3,7 @@
 // starts there and a screen reader says where it is; a screen shown again after the
 // ones above it closed gets focus back where it was when it was left.
 
-import { openerOf } from '@/platform/focus-trap';
+import { openerOf } from '@/platform/open-popups';
 
 /** What names a screen, in the order looked for: its bar's title, then its headings. */
 const TITLES = '.van-nav-bar__title, h1, h2, h3, [role="heading"]';

@@ -1,6 +1,7 @@
 // Keyboard focus for a popup: moved into it when it opens, kept inside it while it
 // is open (Tab and Shift+Tab wrap round), Escape closes it, and focus goes back to
 // the control that opened it. Popups opened from a popup stack: the top one holds.
+import { traps, type Trap } from './open-popups';
 
 const FOCUSABLE = [
   'a[href]',
@@ -12,12 +13,6 @@ const FOCUSABLE = [
 ].join(',');
 const TYPING = 'input:not([disabled]):not([type="hidden"]):not([type="checkbox"]):not([type="radio"]), textarea:not([disabled])';
 
-interface Trap {
-  box: HTMLElement;
-  opener: HTMLElement | null;
-  onEscape: () => void;
-}
-const traps: Trap[] = [];
 
 const shown = (el: HTMLElement) => (typeof el.checkVisibility === 'function' ? el.checkVisibility({ visibilityProperty: true }) : el.getClientRects().length > 0);
 
@@ -112,10 +107,4 @@ export function trapFocus(box: HTMLElement, options: { opener: HTMLElement | nul
 export function focusedElement(): HTMLElement | null {
   const el = document.activeElement;
   return el instanceof HTMLElement && el !== document.body ? el : null;
-}
-
-/** The control that opened the open popup holding `el` (the innermost one), if any. */
-export function openerOf(el: Element): HTMLElement | null {
-  for (let i = traps.length - 1; i >= 0; i--) if (traps[i].box.contains(el)) return traps[i].opener;
-  return null;
 }
