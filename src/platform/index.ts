@@ -6,8 +6,7 @@ import { realLifecycle } from './lifecycle';
 import { createAarPlugins } from './my-njs';
 import type { AndroidPlugin } from './native-types';
 import { NATIVE } from './native-lazy';
-import { laterNotifications, laterRenderer, laterTextFiles, laterWebNotifier } from './later';
-import { realStorageKeeping } from './storage-keeping';
+import { laterNotifications, laterRenderer, laterStorageKeeping, laterTextFiles, laterWebNotifier } from './later';
 import { realPictures } from './pictures';
 import type { Clock, Navigation, Platform, Store, Timers } from './types';
 
@@ -47,6 +46,6 @@ export function createPlatform(parts: { store: Store; nav: Navigation; android: 
     android: parts.android,
     screenEvents: NATIVE.screenEvents(),
     webNotifier: laterWebNotifier(),
-    keeping: realStorageKeeping,
+    keeping: laterStorageKeeping(),
   };
 }

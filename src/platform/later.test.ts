@@ -1,9 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { laterNotifications, laterRenderer, laterTextFiles, laterWebNotifier } from './later';
-import type { Notifications, Renderer, TextFiles } from './types';
+import { laterNotifications, laterRenderer, laterStorageKeeping, laterTextFiles, laterWebNotifier } from './later';
+import type { Notifications, Renderer, StorageKeeping, TextFiles } from './types';
 import type { WebNotifier } from './native-types';
 
 describe('facilities loaded at their first use', () => {
+  it("the storage's keeping: nothing loads until a call, then once; each answer is the browser's", async () => {
+    const real: StorageKeeping = { persisted: async () => false, persist: async () => true, clearsUnvisited: async () => true };
+    const load = vi.fn(async () => real);
+    const k = laterStorageKeeping(load);
+    expect(load).not.toHaveBeenCalled();
+    expect([await k.clearsUnvisited(), await k.persisted(), await k.persist()]).toEqual([true, false, true]);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
   it('notifications: nothing loads until a call, then once; each call gets the real answer', async () => {
     const real = { permission: vi.fn(async () => 'granted' as const), schedule: vi.fn(async () => true), openSettings: vi.fn() };
     const load = vi.fn(async () => real as unknown as Notifications);

@@ -1,6 +1,6 @@
 // Facilities the first chart never uses, loaded at their first use: the module's code
 // is no part of the first screen's script. Their methods answer once it has loaded.
-import type { Notifications, Renderer, TextFiles } from './types';
+import type { Notifications, Renderer, StorageKeeping, TextFiles } from './types';
 import type { WebNotifier, WebPermission } from './native-types';
 
 type Load<T> = () => Promise<T>;
@@ -74,5 +74,15 @@ export function laterTextFiles(load: Load<TextFiles> = () => import('./text-file
   return {
     shareText: (name, text, mimeType) => real().then((f) => f.shareText(name, text, mimeType)),
     pickText: (accept) => real().then((f) => f.pickText(accept)),
+  };
+}
+
+/** The browser's keeping of the site's storage, loading ./storage-keeping at its first call (a save, or 设置). */
+export function laterStorageKeeping(load: Load<StorageKeeping> = () => import('./storage-keeping').then((m) => m.realStorageKeeping)): StorageKeeping {
+  const real = once(load);
+  return {
+    persisted: () => real().then((k) => k.persisted()),
+    persist: () => real().then((k) => k.persist()),
+    clearsUnvisited: () => real().then((k) => k.clearsUnvisited()),
   };
 }

@@ -23,8 +23,8 @@ describe('the browser\'s keeping of the storage', () => {
     ['Chrome on a Mac', UA.macChrome, 0, false, false],
     ['Chrome on Android', UA.androidChrome, 5, false, false],
     ['Firefox', UA.firefox, 0, false, false],
-  ])('%s: cleared after a week without a visit: %s', (_what, userAgent, maxTouchPoints, standalone, clears) => {
-    expect(storageKeepingOf(() => side({ userAgent, maxTouchPoints, standalone })).clearsUnvisited()).toBe(clears);
+  ])('%s: cleared after a week without a visit: %s', async (_what, userAgent, maxTouchPoints, standalone, clears) => {
+    await expect(storageKeepingOf(() => side({ userAgent, maxTouchPoints, standalone })).clearsUnvisited()).resolves.toBe(clears);
   });
 
   it('passes on the browser\'s answers, and reads a missing or failing API as "cannot say"', async () => {

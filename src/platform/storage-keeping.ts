@@ -42,7 +42,7 @@ export function storageKeepingOf(side: () => BrowserSide): StorageKeeping {
     },
     clearsUnvisited() {
       const s = side();
-      return isAppleWebKit(s.userAgent, s.maxTouchPoints) && !s.standalone;
+      return Promise.resolve(isAppleWebKit(s.userAgent, s.maxTouchPoints) && !s.standalone);
     },
   };
 }

@@ -190,7 +190,7 @@ export interface StorageKeeping {
    * opened from the home screen: these clear what a site stored after seven days of
    * use without a visit, whatever else they grant.
    */
-  clearsUnvisited(): boolean;
+  clearsUnvisited(): Promise<boolean>;
 }
 
 /** Every facility, as one record handed to models. */

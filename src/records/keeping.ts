@@ -41,7 +41,7 @@ function readAsk(store: Pick<Store, 'read'>): KeepAsk | null {
 /** What the browser does with the records now. */
 export async function keepState(p: KeepPlatform): Promise<KeepState> {
   if (p.system.platform !== 'web') return 'app';
-  if (p.keeping.clearsUnvisited()) return 'tab';
+  if (await p.keeping.clearsUnvisited()) return 'tab';
   const persisted = await p.keeping.persisted();
   if (persisted === true) return 'kept';
   if (persisted === null) return 'unsupported';

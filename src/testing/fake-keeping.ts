@@ -25,7 +25,7 @@ export function fakeKeeping(): FakeKeeping {
       if (k.grant === true) k.persistedNow = true;
       return Promise.resolve(k.grant);
     },
-    clearsUnvisited: () => k.clears,
+    clearsUnvisited: () => Promise.resolve(k.clears),
   };
   return k;
 }
