@@ -3,10 +3,10 @@
 // WebDriver BiDi / CDP (puppeteer-core) for Firefox and Chromium.
 //
 //   run(fn, ...args)   fn's source runs in the page (it may be async); its JSON result
-//   tap(spec)          a real click on the element `locate(spec)` finds, once it is the
+//   tap(target)        a real click on the element `locate(target)` finds, once it is the
 //                      topmost element at its centre (WebDriver clicks do not wait);
 //                      `scriptTaps` engines (cog: its clicks miss) click from the page
-//   type(spec, text)   keys typed into that field
+//   type(target, text) keys typed into that field
 //   open(url), reload(), shot(file), quit()
 import { writeFileSync } from 'node:fs';
 import { locate, readyToTap } from './in-page.mjs';
@@ -25,7 +25,7 @@ export async function until(probe, what, timeout = 10_000) {
   }
 }
 
-const describe = (spec) => JSON.stringify(spec);
+const describe = (target) => JSON.stringify(target);
 
 /** The page-side steps shared by both kinds: find, wait until tappable. */
 const LOCATE_READY = `const el = (${locate})(arguments[0]); return el && (${readyToTap})(el) ? el : null;`;
@@ -41,10 +41,10 @@ export function webDriverPage(driver, { scriptTaps = false } = {}) {
       if (got && 'error' in got) throw new Error(`in the page: ${got.error}`);
       return got?.ok;
     },
-    async tap(spec, timeout) {
+    async tap(target, timeout) {
       // the element found may be redrawn before the click reaches it: then it is found again
       await until(async () => {
-        const el = await driver.executeScript(LOCATE_READY, spec);
+        const el = await driver.executeScript(LOCATE_READY, target);
         if (!el) return false;
         try {
           if (scriptTaps) await driver.executeScript('arguments[0].click()', el);
@@ -54,10 +54,10 @@ export function webDriverPage(driver, { scriptTaps = false } = {}) {
           if (err.name === 'StaleElementReferenceError') return false;
           throw err;
         }
-      }, `tappable ${describe(spec)}`, timeout);
+      }, `tappable ${describe(target)}`, timeout);
     },
-    async type(spec, text) {
-      const el = await until(() => driver.executeScript(LOCATE_READY, spec), `field ${describe(spec)}`);
+    async type(target, text) {
+      const el = await until(() => driver.executeScript(LOCATE_READY, target), `field ${describe(target)}`);
       if (scriptTaps) {
         await driver.executeScript(
           `const el = arguments[0]; el.focus(); el.value = arguments[1]; el.dispatchEvent(new Event('input', { bubbles: true }));`,
@@ -83,21 +83,21 @@ export function webDriverPage(driver, { scriptTaps = false } = {}) {
 export function puppeteerPage(browser, tab) {
   return {
     run: (fn, ...args) => tab.evaluate(call(fn, args)),
-    async tap(spec, timeout) {
+    async tap(target, timeout) {
       const handle = await until(async () => {
-        const h = await tab.evaluateHandle(`(() => { const el = (${locate})(${JSON.stringify(spec)}); return el && (${readyToTap})(el) ? el : null; })()`);
+        const h = await tab.evaluateHandle(`(() => { const el = (${locate})(${JSON.stringify(target)}); return el && (${readyToTap})(el) ? el : null; })()`);
         const el = h.asElement();
         if (!el) await h.dispose();
         return el;
-      }, `tappable ${describe(spec)}`, timeout);
+      }, `tappable ${describe(target)}`, timeout);
       await handle.click();
       await handle.dispose();
     },
-    async type(spec, text) {
+    async type(target, text) {
       const handle = await until(async () => {
-        const h = await tab.evaluateHandle(`(${locate})(${JSON.stringify(spec)})`);
+        const h = await tab.evaluateHandle(`(${locate})(${JSON.stringify(target)})`);
         return h.asElement();
-      }, `field ${describe(spec)}`);
+      }, `field ${describe(target)}`);
       await handle.click();
       await handle.type(text);
       await handle.dispose();

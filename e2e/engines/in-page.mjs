@@ -5,9 +5,9 @@
  * The element a person would name: `{ role, name, within, nth }`. Roles: button,
  * dialog, textbox, switch, region, listitem, img, heading, radio; `name` is the
  * accessible name (aria-label, aria-labelledby, else the text), matched whole; `within`
- * is "screen" (the screen on show, the default) or a dialog's spec. Only what shows.
+ * is "screen" (the screen on show, the default) or a dialog's target. Only what shows.
  */
-export function locate(spec) {
+export function locate(target) {
   const ROLES = {
     button: 'button, [role="button"]',
     dialog: '[role="dialog"]',
@@ -35,7 +35,7 @@ export function locate(spec) {
     const named = s.name === undefined ? all : all.filter((el) => nameOf(el) === s.name);
     return named[s.nth ?? 0] ?? null;
   };
-  return find(spec);
+  return find(target);
 }
 
 /** Scrolls the element into view; true once its centre shows and nothing covers it there. */
