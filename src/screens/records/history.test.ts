@@ -4,6 +4,7 @@ import { createFakePlatform } from '@/testing/fake-platform';
 import { HISTORY_KEY, recordCast, type HistoryEntry } from '@/records/history';
 import { createHistoryModel, historyCardOf } from './history';
 import { createLocalModel } from './model';
+import { settleAfter } from '@/testing/settle';
 
 const NOW = Date.UTC(2025, 4, 5, 4, 0);
 const entry = (over: Partial<HistoryEntry> = {}): HistoryEntry => ({
@@ -44,17 +45,15 @@ describe('the history view of the records screen', () => {
     }
   });
 
-  it('saves a cast as a record under the usual rules, and the saved view lists it', () => {
+  it('saves a cast as a record under the usual rules, and the saved view lists it', async () => {
     const { p, h, local } = screen();
     h.askSave(0);
     expect(h.state.saveShow).toBe(true);
-    h.confirmSave(); // no name
-    p.clock.advance(300);
+    await settleAfter(p.clock, 300, h.confirmSave()); // no name
     expect(p.toasts.at(-1)).toBe('请输入保存事项');
     expect(h.state.saveShow).toBe(true);
     h.state.saveName = '归妹';
-    h.confirmSave();
-    p.clock.advance(300);
+    await settleAfter(p.clock, 300, h.confirmSave());
     expect(p.toasts.at(-1)).toBe('保存成功');
     expect(h.state.saveShow).toBe(false);
     expect(JSON.parse(p.store.raw.get('items')!)).toEqual([
@@ -64,7 +63,7 @@ describe('the history view of the records screen', () => {
     expect(h.state.saved.has(h.state.entries[0])).toBe(true);
     h.askSave(0);
     h.state.saveName = 'again';
-    h.confirmSave();
+    await h.confirmSave();
     expect(p.toasts.at(-1)).toBe('您已经保存过此卦');
     expect(h.state.saveShow).toBe(false);
     expect(JSON.parse(p.store.raw.get('items')!)).toHaveLength(1);

@@ -4,6 +4,7 @@
 import type { Platform } from '@/platform/types';
 import { clearHistory, draftOf, entrySaved, METHOD_LABELS, readHistory, type HistoryEntry } from '@/records/history';
 import { saveChart } from '@/records/save';
+import { showSaveOutcome } from '@/app/record-texts';
 import { readItems } from '@/records/items';
 import { createSearch, historyFields, type ScriptFold } from '@/records/search';
 import { NO_NOTE } from '@/app/record-route';
@@ -119,17 +120,16 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
   }
 
   /** The dialog's "确认": the save rule of the chart screens, with its 300 ms wait and its toasts. */
-  function confirmSave(): void {
+  async function confirmSave(): Promise<void> {
     const e = saving;
     if (!e) return;
-    saveChart(p, () => draftOf(e, NO_NOTE), state.saveName, {
-      onDuplicate: closeSave,
-      onSaved: () => {
-        closeSave();
-        readSaved();
-        onSaved();
-      },
-    });
+    const outcome = await saveChart(p, () => draftOf(e, NO_NOTE), state.saveName);
+    if (outcome.ok || outcome.error === 'duplicate') closeSave();
+    if (outcome.ok) {
+      readSaved();
+      onSaved();
+    }
+    await showSaveOutcome(p, outcome);
   }
 
   async function clear(): Promise<void> {

@@ -8,7 +8,7 @@ import { ROUTES } from '@/app/routes';
 import { keepNote } from '@/records/rename';
 import { castWay, originOf } from '@/records/cast-text';
 import { castGives } from '@/records/record';
-import { renameAction } from './rename-action';
+import { CHANGE_TEXTS, renameAction } from './rename-action';
 
 export const CHECK_ERROR_TITLE = '无法打开此记录';
 
@@ -38,7 +38,10 @@ export const checkDescription: SheetDescription = Object.freeze({
   // Shown from the record; after the "注解" dialog the user chooses whether the record keeps it too.
   noteKeeping: {
     ask: { title: '注解', message: '是否把这条注解保存到记录中？\n选择“仅本次查看”则记录保留原注解。', keepText: '保存到记录', viewText: '仅本次查看' },
-    keep: (sheet, note) => keepNote(sheet.platform, sheet.recordKey, note),
+    async keep(sheet, note) {
+      const outcome = await keepNote(sheet.platform, sheet.recordKey, note);
+      sheet.platform.toaster.toast(CHANGE_TEXTS[outcome.ok ? 'changed' : outcome.error]);
+    },
   },
   firstAction: renameAction,
   stripsAnchor: 'cast',

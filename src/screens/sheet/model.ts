@@ -123,7 +123,8 @@ export interface SheetModel {
   ZJConfirm(): Promise<void>;
   ZJClose(): void;
   ModalClose(): void;
-  ModalConfirm(): void;
+  /** The name dialog's "确认": settles once the action has said how it went. */
+  ModalConfirm(): Promise<void>;
   /** The share panel's "分享": writes the picture and hands it to the system share. */
   ShareButton(): Promise<void>;
   renderOver(picture: string): void;
@@ -419,7 +420,7 @@ export function createSheetModel(
       const keeping = description.noteKeeping;
       if (!keeping || !charted()) return;
       const { title, message, keepText, viewText } = keeping.ask;
-      if (await platform.dialogs.confirm({ title, message, confirmText: keepText, cancelText: viewText })) keeping.keep(handle, note);
+      if (await platform.dialogs.confirm({ title, message, confirmText: keepText, cancelText: viewText })) await keeping.keep(handle, note);
     },
     ZJClose() {
       state.zjShow = false;
@@ -428,7 +429,7 @@ export function createSheetModel(
       state.modalShow = false;
     },
     ModalConfirm() {
-      first.confirm(handle, state.modalValue);
+      return first.confirm(handle, state.modalValue);
     },
     ShareButton() {
       // A second tap while the flow runs (a double tap) joins it: one permission

@@ -1,5 +1,6 @@
 // The "保存" floating action of the home and result sheets: its name dialog runs
-// the records' save rule.
+// the records' save rule, then says how it went.
+import { showSaveOutcome } from '@/app/record-texts';
 import { saveChart } from '@/records/save';
 import type { FirstAction } from './description';
 
@@ -8,14 +9,12 @@ const save: FirstAction = {
   text: '保存',
   dialogTitle: '保存',
   placeholder: '请输入保存事项',
-  confirm(sheet, name) {
-    saveChart(sheet.platform, () => sheet.saveTarget(), name, {
-      onDuplicate: () => sheet.closeFirstAction(),
-      onSaved: (saved) => {
-        sheet.setItemName(saved);
-        sheet.closeFirstAction();
-      },
-    });
+  async confirm(sheet, name) {
+    const outcome = await saveChart(sheet.platform, () => sheet.saveTarget(), name);
+    // stored: the "事项" row on top; saved already: nothing more to do here. Either way the dialog closes.
+    if (outcome.ok) sheet.setItemName(outcome.value.itemName);
+    if (outcome.ok || outcome.error === 'duplicate') sheet.closeFirstAction();
+    await showSaveOutcome(sheet.platform, outcome);
   },
 };
 
