@@ -1,26 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
-import { saveChart, type RecordDraft } from '@/records/save';
+import { saveChart } from '@/records/save';
+import { chartDraft } from '@/testing/record-draft';
 import { showSaveOutcome } from './record-texts';
 import { KEEP_TEXTS } from './keep-notice';
 
 const NOW = Date.UTC(2025, 4, 5, 4, 0, 0); // 2025-05-05 12:00 in Asia/Shanghai
 
-const draft = (time: string): RecordDraft => ({
-  time,
-  A: 6,
-  B: 4,
-  benGuaName: '水雷屯',
-  changeGuaName: '水火既济',
-  dong: 2,
-  itemWay: '时间起卦',
-  useTime: new Date(NOW).toJSON(),
-  zhujie: '暂无注解',
-});
-
 /** Saves a chart through the save rule, lets its wait run and says how it went. */
 async function save(p: FakePlatform, time: string, name = '问事') {
-  const outcome = saveChart(p, () => draft(time), name);
+  const outcome = saveChart(p, () => chartDraft({ time }), name);
   p.clock.advance(300);
   await showSaveOutcome(p, await outcome);
   await vi.dynamicImportSettled();
@@ -30,7 +19,7 @@ describe('what a save says', () => {
   it.each<[string, (p: FakePlatform) => void, string, string]>([
     ['stored', () => {}, '问事', '保存成功'],
     ['no name', () => {}, '', '请输入保存事项'],
-    ['a chart saved already', (p) => p.store.write('items', [{ ...draft('2025-05-05 12:00:00'), itemName: 'x' }]), '问事', '您已经保存过此卦'],
+    ['a chart saved already', (p) => p.store.write('items', [{ ...chartDraft(), itemName: 'x' }]), '问事', '您已经保存过此卦'],
     ['a damaged list', (p) => p.store.raw.set('items', '{"not":"a list"}'), '问事', '记录无法读取'],
     ['a refused write', (p) => (p.store.refuseWrites = true), '问事', '保存失败'],
     ['a store that keeps nothing beyond this visit', (p) => (p.store.persistent = false), '问事', '保存失败'],

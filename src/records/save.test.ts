@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform, type FakeStore } from '@/testing/fake-platform';
+import { chartDraft } from '@/testing/record-draft';
 import { saveChart, type RecordDraft, type SaveOutcome } from './save';
 
 const NOW = Date.UTC(2025, 4, 5, 4, 0, 0, 123); // 2025-05-05 12:00:00.123 in Asia/Shanghai
-const CREATED = Date.UTC(2025, 4, 5, 3, 59, 58, 7);
 
-const target = (over: Partial<RecordDraft> = {}): RecordDraft => ({
-  time: '2025-05-05 12:00:00',
-  A: 6,
-  B: 4,
-  benGuaName: '水雷屯',
-  changeGuaName: '水火既济',
-  dong: 2,
-  itemWay: '时间起卦',
-  useTime: new Date(CREATED).toJSON(),
-  zhujie: '暂无注解',
-  ...over,
-});
+const target = chartDraft;
 
 function setup(store?: Record<string, unknown>) {
   const p = createFakePlatform({ now: NOW, store });
