@@ -20,7 +20,6 @@
 export * from './tables/trigrams';
 export * from './tables/trigram';
 export * from './tables/hexagrams';
-export * from './tables/lookups';
 export * from './tables/yaoci';
 
 export * from './chart/chart';

@@ -2,7 +2,7 @@
 // cast's own figures. Sums are exact (bigint) for numbers of any length.
 import { getNumber, type CastOrigin } from '../casting/formulas';
 import { BaGua } from '../tables/trigrams';
-import { trigramNameOf } from '../tables/lookups';
+import { trigramOf } from '../tables/trigram';
 import type { Chart } from '../chart/chart';
 
 /** 初爻 … 上爻 for the moving line 1..6. */
@@ -24,8 +24,8 @@ export function castFormula(origin: CastOrigin, given: GivenNumbers): string[] {
     const source = origin.kind === 'lines' ? '手排卦爻' : '记录所存';
     const moving = origin.kind === 'lines' ? '手选动爻' : '记录所存';
     return [
-      `上卦：${source} ${given.A} → ${trigramNameOf(given.A) ?? ''}`,
-      `下卦：${source} ${given.B} → ${trigramNameOf(given.B) ?? ''}`,
+      `上卦：${source} ${given.A} → ${trigramOf(given.A)?.name ?? ''}`,
+      `下卦：${source} ${given.B} → ${trigramOf(given.B)?.name ?? ''}`,
       `动爻：${moving} ${given.dongYao} → ${LINE_NAMES[given.dongYao - 1]}`,
     ];
   }

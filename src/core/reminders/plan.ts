@@ -1,7 +1,7 @@
 // The hourly hexagram reminders: the chart of an odd clock hour, cast by the
 // current-time formula with the moment unchanged (no rat-hour shift), and the
 // plan of the coming three days.
-import { trigramNameOf } from '../tables/lookups';
+import { trigramOf } from '../tables/trigram';
 import { readMoment, inCalendarRange } from '../calendar/lunar';
 import { castingTerms, getNumber } from '../casting/formulas';
 import { addHours, type WallClock } from '../casting/moment';
@@ -37,7 +37,7 @@ export function reminderText(w: Pick<WallClock, 'year' | 'month' | 'day' | 'hour
   const T: WallClock = { year: w.year, month: w.month, day: w.day, hour: w.hour, minute: 0, second: 0 };
   const { A, B, dongYao } = getNumber(castingTerms(readMoment(T)));
   const c = deriveChart(A, B, dongYao, qianKun);
-  return `${c.benGuaName}之${c.changeGuaName}，互见${trigramNameOf(c.uphuNameIndex) ?? ''}${trigramNameOf(c.lowhuNameIndex) ?? ''}`;
+  return `${c.benGuaName}之${c.changeGuaName}，互见${trigramOf(c.uphuNameIndex)?.name ?? ''}${trigramOf(c.lowhuNameIndex)?.name ?? ''}`;
 }
 
 /** The reminder of the hour starting at `w`'s hour. */

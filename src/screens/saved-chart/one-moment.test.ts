@@ -42,7 +42,7 @@ function save(p: FakePlatform, m: SheetModel, name: string) {
 const stored = (p: FakePlatform) => p.store.read('items') as StoredRecord[];
 const reopen = (p: FakePlatform, r: StoredRecord) => createSheetModel(p, checkDescription, receivedQuery(checkUrl(r)).query);
 const rows = (m: SheetModel) => Object.fromEntries(m.state.tableData.map((r) => [r.title, r.data]));
-const formula = (m: SheetModel) => analyse(m.state, m.state, m.state.origin!).formula;
+const formula = (m: SheetModel) => analyse(m.state, m.state, m.state.origin!)!.formula;
 
 function twoSaved() {
   const p = createFakePlatform({ now: NOW, store: { ZiShi: '1', QianKun: true } });

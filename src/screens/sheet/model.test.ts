@@ -388,7 +388,7 @@ describe('the reading aid of the sheet', () => {
     const { analyse } = await import('@/core/analysis');
     const { m } = sheet();
     expect(m.state.origin).toEqual({ kind: 'time', terms: { y: 6, m: 2, d: 2, h: 1 } });
-    const before = analyse(m.state, m.state, m.state.origin!);
+    const before = analyse(m.state, m.state, m.state.origin!)!;
     expect([before.hu.name, before.tiYong.name]).toEqual(['天风姤', '体克用']);
     m.clickBianGua(); // 互卦 panel now shows 泽风大过
     expect(m.state.HuGuaName).toBe('泽风大过');

@@ -1,7 +1,7 @@
 // What a screen reader says for the hexagram row: each panel's role, name, upper and
 // lower trigram and, where the drawing marks one, the moving line; and 体/用 with
 // the trigram each stands for. Built from what the drawings show.
-import { findGossipNumber, trigramNameOf } from '@/core';
+import { trigramOfLines } from '@/core';
 import { pickLines, type BaguaInputs } from '@/widgets/BaguaGraph/pick';
 import type { Drawings, Panel } from './drawings';
 
@@ -11,8 +11,7 @@ const LINE = ['初', '二', '三', '四', '五', '上'];
 
 function trigram(id: string, inputs: BaguaInputs) {
   const lines = pickLines({ ...inputs, id });
-  const key = findGossipNumber(lines.map((l) => l.isSolid));
-  return { name: trigramNameOf(key) ?? '', moving: lines.map((l) => l.isDong) };
+  return { name: trigramOfLines(lines.map((l) => l.isSolid))?.name ?? '', moving: lines.map((l) => l.isDong) };
 }
 
 /** "本卦 泽天夬，上卦兑，下卦乾，初爻动" */
