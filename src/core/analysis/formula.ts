@@ -1,7 +1,6 @@
 // 起卦算式: how the cast's three numbers were obtained, one line per number, in the
 // cast's own figures. Sums are exact (bigint) for numbers of any length.
 import { getNumber, type CastOrigin } from '../casting/formulas';
-import { BaGua } from '../tables/trigrams';
 import { trigramOf } from '../tables/trigram';
 import type { Chart } from '../chart/chart';
 
@@ -41,8 +40,8 @@ export function castFormula(origin: CastOrigin, given: GivenNumbers): string[] {
   const strokes = counted ? [`笔画：${[...counted.text].map((c, i) => `${c}${counted.strokes[i]}`).join(' + ')} = ${origin.added?.digits}`] : [];
   return [
     ...strokes,
-    `上卦：${upperTerms} = ${upperSum}，${division(upperSum, 8n, BaGua[A])}`,
-    `下卦：${lowerTerms} = ${lowerSum}，${division(lowerSum, 8n, BaGua[B])}`,
+    `上卦：${upperTerms} = ${upperSum}，${division(upperSum, 8n, trigramOf(A).name)}`,
+    `下卦：${lowerTerms} = ${lowerSum}，${division(lowerSum, 8n, trigramOf(B).name)}`,
     `动爻：下卦之和 ${division(lowerSum, 6n, LINE_NAMES[dongYao - 1])}`,
   ];
 }

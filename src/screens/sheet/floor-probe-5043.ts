@@ -1,0 +1,1 @@
+export const cut = (s: string) => s.split(/(?<=，)/);
