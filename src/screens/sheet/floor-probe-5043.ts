@@ -1,1 +1,0 @@
-export const cut = (s: string) => s.split(/(?<=，)/);
