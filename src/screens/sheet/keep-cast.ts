@@ -5,10 +5,10 @@ import type { TrigramKey } from '@/core/tables/trigrams';
 import { recordCast, type CastMethod } from '@/records/history';
 import { castInputs } from '@/records/cast-text';
 import type { Store } from '@/platform/types';
-import type { SheetState } from './model';
+import type { ChartState } from './chart';
 
 /** Puts the chart at the top of the history, with its question when one is given; false when the store refused it. */
-export function keepCast(store: Pick<Store, 'read' | 'write'>, state: SheetState, kept: { url: string; method: CastMethod }, question?: string): boolean {
+export function keepCast(store: Pick<Store, 'read' | 'write'>, state: ChartState, kept: { url: string; method: CastMethod }, question?: string): boolean {
   const origin = state.origin;
   const inputs =
     state.cast?.method === 'characters'

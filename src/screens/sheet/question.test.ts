@@ -5,7 +5,7 @@ import { createGuaModel } from '@/screens/specified-chart/model';
 import { createChooseNumber } from '@/screens/cast-by-number/model';
 import { laterHeavenUrl, specifiedUrl } from '@/screens/casting/send';
 import { readHistory } from '@/records/history';
-import { FAB } from './model';
+import { FAB } from './menus';
 
 const MAR2_0030 = Date.UTC(2025, 2, 1, 16, 30); // 2025-03-02 00:30 in Asia/Shanghai
 const received = (url: string) => Object.fromEntries(new URL(url, 'http://app.invalid').searchParams);

@@ -38,4 +38,10 @@ export const TEXTS = Object.freeze({
   strengths: '旺衰',
   tally: '生克',
   outcomeInPicture: '图片中附上应验情况',
+  flowEntry: '流日',
+  noAnnotation: '暂无注解',
+  castFailed: '无法排盘',
+  unreadable: '数据无法读取',
+  /** The name of a chart not saved yet, as the share picture titles it. */
+  defaultName: (main: string, changed: string) => `${main}之${changed}`,
 });
