@@ -11,7 +11,7 @@ export interface InfoColumn {
 
 export const INFO_BG = '#f8f8f8';
 
-export function infoColumns(widths: readonly [number, number] = [76, 50]): InfoColumn[] {
+export function infoColumns(widths: readonly [number, number]): InfoColumn[] {
   return [
     { prop: 'title', width: widths[0], align: 'center', span: 1 },
     { prop: 'data', width: widths[1], align: 'left', span: 2 },

@@ -77,7 +77,7 @@ export function menus(
     tapSideMenu(key) {
       const entry = SIDE_MENU.find((e) => e.key === key);
       if (!entry) return;
-      const keepOpen = description.keepMenuOpen?.includes(key) ?? false;
+      const keepOpen = description.keepMenuOpen.includes(key);
       if (entry.move === 'link') {
         platform.link.open(config.videoTutorialUrl);
         if (!keepOpen) ops.close();

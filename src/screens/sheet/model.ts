@@ -64,7 +64,7 @@ export function createSheetModel(
   const now = platform.clock.now();
   const first = description.firstAction;
   const state: SheetState = wrap({
-    ...emptyChartState(now, description.errorTitle ?? TEXTS.castFailed),
+    ...emptyChartState(now, description.errorTitle),
     ...emptyDialogs(first),
     ...emptyMenus(first),
     ...emptyShare(platform),

@@ -41,6 +41,10 @@ export const TEXTS = Object.freeze({
   flowEntry: '流日',
   noAnnotation: '暂无注解',
   castFailed: '无法排盘',
+  /** The headline a result screen shows for a query it cannot cast. */
+  badQuery: '无法排盘：参数有误',
+  /** The "保存" floating action and its name dialog. */
+  saveAction: { text: '保存', dialogTitle: '保存', placeholder: '请输入保存事项' },
   unreadable: '数据无法读取',
   /** The name of a chart not saved yet, as the share picture titles it. */
   defaultName: (main: string, changed: string) => `${main}之${changed}`,
