@@ -1,12 +1,16 @@
 // The sheet's two text dialogs: the annotation ("注解") and the first action's name
 // dialog ("保存" / "修改标题"). What they confirm goes through the screen's
 // description: the first action, and on a reopened record the note's keeping.
+import { typed, type WithTyped } from '@/core/script/typed';
 import type { Platform } from '@/platform/types';
 import type { FirstAction, NoteKeeping, SheetHandle } from './description';
 import { TEXTS } from './strings';
 
 /** The annotation shown while none was typed. */
 export const NO_ANNOTATION = TEXTS.noAnnotation;
+
+/** The annotation as shown: the app's words while none was typed, else what the user typed, as typed. */
+export const shownNote = (note: string): WithTyped => (note === NO_ANNOTATION ? [NO_ANNOTATION] : [typed(note)]);
 
 export interface DialogState {
   /** The annotation on show (`NO_ANNOTATION` for none). */

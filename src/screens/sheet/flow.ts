@@ -3,6 +3,7 @@
 // Nothing here changes the chart.
 import { CALENDAR_YEARS, inCalendarRange, strip, type LiuNianCell, type LiuRiCell, type LiuShiCell, type LiuYueCell, type WallClock } from '@/core';
 import type { Timers } from '@/platform/types';
+import { TEXTS } from './strings';
 
 export interface FlowState {
   LiuNian: LiuNianCell[];
@@ -38,7 +39,7 @@ export const selectedYear = (f: FlowState): number => parseInt(f.SelectYear, 10)
 export function calendarNote(f: FlowState): string {
   const y = selectedYear(f);
   if (!Number.isInteger(y) || inCalendarRange({ year: y })) return '';
-  return `农历只涵盖${CALENDAR_YEARS.first}至${CALENDAR_YEARS.last}年：${y}年的农历月日、月干支与节气从缺`;
+  return TEXTS.calendarGap(CALENDAR_YEARS.first, CALENDAR_YEARS.last, y);
 }
 
 /** Selections compare as numbers where a number meets a text ("05" selects month 5). */
