@@ -161,8 +161,12 @@ export function setItemName(state: ChartState, name: string): void {
   else state.tableData.unshift({ title: ITEM_ROW, data: name });
 }
 
-/** The record a save of this chart stores, with the annotation on show; only a charted sheet saves (its cast gave both trigrams). */
-export function saveTargetOf(state: ChartState, note: string): SheetSaveTarget {
+/**
+ * The chart as a saved record and the history of casts both keep it: its moment,
+ * trigrams, moving line, names, method, and how it was cast. Only of a charted
+ * sheet: its cast gave both trigrams.
+ */
+export function keptChart(state: ChartState) {
   return {
     time: state.time,
     A: state.A as TrigramKey,
@@ -172,8 +176,11 @@ export function saveTargetOf(state: ChartState, note: string): SheetSaveTarget {
     dong: state.dongYao,
     itemWay: state.itemWay,
     useTime: new Date(state.useTime).toJSON(),
-    zhujie: note,
     ...(state.cast ? { cast: state.cast } : {}),
-    question: state.question,
   };
+}
+
+/** The record a save of this chart stores, with the annotation on show and the question asked. */
+export function saveTargetOf(state: ChartState, note: string): SheetSaveTarget {
+  return { ...keptChart(state), zhujie: note, question: state.question };
 }
