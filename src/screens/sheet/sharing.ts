@@ -72,7 +72,7 @@ export interface Sharing {
 }
 
 /** Starts loading the packaged images into `state`; settles when all are in or failed. */
-export function loadShareImages(state: ShareState, renderer: Platform['renderer']): Promise<void> {
+export function loadShareImages(state: ShareState, renderer: Platform['renderer']): Promise<unknown> {
   return Promise.all(
     (Object.entries(SHARE_IMAGES) as [keyof typeof SHARE_IMAGES, string][]).map(([field, path]) =>
       renderer.loadImage(path).then(
@@ -80,14 +80,14 @@ export function loadShareImages(state: ShareState, renderer: Platform['renderer'
         (err: unknown) => console.error(`sheet: cannot load ${path}`, err),
       ),
     ),
-  ).then(() => undefined);
+  );
 }
 
 /** The share panel's operations, and `open`: the panel opens and the picture is drawn. */
 export function sharing(
   state: ShareState,
   platform: Platform,
-  imagesLoaded: Promise<void>,
+  imagesLoaded: Promise<unknown>,
   subject: ShareSubject,
 ): { panel: Sharing; open(): void } {
   let renderTarget: (() => unknown) | null = null;

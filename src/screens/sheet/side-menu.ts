@@ -31,5 +31,5 @@ export const SIDE_MENU: readonly SideMenuEntry[] = Object.freeze([
   { key: 'settings', text: TEXTS.sideMenu.settings, icon: '/static/icon/shen.png', move: 'open', url: ROUTES.settings },
 ] as const);
 
-/** The app logo's card in the side menu. */
-export const SIDE_MENU_CARD = Object.freeze({ ...TEXTS.sideMenuCard, header: '/static/Top.jpg' });
+/** The picture above the side menu's logo card. */
+export const SIDE_MENU_HEADER = '/static/Top.jpg';

@@ -16,7 +16,7 @@ const messages: [name: string, text: string, simplified: string, traditional: st
   ['a panel whose trigrams the drawing lacks', TEXTS.panelSpoken('变卦', '雷火丰', '', '', []), '变卦 雷火丰', '變卦 雷火豐'],
   ['体 beside a trigram', TEXTS.roleSpoken('体', 'up', '兑'), '体 上卦兑', '體 上卦兌'],
   ['用 beside a trigram', TEXTS.roleSpoken('用', 'low', '离'), '用 下卦离', '用 下卦離'],
-  ['a year past the calendar', TEXTS.calendarGap(1900, 2100, 2101), '农历只涵盖1900至2100年：2101年的农历月日、月干支与节气从缺', '農曆只涵蓋1900至2100年：2101年的農曆月日、月干支與節氣從缺'],
+  ['a year past the calendar', PANEL_TEXTS.calendarGap(1900, 2100, 2101), '农历只涵盖1900至2100年：2101年的农历月日、月干支与节气从缺', '農曆只涵蓋1900至2100年：2101年的農曆月日、月干支與節氣從缺'],
   ['the picture moment', PANEL_TEXTS.pictureTime('2025-03-02 00:30:05'), '时间：2025-03-02 00:30:05', '時間：2025-03-02 00:30:05'],
   ['the picture lunar date', PANEL_TEXTS.pictureLunar('乙巳年二月初三'), '(乙巳年二月初三)', '(乙巳年二月初三)'],
   ['a card link', AID_TEXTS.cardLink('体', '兑'), '体 兑', '體 兌'],

@@ -1,17 +1,14 @@
 // The chart sheet's texts for its first picture (the four chart screens), in simplified
 // form: each written whole, a text with values a function of them; tx() shows each
-// once, where it is shown. The panels' texts load with them (./panel-strings), the
+// once, where it is shown. The popups' texts load with them (./panel-strings), the
 // reading aid's with it (./reading-aid-texts).
 import type { SideMenuKey } from './side-menu';
 
 export const TEXTS = Object.freeze({
   appName: '青梧',
   note: '注解',
-  close: '关闭',
   noteHint: '请输入注解',
   records: '记录',
-  menu: '菜单',
-  confirm: '确认',
   yaoci: '爻辞',
   tapHint: '点击卦象切换爻辞与互卦',
   noteLabel: '注解：',
@@ -20,9 +17,7 @@ export const TEXTS = Object.freeze({
   castNow: '按当前时间起卦',
   openMenu: '打开菜单',
   gui: '后天轨数',
-  cancel: '取消',
   share: '分享',
-  closeMenu: '关闭菜单',
   ce: '先天策数',
   otherWays: '也可从右上角菜单选择其他起卦方式',
   flowEntry: '流日',
@@ -48,7 +43,7 @@ export const TEXTS = Object.freeze({
   lineNames: ['初', '二', '三', '四', '五', '上'],
   /** 体 or 用 beside a trigram of the main hexagram, as a screen reader says it: "体 上卦兑". */
   roleSpoken: (role: string, place: 'up' | 'low', trigram: string) => `${role} ${place === 'up' ? '上卦' : '下卦'}${trigram}`,
-  /** The side menu's entries and its logo card. */
+  /** The side menu's entries. */
   sideMenu: {
     time: '时间起卦',
     laterHeaven: '后天排盘',
@@ -60,7 +55,4 @@ export const TEXTS = Object.freeze({
     about: '关于我们',
     settings: '设置',
   } satisfies Record<SideMenuKey, string>,
-  sideMenuCard: { title: '青梧排盘', motto: '天地定位，日月为易' },
-  /** What the flow panel says while the selected year lies outside the calendar's years. */
-  calendarGap: (first: number, last: number, year: number) => `农历只涵盖${first}至${last}年：${year}年的农历月日、月干支与节气从缺`,
 });
