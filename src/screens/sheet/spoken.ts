@@ -4,10 +4,7 @@
 import { trigramOfLines } from '@/core';
 import { pickLines, type BaguaInputs } from '@/widgets/BaguaGraph/pick';
 import type { Drawings, Panel } from './drawings';
-
-const ROLE: Record<Panel, string> = { ben: '本卦', hu: '互卦', bian: '变卦' };
-/** Line names from the bottom: 初爻 … 上爻. */
-const LINE = ['初', '二', '三', '四', '五', '上'];
+import { TEXTS } from './strings';
 
 function trigram(id: string, inputs: BaguaInputs) {
   const lines = pickLines({ ...inputs, id });
@@ -20,15 +17,13 @@ export function panelSpoken(panel: Panel, name: string, d: Drawings): string {
   const up = trigram(upId, d.inputs as BaguaInputs);
   const low = trigram(lowId, d.inputs as BaguaInputs);
   // top line first in each trigram: the upper's lines are 上 五 四, the lower's 三 二 初
-  const moving = [...up.moving, ...low.moving]
-    .map((on, i) => (on ? `${LINE[5 - i]}爻动` : ''))
-    .filter(Boolean);
-  return [`${ROLE[panel]} ${name}`, up.name && `上卦${up.name}`, low.name && `下卦${low.name}`, ...moving].filter(Boolean).join('，');
+  const moving = [...up.moving, ...low.moving].flatMap((on, i) => (on ? [TEXTS.lineNames[5 - i]] : []));
+  return TEXTS.panelSpoken(TEXTS.panelRoles[panel], name, up.name, low.name, moving);
 }
 
 /** "体 上卦兑" for the role written beside the main hexagram's upper (or lower) trigram. */
 export function roleSpoken(role: string, place: 'up' | 'low', d: Drawings): string {
   if (!role) return '';
   const t = trigram(d.ids.ben[place === 'up' ? 0 : 1], d.inputs as BaguaInputs);
-  return `${role} ${place === 'up' ? '上卦' : '下卦'}${t.name}`;
+  return TEXTS.roleSpoken(role, place, t.name);
 }
