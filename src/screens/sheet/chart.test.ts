@@ -4,6 +4,8 @@ import { homeDescription } from '@/screens/home/description';
 import { captureLog } from '@/testing/console';
 import { sheet } from '@/testing/home-sheet';
 import type { SheetDescription } from './description';
+import { castChart, emptyChartState } from './chart';
+import { QUESTION_LENGTH } from '@/core/journal/question';
 
 const shown = (m: ReturnType<typeof sheet>['m']) => {
   const s = m.state;
@@ -68,5 +70,31 @@ describe('the reading aid of the sheet', () => {
     const broken: SheetDescription = { ...homeDescription, cast: () => fail('query', '参数有误') };
     expect(sheet(undefined, {}, broken).m.state.origin).toBeNull();
     expect(log.lines).toEqual([expect.stringMatching(/cannot cast/)]);
+  });
+});
+
+describe('casting the chart into the sheet', () => {
+  const input = (query: Record<string, string> = {}) => ({ query, settings: { zishi: '2' as const, qianKun: true }, now: Date.UTC(2025, 2, 1, 16, 30, 5) });
+
+  it.each([
+    ['a message of its own', '参数有误', '参数有误'],
+    ['no message', '', '数据无法读取'],
+  ])('a cast that fails with %s puts the sheet in its error state', (_label, message, shown) => {
+    const log = captureLog();
+    const state = emptyChartState(0, '无法排盘');
+    const result = castChart(state, { ...homeDescription, cast: () => fail('query', message) }, input());
+    expect(result.ok).toBe(false);
+    expect([state.error, state.errorTitle, state.time, state.origin]).toEqual([shown, '无法排盘', '', null]);
+    expect(log.lines).toHaveLength(1);
+  });
+
+  it('takes the question only where the screen asks one, cut to its length, and the screen\'s method label', () => {
+    const long = '问'.repeat(QUESTION_LENGTH + 5);
+    const asked = emptyChartState(0, '');
+    castChart(asked, { ...homeDescription, itemWay: '后天排盘' }, input({ question: long }));
+    expect([asked.question.length, asked.itemWay, asked.error]).toEqual([QUESTION_LENGTH, '后天排盘', '']);
+    const reopened = emptyChartState(0, '');
+    castChart(reopened, { ...homeDescription, asksQuestion: false }, input({ question: '问' }));
+    expect([reopened.question, reopened.itemWay]).toEqual(['', '时间起卦']);
   });
 });

@@ -1,6 +1,7 @@
 // What a chart screen hands the shared chart sheet: where its chart comes from and
-// the few things in which it differs from the home sheet. A screen's model is the
-// sheet model (./model.ts) fed with its description; nothing of the sheet is copied.
+// everything else it supplies, written out in its own description.ts. A screen's
+// model is the sheet model (./model.ts) fed with its description; nothing of the
+// sheet is copied.
 //
 //   home (pages/index/index)      cast of the present, "保存", strips at the present, asks for notifications
 //   result (pages/Gua)            cast of the received moment, "保存", strips at the moment, "记录" relaunches

@@ -8,7 +8,7 @@ import type { Platform } from '@/platform/types';
 import type { SheetDescription, SheetHandle } from './description';
 import { createFlow, emptyFlow, type FlowState } from './flow';
 import { castChart, charted, chartTaps, emptyChartState, readSettings, saveTargetOf, setItemName, type ChartState, type ChartTaps } from './chart';
-import { emptyDialogs, nameDialog, noteDialog, type DialogState } from './dialogs';
+import { emptyDialogs, nameDialog, noteDialog, type DialogState, type NameDialog, type NoteDialog } from './dialogs';
 import { emptyMenus, menus, type MenuState, type Menus } from './menus';
 import { emptyShare, loadShareImages, sharing, type ShareState, type Sharing } from './sharing';
 import { keepInHistory } from './history-keeping';
@@ -19,14 +19,9 @@ export interface SheetState extends ChartState, DialogState, MenuState, ShareSta
   flowShow: boolean;
 }
 
-export interface SheetModel extends ChartTaps, Menus, Sharing {
+export interface SheetModel extends ChartTaps, Menus, Sharing, Omit<NoteDialog, 'openNote'>, Omit<NameDialog, 'openName'> {
   readonly state: SheetState;
   readonly description: SheetDescription;
-  /** Shows the typed annotation; on a reopened record it then asks whether to keep it in the record (settles once answered). */
-  ZJConfirm(): Promise<void>;
-  ZJClose(): void;
-  ModalClose(): void;
-  ModalConfirm(): void;
   closeFlow(): void;
   /** Once laid out: fills the flow-calendar strips around their anchor, then keeps the cast in the history (settles when written). */
   mounted(): Promise<void>;
