@@ -3,12 +3,11 @@
 // outcome: the first chart needs none of them).
 import { saveChart } from '@/records/save';
 import type { FirstAction } from './description';
+import { TEXTS } from './strings';
 
 const save: FirstAction = {
   icon: '/static/save.png',
-  text: '保存',
-  dialogTitle: '保存',
-  placeholder: '请输入保存事项',
+  ...TEXTS.saveAction,
   async confirm(sheet, name) {
     const outcome = await saveChart(sheet.platform, () => sheet.saveTarget(), name);
     // stored: the "事项" row on top; saved already: nothing more to do here. Either way the dialog closes.
