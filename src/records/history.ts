@@ -6,7 +6,7 @@ import { isTrigramKey } from '@/core/tables/lookups';
 import type { TrigramKey } from '@/core/tables/trigrams';
 import type { Store } from '@/platform/types';
 import type { RecordDraft } from './save';
-import { chartStored, isCast, type RecordCast } from './record';
+import { byMoment, isCast, sameChart, type RecordCast } from './record';
 
 export const HISTORY_KEY = 'LiShi';
 export const HISTORY_LIMIT = 100;
@@ -102,5 +102,11 @@ export function draftOf(e: HistoryEntry, noNote: string): RecordDraft {
   return draft;
 }
 
-/** Whether a record of the entry's chart is stored (`sameChart`): its card says "已保存". */
-export const entrySaved = (entries: readonly unknown[], e: HistoryEntry) => chartStored(entries, e);
+/**
+ * The entries whose chart a record of the stored list holds (`sameChart`): their cards
+ * say "已保存". The records are looked up by moment, so thousands of them cost one pass.
+ */
+export function savedEntries(stored: readonly unknown[], entries: readonly HistoryEntry[]): Set<HistoryEntry> {
+  const moments = byMoment(stored);
+  return new Set(entries.filter((e) => moments.get(e.time)?.some((r) => sameChart(r, e))));
+}

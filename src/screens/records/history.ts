@@ -2,7 +2,7 @@
 // cast through the route it used; "保存" keeps it as a record under the usual save
 // rules; "清空历史" forgets them all.
 import type { Platform } from '@/platform/types';
-import { clearHistory, draftOf, entrySaved, METHOD_LABELS, readHistory, type HistoryEntry } from '@/records/history';
+import { clearHistory, draftOf, METHOD_LABELS, readHistory, savedEntries, type HistoryEntry } from '@/records/history';
 import { saveChart } from '@/records/save';
 import { readItems } from '@/records/items';
 import { createSearch, historyFields, type ScriptFold } from '@/records/search';
@@ -63,7 +63,7 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
   /** `stored`: the records as the screen has just read them, so the list is not read twice. */
   const readSaved = (stored?: readonly unknown[]) => {
     const read = stored ? { ok: true as const, entries: stored } : readItems(p.store);
-    state.saved = new Set(read.ok ? state.entries.filter((e) => entrySaved(read.entries, e)) : []);
+    state.saved = read.ok ? savedEntries(read.entries, state.entries) : new Set();
   };
   let filter = '';
   let script: ScriptFold | undefined;
