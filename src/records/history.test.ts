@@ -102,7 +102,7 @@ describe('the history of casts', () => {
     const casts = [
       entry(1),
       at(2, { dong: 4 }),
-      at(3, { time: '2025-05-06 09:00:00', cast: { method: 'number', number: '7' } }),
+      at(3, { time: '2025-05-06 09:00:00', cast: { method: 'lines', moment: '2025-05-06 09:00' } }),
       at(4, { time: '2025-05-07 09:00:00' }),
     ];
     const record = (e: HistoryEntry, change: object = {}) => ({ time: e.time, A: e.A, B: e.B, dong: e.dong, itemName: 'x', ...change });
@@ -110,12 +110,12 @@ describe('the history of casts', () => {
       null,
       3,
       record(casts[0]), // the same moment and chart, kept before casts were
-      record(casts[2], { cast: { method: 'number', number: '8' } }), // the same chart cast from another number
+      record(casts[2], { cast: { method: 'lines', moment: '2025-05-06 10:00' } }), // the same chart from lines entered for another moment
       record(casts[3], { B: 5 }), // the same moment, another chart
     ];
     const saved = savedEntries(stored, casts);
     expect(casts.map((e) => saved.has(e))).toEqual([true, false, false, false]);
-    stored.push(record(casts[2], { cast: { method: 'number', number: '7' } }));
+    stored.push(record(casts[2], { cast: { method: 'lines', moment: '2025-05-06 09:00' } }));
     expect(casts.map((e) => savedEntries(stored, casts).has(e))).toEqual([true, false, true, false]);
   });
 });
