@@ -52,9 +52,10 @@ export function makeConverter(data: TraditionalData, whole: ReadonlyMap<string, 
 /** One string of UTF-16 code units, made in pieces small enough for a call's arguments. */
 function fromUnits(units: Uint16Array): string {
   const STEP = 4096;
-  if (units.length <= STEP) return String.fromCharCode(...units);
+  const piece = (from: number, to: number) => String.fromCharCode.apply(null, units.subarray(from, to) as unknown as number[]);
+  if (units.length <= STEP) return piece(0, units.length);
   let out = '';
-  for (let at = 0; at < units.length; at += STEP) out += String.fromCharCode(...units.subarray(at, at + STEP));
+  for (let at = 0; at < units.length; at += STEP) out += piece(at, Math.min(units.length, at + STEP));
   return out;
 }
 
