@@ -2,7 +2,7 @@
 // around the records in their stored form and order.
 import { wallClockOf } from '@/core/casting/moment';
 import type { ItemsChange } from './items';
-import { byMoment, freshKey, isRecord, keyOf, sameChart, type SavedRecord, type StoredRecord } from './record';
+import { freshKey, isRecord, keyOf, sameChart, type SavedRecord, type StoredRecord } from './record';
 import { hasOptionalMembers, isWholeRecord } from './record-checks';
 
 export const BACKUP_FORMAT = 'qingwu-records';
@@ -73,6 +73,18 @@ export async function checkRecords(records: unknown[], between: (checked: number
     if (end < records.length) await between(end);
   }
   return records as SavedRecord[];
+}
+
+/** The records of a list by moment, for finding the ones of a chart in one look-up. */
+function byMoment(entries: readonly unknown[]): Map<unknown, StoredRecord[]> {
+  const map = new Map<unknown, StoredRecord[]>();
+  for (const e of entries) {
+    if (!isRecord(e)) continue;
+    const list = map.get(e.time);
+    if (list) list.push(e);
+    else map.set(e.time, [e]);
+  }
+  return map;
 }
 
 /** What a record's key is made from when its own is taken: its saving moment, or a plain word for an `id` that could not be one. */

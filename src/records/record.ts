@@ -175,18 +175,6 @@ export function sameChart(a: ChartIdentity, b: ChartIdentity): boolean {
   return a.cast === undefined || b.cast === undefined || castInputsKey(a.cast) === castInputsKey(b.cast);
 }
 
-/** The records of a list by moment, for finding the ones of a chart in one look-up. */
-export function byMoment(entries: readonly unknown[]): Map<unknown, StoredRecord[]> {
-  const map = new Map<unknown, StoredRecord[]>();
-  for (const e of entries) {
-    if (!isRecord(e)) continue;
-    const list = map.get(e.time);
-    if (list) list.push(e);
-    else map.set(e.time, [e]);
-  }
-  return map;
-}
-
 /** Whether the list as stored holds a record of this chart. */
 export const chartStored = (entries: readonly unknown[], chart: ChartIdentity) => entries.some((e) => isRecord(e) && sameChart(e, chart));
 
