@@ -70,6 +70,18 @@ describe('the history view of the records screen', () => {
     expect(JSON.parse(p.store.raw.get('items')!)).toHaveLength(1);
   });
 
+  it('can be read without its "已保存" marks, which a later load works out', () => {
+    const p = createFakePlatform({ now: NOW });
+    recordCast(p.store, entry());
+    const e = entry();
+    p.store.write('items', [{ time: e.time, A: e.A, B: e.B, dong: e.dong, itemName: '归妹' }]);
+    const h = createHistoryModel(p, (s) => s, () => undefined);
+    h.load(undefined, { marks: false });
+    expect([h.state.entries.length, h.state.saved.size]).toEqual([1, 0]);
+    h.load();
+    expect(h.state.saved.has(h.state.entries[0])).toBe(true);
+  });
+
   it('is searched with the saved view', () => {
     const { h } = screen([entry(), entry({ url: '/pages/after/after?x', method: 'after', inputs: '坎上震下，三爻动', moment: '2025-05-01 09:00:00', benGuaName: '水雷屯', changeGuaName: '水火既济' })]);
     const found = (q: string) => (h.search(q), h.state.shown.map((e) => e.benGuaName));

@@ -73,11 +73,15 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
     state.shown = finder.find(filter);
   };
 
-  function load(stored?: readonly unknown[]): void {
+  /**
+   * Reads the casts. `marks: false` leaves out their "已保存" marks, for a screen that
+   * opens on the saved charts: a load when the history is shown works them out.
+   */
+  function load(stored?: readonly unknown[], { marks = true } = {}): void {
     state.entries = readHistory(p.store);
     finder.load(state.entries, script);
     refilter();
-    readSaved(stored);
+    if (marks) readSaved(stored);
   }
 
   /** Builds the search's index of the casts (once the screen is drawn). */
