@@ -2,12 +2,11 @@
 // the records' save rule.
 import { saveChart } from '@/records/save';
 import type { FirstAction } from './description';
+import { TEXTS } from './strings';
 
 const save: FirstAction = {
   icon: '/static/save.png',
-  text: '保存',
-  dialogTitle: '保存',
-  placeholder: '请输入保存事项',
+  ...TEXTS.saveAction,
   confirm(sheet, name) {
     saveChart(sheet.platform, () => sheet.saveTarget(), name, {
       onDuplicate: () => sheet.closeFirstAction(),
