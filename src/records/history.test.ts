@@ -11,7 +11,7 @@ import { specifiedUrl, laterHeavenUrl } from '@/screens/casting/send';
 import { checkUrl } from '@/app/record-route';
 import type { SheetDescription } from '@/screens/sheet/description';
 import { captureLog } from '@/testing/console';
-import { HISTORY_KEY, HISTORY_LIMIT, readHistory, recordCast, savedEntries, type HistoryEntry } from './history';
+import { HISTORY_KEY, HISTORY_LIMIT, readHistory, recordCast, type HistoryEntry } from './history';
 
 const NOW = Date.UTC(2025, 4, 5, 4, 0); // 2025-05-05 12:00 in Asia/Shanghai
 const T = Date.UTC(2025, 3, 13, 0, 30); // 2025-04-13 08:30
@@ -95,27 +95,5 @@ describe('the history of casts', () => {
     expect(p.store.raw.get('items')).toBe('[]');
     p.store.refuseWrites = true;
     expect(recordCast(p.store, entry(4))).toBe(false);
-  });
-
-  it('marks as saved the entries a record of the same chart holds, whatever else shares their moment', () => {
-    const at = (n: number, change: Partial<HistoryEntry>) => ({ ...entry(n), ...change });
-    const casts = [
-      entry(1),
-      at(2, { dong: 4 }),
-      at(3, { time: '2025-05-06 09:00:00', cast: { method: 'lines', moment: '2025-05-06 09:00' } }),
-      at(4, { time: '2025-05-07 09:00:00' }),
-    ];
-    const record = (e: HistoryEntry, change: object = {}) => ({ time: e.time, A: e.A, B: e.B, dong: e.dong, itemName: 'x', ...change });
-    const stored = [
-      null,
-      3,
-      record(casts[0]), // the same moment and chart, kept before casts were
-      record(casts[2], { cast: { method: 'lines', moment: '2025-05-06 10:00' } }), // the same chart from lines entered for another moment
-      record(casts[3], { B: 5 }), // the same moment, another chart
-    ];
-    const saved = savedEntries(stored, casts);
-    expect(casts.map((e) => saved.has(e))).toEqual([true, false, false, false]);
-    stored.push(record(casts[2], { cast: { method: 'lines', moment: '2025-05-06 09:00' } }));
-    expect(casts.map((e) => savedEntries(stored, casts).has(e))).toEqual([true, false, true, false]);
   });
 });

@@ -6,7 +6,7 @@ import { trigramOf } from '@/core/tables/trigram';
 import type { TrigramKey } from '@/core/tables/trigrams';
 import type { Store } from '@/platform/types';
 import type { RecordDraft } from './save';
-import { isCast, isRecord, sameChart, type RecordCast } from './record';
+import { isCast, type RecordCast } from './record';
 
 export const HISTORY_KEY = 'LiShi';
 export const HISTORY_LIMIT = 100;
@@ -100,20 +100,4 @@ export function draftOf(e: HistoryEntry, noNote: string): RecordDraft {
   if (e.cast) draft.cast = e.cast;
   if (e.question) draft.question = e.question;
   return draft;
-}
-
-/**
- * The entries whose chart a record of the stored list holds (`sameChart`): their cards
- * say "已保存". Only the records of the entries' moments are compared, so thousands of
- * records cost one pass.
- */
-export function savedEntries(stored: readonly unknown[], entries: readonly HistoryEntry[]): Set<HistoryEntry> {
-  const byTime = new Map<string, HistoryEntry[]>();
-  for (const e of entries) byTime.set(e.time, [...(byTime.get(e.time) ?? []), e]);
-  const saved = new Set<HistoryEntry>();
-  for (const r of stored) {
-    if (!isRecord(r) || typeof r.time !== 'string') continue;
-    for (const e of byTime.get(r.time) ?? []) if (sameChart(r, e)) saved.add(e);
-  }
-  return saved;
 }

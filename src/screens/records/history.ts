@@ -2,7 +2,8 @@
 // cast through the route it used; "保存" keeps it as a record under the usual save
 // rules; "清空历史" forgets them all.
 import type { Platform } from '@/platform/types';
-import { clearHistory, draftOf, METHOD_LABELS, readHistory, savedEntries, type HistoryEntry } from '@/records/history';
+import { clearHistory, draftOf, METHOD_LABELS, readHistory, type HistoryEntry } from '@/records/history';
+import { isRecord, sameChart } from '@/records/record';
 import { saveChart } from '@/records/save';
 import { readItems } from '@/records/items';
 import { createSearch, historyFields, type ScriptFold } from '@/records/search';
@@ -53,6 +54,22 @@ export function historyCardOf(e: HistoryEntry): HistoryCard {
     subtitle: e.moment,
     body: `${e.benGuaName}之${e.changeGuaName}（互 ${e.HuGuaName}）`,
   };
+}
+
+/**
+ * The entries whose chart a record of the stored list holds (`sameChart`): their cards
+ * say "已保存". Only the records of the entries' moments are compared, so thousands of
+ * records cost one pass.
+ */
+export function savedEntries(stored: readonly unknown[], entries: readonly HistoryEntry[]): Set<HistoryEntry> {
+  const byTime = new Map<string, HistoryEntry[]>();
+  for (const e of entries) byTime.set(e.time, [...(byTime.get(e.time) ?? []), e]);
+  const saved = new Set<HistoryEntry>();
+  for (const r of stored) {
+    if (!isRecord(r) || typeof r.time !== 'string') continue;
+    for (const e of byTime.get(r.time) ?? []) if (sameChart(r, e)) saved.add(e);
+  }
+  return saved;
 }
 
 type HistoryPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'timers' | 'system' | 'keeping'>;
