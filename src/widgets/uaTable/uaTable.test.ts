@@ -43,15 +43,12 @@ describe('uaTable', () => {
     ]);
   });
 
-  it('lean: the same cells with the widths on the header cells instead of a column group', () => {
-    const full = mount(uaTable, { props: { data, columns } });
-    const lean = mount(uaTable, { props: { data, columns, lean: true } });
-    const cells = (w: typeof full) => w.findAll('tr').map((r) => r.findAll('th, td').map((c) => c.text()));
-    expect(cells(lean)).toEqual(cells(full));
-    expect(lean.findAll('col')).toHaveLength(0);
-    expect(full.findAll('col').map((c) => (c.element as HTMLElement).style.width)).toEqual(['calc(45 * var(--rpx))', 'calc(200 * var(--rpx))']);
-    expect(lean.findAll('th').map((c) => (c.element as HTMLElement).style.width)).toEqual(['calc(45 * var(--rpx))', 'calc(200 * var(--rpx))']);
-    expect(full.findAll('th').map((c) => (c.element as HTMLElement).style.width)).toEqual(['', '']);
+  it('sets the width of each column on its header cell, borders and padding included, with no column group', () => {
+    const w = mount(uaTable, { props: { data, columns, padding: '6px' } });
+    expect(w.findAll('col')).toHaveLength(0);
+    const heads = w.findAll('th').map((c) => c.element as HTMLElement);
+    expect(heads.map((h) => h.style.width)).toEqual(['calc(45 * var(--rpx))', 'calc(200 * var(--rpx))']);
+    expect(heads.map((h) => h.style.boxSizing)).toEqual(['border-box', 'border-box']);
   });
 
   it('applies the defaults and the column options', () => {
