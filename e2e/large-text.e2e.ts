@@ -38,5 +38,23 @@ for (const size of TEXT_SIZES) {
         expect(found, found.join('\n')).toEqual([]);
       });
     }
+
+    test('the chart table\'s row titles each keep to one line', async ({ openSized }) => {
+      const page = await openSized();
+      const titles = page.locator('section.screen:visible table.info th');
+      await expect(titles.first()).toBeVisible();
+      // a title broken inside its word ("起卦方 / 式") reads as two words
+      const broken = await titles.evaluateAll((cells) =>
+        cells
+          .map((th) => {
+            const range = document.createRange();
+            range.selectNodeContents(th);
+            const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+            return { text: th.textContent?.trim() ?? '', lines: tops.size };
+          })
+          .filter((t) => t.lines > 1),
+      );
+      expect(broken).toEqual([]);
+    });
   });
 }
