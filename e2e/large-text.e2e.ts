@@ -56,5 +56,20 @@ for (const size of TEXT_SIZES) {
       );
       expect(broken).toEqual([]);
     });
+
+    test('the solar-term line keeps off the screen\'s sides', async ({ openSized }) => {
+      const page = await openSized();
+      const line = page.locator('section.screen:visible p.jieqi');
+      await expect(line).toContainText('谷雨');
+      const { left, right, width } = await line.evaluate((p) => {
+        const range = document.createRange();
+        range.selectNodeContents(p);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        return { left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)), width: document.documentElement.clientWidth };
+      });
+      // text run up to the glass edge is hard to read and looks cut off
+      expect(left).toBeGreaterThanOrEqual(8);
+      expect(right).toBeLessThanOrEqual(width - 8);
+    });
   });
 }
