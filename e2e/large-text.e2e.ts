@@ -3,6 +3,7 @@
 // to inspect. The checker itself is tried on known-bad and known-good pages in
 // e2e/geometry.e2e.ts.
 import { layoutFaults } from './geometry';
+import { savedRecord } from './fixtures';
 import { expect, test, TEXT_SIZES } from './text-size';
 import { JOURNEYS } from './tour';
 
@@ -55,6 +56,25 @@ for (const size of TEXT_SIZES) {
           .filter((t) => t.lines > 1),
       );
       expect(broken).toEqual([]);
+    });
+
+    test('the records search shows its whole hint', async ({ openSized }) => {
+      const page = await openSized({ items: [savedRecord('2025-05-04 09:00:00', '问天气')] });
+      await page.locator('section.screen:visible').getByRole('button', { name: '记录' }).click();
+      const search = page.locator('section.screen:visible').getByRole('searchbox', { name: '搜索记录' });
+      await expect(search).toBeVisible();
+      const { hint, room } = await search.evaluate((input: HTMLInputElement) => {
+        // the hint set in the field's own font, on one line
+        const probe = document.createElement('span');
+        const st = getComputedStyle(input);
+        probe.style.cssText = `position:absolute;white-space:nowrap;font:${st.font}`;
+        probe.textContent = input.placeholder;
+        document.body.append(probe);
+        const hint = probe.getBoundingClientRect().width;
+        probe.remove();
+        return { hint, room: input.clientWidth - parseFloat(st.paddingLeft) - parseFloat(st.paddingRight) };
+      });
+      expect(hint).toBeLessThanOrEqual(room + 1);
     });
 
     test('the solar-term line keeps off the screen\'s sides', async ({ openSized }) => {
