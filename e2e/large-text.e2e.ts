@@ -40,23 +40,30 @@ for (const size of TEXT_SIZES) {
       });
     }
 
-    test('the chart table\'s row titles each keep to one line', async ({ openSized }) => {
-      const page = await openSized();
-      const titles = page.locator('section.screen:visible table.info th');
-      await expect(titles.first()).toBeVisible();
-      // a title broken inside its word ("起卦方 / 式") reads as two words
-      const broken = await titles.evaluateAll((cells) =>
-        cells
-          .map((th) => {
-            const range = document.createRange();
-            range.selectNodeContents(th);
-            const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
-            return { text: th.textContent?.trim() ?? '', lines: tops.size };
-          })
-          .filter((t) => t.lines > 1),
-      );
-      expect(broken).toEqual([]);
-    });
+    // a name broken inside its word ("起卦方 / 式", "旺 / 衰") reads as two words
+    const ROW_NAMES = [
+      { where: 'the chart table', names: 'table.info th' },
+      { where: 'the reading aid', names: '.aid dt' },
+    ];
+    for (const { where, names } of ROW_NAMES) {
+      test(`${where}: the row names each keep to one line`, async ({ openSized }) => {
+        const page = await openSized();
+        const cells = page.locator(`section.screen:visible ${names}`);
+        await expect(cells.first()).toBeAttached();
+        await cells.first().scrollIntoViewIfNeeded();
+        const broken = await cells.evaluateAll((found) =>
+          found
+            .map((cell) => {
+              const range = document.createRange();
+              range.selectNodeContents(cell);
+              const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+              return { text: cell.textContent?.trim() ?? '', lines: tops.size };
+            })
+            .filter((t) => t.lines > 1),
+        );
+        expect(broken).toEqual([]);
+      });
+    }
 
     test('the records search shows its whole hint', async ({ openSized }) => {
       const page = await openSized({ items: [savedRecord('2025-05-04 09:00:00', '问天气')] });
