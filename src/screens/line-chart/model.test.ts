@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenUrl } from '@/app/query';
 import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
 import { drawings } from '@/screens/sheet/drawings';
 import { createAfterModel } from './model';
 import { captureLog } from '@/testing/console';
+import { loadSaveRule } from '@/screens/sheet/save-action';
+
+// the save rule loads as the save dialog opens: loaded here, a save starts at once as in the app
+beforeAll(() => loadSaveRule());
 
 const MAR2_0030 = Date.UTC(2025, 2, 1, 16, 30); // 2025-03-02 00:30 in Asia/Shanghai
 const NOW = Date.UTC(2026, 11, 23, 1, 0);

@@ -72,11 +72,14 @@ export interface FirstAction {
   /** The name dialog: title and input placeholder. */
   dialogTitle: string;
   placeholder: string;
+  /** Called as its dialog opens: what the confirm needs can start loading. */
+  opened?(): void;
   /**
    * "确认" with the entered text (`ModalConfirm`). The dialog does not close by itself:
-   * the action closes it through `sheet.closeFirstAction()` when it succeeds.
+   * the action closes it through `sheet.closeFirstAction()` when it succeeds. A promise
+   * when the action first waits for its code (it settles once the action has started).
    */
-  confirm(sheet: SheetHandle, name: string): void;
+  confirm(sheet: SheetHandle, name: string): void | Promise<void>;
   /** The text the dialog opens with (the save dialog: what was last typed). */
   startValue?(sheet: SheetHandle): string;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { fail } from '@/core';
 import { config } from '@/config';
 import { createFakePlatform, type FakeInit } from '@/testing/fake-platform';
@@ -7,6 +7,10 @@ import type { SheetDescription } from './description';
 import { createSheetModel, FAB, NO_ANNOTATION } from './model';
 import { SIDE_MENU } from './side-menu';
 import { captureLog } from '@/testing/console';
+import { loadSaveRule } from './save-action';
+
+// the save rule loads as the save dialog opens: loaded here, a save starts at once as in the app
+beforeAll(() => loadSaveRule());
 
 // 2025-03-02 00:30:05 in UTC+8 under "ZiShi" "2": 泽火革 moving line 5, changed 雷火丰.
 // Nuclear (lines 5,4,3 / 4,3,2, top first): of ☱☲ 乾 over 巽 = 天风姤; of the changed

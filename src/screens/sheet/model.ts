@@ -123,7 +123,7 @@ export interface SheetModel {
   ZJConfirm(): Promise<void>;
   ZJClose(): void;
   ModalClose(): void;
-  ModalConfirm(): void;
+  ModalConfirm(): void | Promise<void>;
   /** The share panel's "分享": writes the picture and hands it to the system share. */
   ShareButton(): Promise<void>;
   renderOver(picture: string): void;
@@ -394,6 +394,7 @@ export function createSheetModel(
       if (!charted()) return;
       state.fabOpen = false;
       if (index === FAB.first) {
+        first.opened?.();
         if (first.startValue) state.modalValue = first.startValue(handle);
         // the save dialog opens with what was typed in it last, else with the question asked
         else if (state.modalValue === '') state.modalValue = state.question;
@@ -428,7 +429,7 @@ export function createSheetModel(
       state.modalShow = false;
     },
     ModalConfirm() {
-      first.confirm(handle, state.modalValue);
+      return first.confirm(handle, state.modalValue);
     },
     ShareButton() {
       // A second tap while the flow runs (a double tap) joins it: one permission
