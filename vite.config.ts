@@ -97,6 +97,7 @@ const TRADITIONAL_SOURCES = [
   'src/core/script/classic-tw.ts',
   'src/core/script/convert.ts',
   'src/core/script/first-screen.ts',
+  'src/core/script/first-screen-data.ts',
   'src/core/tables/classic-01-32.ts',
   'src/core/tables/classic-33-64.ts',
   'src/core/tables/hexagrams.ts',

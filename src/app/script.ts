@@ -3,7 +3,7 @@
 // (widgets/script-text.ts, which the widgets draw their texts through too).
 import { nextTick } from 'vue';
 import type { Dialogs, Platform, Store, Toaster } from '@/platform/types';
-import { firstScreenConverter, firstScreenScript, isFirstScreenScript } from '@/core/script/first-screen';
+import { firstScreenConverter, isFirstScreenScript } from '@/core/script/first-screen';
 import { currentScript, seenCharacters, showKeptScript, showScript, tx } from '@/widgets/script-text';
 import type { ShowScript } from './script-key';
 
@@ -54,7 +54,8 @@ export async function startTraditional(store: Pick<Store, 'read'>, hide: (hidden
  */
 export async function keepFirstScreen(store: Pick<Store, 'read' | 'write'>): Promise<void> {
   if (currentScript() !== 'traditional') return;
-  const [chars, classic] = await Promise.all([
+  const [{ firstScreenScript }, chars, classic] = await Promise.all([
+    import('@/core/script/first-screen-data'),
     import('@/core/script/chars-tw'),
     import('@/core/script/classic-tw'),
   ]);
