@@ -181,5 +181,13 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // the oldest engines supported (scripts/floor.mjs): syntax they lack is rewritten;
   // what cannot be (a regular-expression lookbehind, a missing built-in) the lint refuses
-  build: { target: floorTarget(), chunkSizeWarningLimit: 1200 },
+  build: {
+    target: floorTarget(),
+    chunkSizeWarningLimit: 1200,
+    // The helper that makes Safari before 17 fetch a lazy chunk's imports ahead (it
+    // ignores modulepreload links) weighs 0.5 KB gzip in every start's first script;
+    // without it those engines fetch the imports as the chunk asks for them, which in
+    // the phone app and under the offline worker come from the device at once.
+    modulePreload: { polyfill: false },
+  },
 });
