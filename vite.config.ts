@@ -8,6 +8,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve as resolvePath } from 'node:path';
 import { floorTarget } from './scripts/floor.mjs';
+import { FIRST_SCREEN_ICONS } from './src/styles/first-screen-icons';
 
 // The page's Content-Security-Policy (index.html) allows no other origin. The
 // development server also needs its live-reload socket.
@@ -51,6 +52,21 @@ function iconFontAsFile(): Plugin {
       const fileName = `assets/vant-icon-${hash}.woff2`;
       this.emitFile({ type: 'asset', fileName, source });
       return code.replace(embedded, `url(/${fileName})`);
+    },
+  };
+}
+
+// The kit's icon style sheet names each of its ~260 glyphs (2 KB gzip), and the first
+// screen draws two of them. Imported with `?first-screen` (src/styles/vant.ts), the
+// sheet keeps only the glyphs FIRST_SCREEN_ICONS names; the whole sheet comes with the
+// kit's other styles (src/styles/kit.ts), which every popup and later screen waits for.
+function firstScreenIcons(): Plugin {
+  return {
+    name: 'qingwu:first-screen-icons',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css\?first-screen$/.test(id)) return null;
+      return code.replace(/\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g, (rule, name: string) => (FIRST_SCREEN_ICONS.includes(name) ? rule : ''));
     },
   };
 }
@@ -133,6 +149,7 @@ export default defineConfig({
     devSocketInPolicy(),
     noRemoteFonts(),
     iconFontAsFile(),
+    firstScreenIcons(),
     eagerEntryCompile(),
     VitePWA({
       // A new build waits until the user takes it: the app shows "新版本已就绪" with a

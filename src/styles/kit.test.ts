@@ -4,6 +4,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { FIRST_SCREEN_ICONS } from './first-screen-icons';
 
 const SRC = join(__dirname, '..');
 const STYLE_MODULES = ['styles/vant.ts', 'styles/kit.ts'];
@@ -18,7 +19,10 @@ function sources(dir: string): string[] {
 
 const files = sources(SRC).map((path) => ({ path: relative(SRC, path), text: readFileSync(path, 'utf8') }));
 const styled = new Set(
-  STYLE_MODULES.flatMap((m) => [...readFileSync(join(SRC, m), 'utf8').matchAll(/import 'vant\/es\/([a-z-]+)\/style';/g)].map((x) => x[1])),
+  STYLE_MODULES.flatMap((m) =>
+    // a component's style module, or its own style sheet (listed one by one in the kit's order)
+    [...readFileSync(join(SRC, m), 'utf8').matchAll(/import 'vant\/es\/([a-z-]+)\/(?:style|index\.css(?:\?[a-z-]+)?)';/g)].map((x) => x[1]),
+  ),
 );
 
 /** Kit components a source shows: by tag in a template, or imported by module. */
@@ -45,4 +49,36 @@ describe('the kit styles', () => {
     expect(elsewhere).toEqual([]);
   });
 
+  it('give the first screen every icon glyph its views draw', () => {
+    // the views the first script holds: those reached from main.ts by static imports
+    const byPath = new Map(files.map((f) => [f.path.split('\\').join('/'), f.text]));
+    const resolve = (from: string, spec: string): string | undefined => {
+      const base = spec.startsWith('@/') ? spec.slice(2) : spec.startsWith('.') ? join(from, '..', spec).split('\\').join('/') : null;
+      if (base === null) return undefined;
+      return [base, `${base}.ts`, `${base}/index.ts`].find((p) => byPath.has(p));
+    };
+    const reached = new Set<string>();
+    const visit = (path: string) => {
+      if (reached.has(path)) return;
+      reached.add(path);
+      const text = byPath.get(path) ?? '';
+      const specs = [
+        ...[...text.matchAll(/^import\s+(?!type\s)(?:[^'";]*?\s+from\s+)?'([^']+)'/gm)].map((m) => m[1]),
+        // a view bundled with the shell (an eager glob of one file)
+        ...[...text.matchAll(/import\.meta\.glob(?:<[^>]*>)?\('([^'*]+)',\s*\{\s*eager:\s*true/g)].map((m) => m[1]),
+      ];
+      for (const spec of specs) {
+        const next = resolve(path, spec);
+        if (next) visit(next);
+      }
+    };
+    visit('main.ts');
+    // the walk found the shell's views and the home sheet's
+    expect(reached).toContain('app/views/BackButton.vue');
+    expect(reached).toContain('screens/sheet/ChartSheet.vue');
+    const icons = [...reached].flatMap((p) => [...(byPath.get(p) ?? '').matchAll(/<van-icon\b[^>]*>/g)].map((m) => /\sname="([a-z0-9-]+)"/.exec(m[0])?.[1] ?? `(no fixed name in ${p})`));
+    expect(icons).toContain('arrow-left');
+    expect(icons.filter((name) => !FIRST_SCREEN_ICONS.includes(name))).toEqual([]);
+  });
 });
+
