@@ -41,9 +41,9 @@ describe('reminders in the chosen script', () => {
   it('the phones\' reminders carry the words the screens show', async () => {
     const { androidReminderSource } = await import('@/shell/reminders');
     const p = createFakePlatform();
-    const simplified = androidReminderSource(p).current();
+    const simplified = androidReminderSource(p).current()!;
     await showScript('traditional');
-    const traditional = androidReminderSource(p).current();
+    const traditional = androidReminderSource(p).current()!;
     expect(simplified.title).toBe('青梧提醒，当前时间卦');
     expect(traditional.title).toBe('青梧提醒，當前時間卦');
     expect(traditional.text).toBe(tx(simplified.text));

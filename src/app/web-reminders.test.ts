@@ -36,6 +36,16 @@ describe('reminders in a browser', () => {
     expect(p.webNotifier.shown.map((n) => n.tag)).toEqual(['2025031613', '2025031615']);
   });
 
+  it('shows nothing for an hour past the calendar\'s last year, and keeps waking', () => {
+    const { p, web } = setup('2200-12-31T22:10:00');
+    web.start();
+    p.clock.advance(50 * MIN);
+    expect(p.webNotifier.shown.map((n) => n.tag)).toEqual(['2200123123']);
+    p.clock.advance(2 * 60 * MIN); // 2201-01-01 01:00
+    expect(p.webNotifier.shown.map((n) => n.tag)).toEqual(['2200123123']);
+    expect(p.timers.pending()).toBe(1);
+  });
+
   it('leaves out an hour it wakes to long after (a sleeping device), then keeps the next one', () => {
     const { p, web } = setup('2025-03-16T12:10:00');
     web.start();

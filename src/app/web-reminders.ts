@@ -51,7 +51,7 @@ export function createWebReminders(p: WebReminderPlatform): WebReminders {
     const now = p.clock.now();
     if (now >= target && now - target <= LATE_MS) {
       const r = reminderAt(wallClockOf(target), readSetting(p.store, 'QianKun'));
-      void p.webNotifier.show(tx(r.title), tx(r.text), r.id);
+      if (r) void p.webNotifier.show(tx(r.title), tx(r.text), r.id);
     }
     target = nextOddHour(now);
     arm();

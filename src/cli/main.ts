@@ -6,7 +6,7 @@ import type { CastErrorKind, Result } from '../core/casting/errors';
 import { CALENDAR_YEARS } from '../core/calendar/lunar';
 import type { CastSettings, ZiShi } from '../core/casting/zishi';
 import { strokeCounts } from '../core/strokes';
-import { trigramNumber } from '../core/tables/lookups';
+import { trigramOf } from '../core/tables/trigram';
 import { USAGE, parseArgs, type CastOptions, type JournalOptions } from './args';
 import { backupRecords } from './journal';
 import { journalStats } from '../core/journal/stats';
@@ -111,8 +111,8 @@ function castBy(o: CastOptions, moment: number, offset: number | undefined, sett
     }
     case 'saved': {
       // as a stored record or the saved chart's link holds them: one digit 1..8 ("01" is refused, as on import)
-      const A = trigramNumber(o.A);
-      const B = trigramNumber(o.B);
+      const A = trigramOf(o.A)?.number;
+      const B = trigramOf(o.B)?.number;
       const moving = integer(o.moving);
       if (A === undefined || B === undefined) return bad('--A and --B must be numbers 1..8 for --method saved');
       if (moving === undefined || moving < 1 || moving > 6) return bad('--moving must be a number 1..6');

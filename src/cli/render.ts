@@ -17,7 +17,8 @@ function digitLines(caption: string, rows: DigitRow[]): string[] {
   return [`${caption}  万 元 会 运 世`, `          ${cells(rows[0])}`, `          ${cells(rows[1])}`];
 }
 
-const analysisOf = (s: SheetData): Analysis => analyse(s.chart, s.facts, s.origin);
+// a cast's chart is always derived, so it always has its reading; a chart that has none prints none
+const analysisOf = (s: SheetData): Analysis | undefined => analyse(s.chart, s.facts, s.origin);
 
 /** A verdict with its mark: ○ favourable, × unfavourable. */
 const verdict = (favourable: boolean, word: string) => `${favourable ? '○' : '×'}${word}`;
@@ -69,7 +70,8 @@ export function renderChart(s: SheetData, tx: (text: string) => string = (text) 
   out.push('（○ 动爻）', '');
   out.push(...digitLines(`先天策数 ${c.ce}`.padEnd(8, ' '), s.secondTableData));
   out.push(...digitLines(`后天轨数 ${c.gui}`.padEnd(8, ' '), s.thirdTableData), '');
-  out.push(...analysisLines(analysisOf(s)), '');
+  const analysis = analysisOf(s);
+  if (analysis) out.push(...analysisLines(analysis), '');
   out.push(c.yaoci);
   // no line ends in blanks (the last column's empty marker, a table's padding)
   return out.map(tx).join('\n').replace(/[ \t\u3000]+$/gmu, '');
@@ -94,6 +96,6 @@ export function chartJson(s: SheetData): Record<string, unknown> {
     JieQi: f.JieQi,
     tableData: s.tableData,
     yaoci: c.yaoci,
-    analysis: analysisOf(s),
+    analysis: analysisOf(s) ?? null,
   };
 }

@@ -11,6 +11,11 @@
 // milliseconds since 1970 read in the device's local wall clock (or at a given offset).
 // Settings are plain values (CastSettings: zishi "1" | "2" | "3", qianKun boolean).
 //
+// A trigram is one value (Trigram: number, key, name, image, lines, Later-Heaven number).
+// Input from outside becomes one where it enters, through trigramOf (1..8 or "1".."8"),
+// trigramOfLines (three line flags, top first) or trigramNamed (乾 … 坤), each undefined
+// for anything else; a hexagram is hexagramOf(upper, lower), which every pair has.
+//
 // The Chart operations (generateGossip … clickBianGua) mutate a Chart in place, for a
 // screen that makes it reactive. Strip and picker builders are in `strip` and `picker`.
 // Stroke counting lives in '@/core/strokes' (strokeCount, strokeCounts, strokeTotal), not
@@ -20,7 +25,6 @@
 export * from './tables/trigrams';
 export * from './tables/trigram';
 export * from './tables/hexagrams';
-export * from './tables/lookups';
 export * from './tables/yaoci';
 
 export * from './chart/chart';

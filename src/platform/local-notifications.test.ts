@@ -79,7 +79,7 @@ describe('the local-notifications plugin as the app loads it', () => {
 });
 
 describe('the Android plan over local notifications', () => {
-  const hours = (day: number, list: number[]) => list.map((hour) => reminderAt({ year: 2025, month: 3, day, hour }, true));
+  const hours = (day: number, list: number[]) => list.map((hour) => reminderAt({ year: 2025, month: 3, day, hour }, true)!);
   const switchTo = (android: ReturnType<typeof createRealAndroid>, message: boolean) =>
     new Promise((resolve) => android.createModule().testAsyncFunc({ device: 'x', time: 'hello world12', looptime: '60000', message }, resolve));
 
@@ -103,5 +103,17 @@ describe('the Android plan over local notifications', () => {
 
     await switchTo(android, false);
     expect(device.pending).toEqual([]);
+  });
+
+  it('shows the present double hour on the lock screen, and nothing when the clock has none', async () => {
+    const [seven] = hours(14, [7]);
+    for (const [current, shown] of [[seven, [[25031407]]], [undefined, []]] as const) {
+      device.scheduled = [];
+      const android = createRealAndroid({ plan: () => [], current: () => current });
+      android.createNotification().showLockScreenNotification1(android.activity(), { lock: true });
+      await vi.waitFor(() => expect(device.scheduled).toEqual(shown));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(device.scheduled).toEqual(shown);
+    }
   });
 });

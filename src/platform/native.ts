@@ -89,10 +89,10 @@ export const realIos: IosPlugin = {
   },
 };
 
-/** What the Android layer needs of the app: the hourly plan from now, and the present double hour's reminder. */
+/** What the Android layer needs of the app: the hourly plan from now, and the present double hour's reminder (none outside the calendar's years). */
 export interface AndroidReminderSource {
   plan(): Reminder[];
-  current(): Reminder;
+  current(): Reminder | undefined;
 }
 
 /**
@@ -118,6 +118,7 @@ export function createRealAndroid(source: AndroidReminderSource): AndroidPlugin 
       showLockScreenNotification1(_activity, settings) {
         if (settings.lock !== true) return;
         const r = source.current();
+        if (!r) return;
         scheduleOne(r.title, r.text, `${r.id}`).catch(logged('showLockScreenNotification1'));
       },
     }),

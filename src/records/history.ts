@@ -2,7 +2,7 @@
 // at most HISTORY_LIMIT, under a key of our own (never inside "items" or a record).
 // Each entry holds what reopens its chart (the url of the route the cast used, with
 // its inputs) and what saves it as a record without reopening it.
-import { isTrigramKey } from '@/core/tables/lookups';
+import { trigramOf } from '@/core/tables/trigram';
 import type { TrigramKey } from '@/core/tables/trigrams';
 import type { Store } from '@/platform/types';
 import type { RecordDraft } from './save';
@@ -54,7 +54,7 @@ function isEntry(v: unknown): v is HistoryEntry {
   return (
     isText(e.url) && e.url.startsWith('/pages/') && METHODS.includes(e.method as string) &&
     [e.inputs, e.moment, e.time, e.benGuaName, e.HuGuaName, e.changeGuaName, e.itemWay, e.useTime].every(isText) &&
-    isTrigramKey(e.A) && isTrigramKey(e.B) && Number.isInteger(e.dong) && (e.dong as number) >= 1 && (e.dong as number) <= 6 &&
+    trigramOf(e.A) !== undefined && trigramOf(e.B) !== undefined && Number.isInteger(e.dong) && (e.dong as number) >= 1 && (e.dong as number) <= 6 &&
     (e.cast === undefined || isCast(e.cast)) &&
     (e.question === undefined || isText(e.question))
   );

@@ -10,7 +10,7 @@
 import { inCalendarRange } from '@/core/calendar/lunar';
 import { parseMoment } from '@/core/casting/moment';
 import { getNumber, type CastingTerms } from '@/core/casting/formulas';
-import { trigramNumber } from '@/core/tables/lookups';
+import { trigramOf } from '@/core/tables/trigram';
 import type { TrigramKey } from '@/core/tables/trigrams';
 import type { Outcome } from '@/core/journal/members';
 
@@ -129,7 +129,7 @@ export function isCast(v: unknown): v is RecordCast {
 export function castGives(cast: RecordCast, r: Pick<StoredRecord, 'A' | 'B' | 'dong'>): boolean {
   if (cast.method === 'lines') return true;
   const n = getNumber(cast.terms, castAddend(cast));
-  return n.A === trigramNumber(r.A) && n.B === trigramNumber(r.B) && n.dongYao === r.dong;
+  return trigramOf(n.A) === trigramOf(r.A) && trigramOf(n.B) === trigramOf(r.B) && n.dongYao === r.dong;
 }
 
 // ---- Which record is "the" record of a chart, and which one an action acts on ----
@@ -169,9 +169,9 @@ function castInputsKey(cast: unknown): string {
  */
 export function sameChart(a: ChartIdentity, b: ChartIdentity): boolean {
   if (a.time !== b.time || a.dong !== b.dong) return false;
-  const au = trigramNumber(a.A);
-  const al = trigramNumber(a.B);
-  if (au === undefined || al === undefined || au !== trigramNumber(b.A) || al !== trigramNumber(b.B)) return false;
+  const au = trigramOf(a.A);
+  const al = trigramOf(a.B);
+  if (au === undefined || al === undefined || au !== trigramOf(b.A) || al !== trigramOf(b.B)) return false;
   return a.cast === undefined || b.cast === undefined || castInputsKey(a.cast) === castInputsKey(b.cast);
 }
 

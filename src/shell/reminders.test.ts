@@ -179,8 +179,13 @@ describe("the Android plugin's plan", () => {
     expect(new Set(plan.map((r) => r.id)).size).toBe(count);
   });
 
-  it('the lock-screen notification is the double hour that has begun', () => {
-    const p = createFakePlatform({ platform: 'android', now: at('2025-03-14T08:40:00') });
-    expect(androidReminderSource(p).current().id).toBe('2025031407');
+  it.each([
+    ['2025-03-14T08:40:00', '2025031407'],
+    ['2200-12-31T23:40:00', '2200123123'],
+    ['2201-01-01T08:40:00', undefined], // past the calendar's last year
+    ['1900-01-01T00:40:00', undefined], // the double hour began in 1899
+  ])('the lock-screen notification at %s is the double hour that has begun: %s', (now, id) => {
+    const p = createFakePlatform({ platform: 'android', now: at(now) });
+    expect(androidReminderSource(p).current()?.id).toBe(id);
   });
 });

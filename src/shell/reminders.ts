@@ -60,6 +60,9 @@ export function androidReminderSource(p: Pick<Platform, 'clock' | 'store'>): And
         .filter((r) => r.id !== started)
         .map(inScript);
     },
-    current: () => inScript(reminderAt(doubleHourStart(wallClockOf(p.clock.now())), readSetting(p.store, 'QianKun'))),
+    current: () => {
+      const r = reminderAt(doubleHourStart(wallClockOf(p.clock.now())), readSetting(p.store, 'QianKun'));
+      return r && inScript(r);
+    },
   };
 }

@@ -6,8 +6,11 @@ import { castFormula } from './formula';
 import { analyse, huPanelNote, tallyGroups, type RelatedTrigram } from './analysis';
 import { rulingMonth } from './month';
 import { castHome, castLaterHeaven, castSpecified, deriveChart, rebuildSaved } from '../sheet/cast';
+import { createChart } from '../chart/chart';
 import { instantOf, parseMoment } from '../casting/moment';
 import { TRIGRAM_NUMBERS, type TrigramNumber } from '../tables/trigrams';
+import { TRIGRAMS, trigramOf } from '../tables/trigram';
+import { hexagramOf, type HexagramRow } from '../tables/hexagrams';
 
 const OFF = 480;
 const ms = (text: string) => instantOf(parseMoment(text)!, OFF);
@@ -80,18 +83,20 @@ describe('错卦 and 综卦', () => {
     [8, 1, '地天泰', '天地否', '天地否'],
     [6, 3, '水火既济', '火水未济', '火水未济'],
     [5, 1, '风天小畜', '雷地豫', '天泽履'],
-  ])('%i over %i (%s): 错 %s, 综 %s', (A, B, _name, cuo, zong) => {
-    expect(cuoGua(A, B).name).toBe(cuo);
-    expect(zongGua(A, B).name).toBe(zong);
+  ] as const)('%i over %i (%s): 错 %s, 综 %s', (A, B, name, cuo, zong) => {
+    expect(hexagramOf(trigramOf(A), trigramOf(B)).name).toBe(name);
+    expect(cuoGua(trigramOf(A), trigramOf(B)).name).toBe(cuo);
+    expect(zongGua(trigramOf(A), trigramOf(B)).name).toBe(zong);
   });
 
   it('undoes itself when taken twice', () => {
-    for (let A = 1; A <= 8; A++) {
-      for (let B = 1; B <= 8; B++) {
+    const trigramsOf = (h: HexagramRow) => [trigramOf(h.value[0])!, trigramOf(h.value[1])!] as const;
+    for (const A of TRIGRAMS) {
+      for (const B of TRIGRAMS) {
         const z = zongGua(A, B);
         const c = cuoGua(A, B);
-        expect(zongGua(z.value[0], z.value[1]).value).toBe(`${A}${B}`);
-        expect(cuoGua(c.value[0], c.value[1]).value).toBe(`${A}${B}`);
+        expect(zongGua(...trigramsOf(z)).value).toBe(`${A.number}${B.number}`);
+        expect(cuoGua(...trigramsOf(c)).value).toBe(`${A.number}${B.number}`);
       }
     }
   });
@@ -102,7 +107,7 @@ describe('起卦算式', () => {
   const AT = ms('2025-03-01 23:10:00');
   const formulaOf = (r: ReturnType<typeof castHome>) => {
     if (!r.ok) throw new Error(r.error.message);
-    return analyse(r.value.chart, r.value.facts, r.value.origin).formula;
+    return analyse(r.value.chart, r.value.facts, r.value.origin)!.formula;
   };
 
   it.each([
@@ -160,7 +165,7 @@ describe('the reading of a chart', () => {
 
   it('reads 水雷屯 moving in its third line, in a 寅 month', () => {
     // 体 坎 水 above, 用 震 木 below: 水 生 木, 体生用.
-    const a = analyse(deriveChart(6, 4, 3, true), IN('戊寅'), { kind: 'saved' });
+    const a = analyse(deriveChart(6, 4, 3, true), IN('戊寅'), { kind: 'saved' })!;
     // 寅 month: 木 rules; 水 gave birth to it (休), 木 is the ruler (旺), 土 is controlled (死), 火 is born of it (相).
     expect(a.ti).toEqual({ position: '上', trigram: '坎', element: '水', strength: '休' });
     expect(a.yong).toEqual({ position: '下', trigram: '震', element: '木', strength: '旺' });
@@ -183,7 +188,7 @@ describe('the reading of a chart', () => {
 
   it('takes 体 below when the moving line is above, and says which 互 乾为天 reads', () => {
     // 乾为天 moving in line 4: 用 乾 above, 体 乾 below; 变 风天小畜 with 乾 (体) below.
-    const a = analyse(deriveChart(1, 1, 4, true), IN('丙午'), { kind: 'saved' });
+    const a = analyse(deriveChart(1, 1, 4, true), IN('丙午'), { kind: 'saved' })!;
     expect([a.ti.position, a.yong.position, a.tiYong.name]).toEqual(['下', '上', '比和']);
     expect(sides(a.bian)).toEqual([['巽', '体克', '小吉', '休'], ['乾', '体', '死']]);
     // 午 month: 火 rules, 火 克 金: 死.
@@ -193,19 +198,28 @@ describe('the reading of a chart', () => {
     expect(a.huNote).toBe('乾为天之互即其本身，按设置“点击变卦,切换互卦”改取变卦风天小畜之互火泽睽');
     expect(a.tally).toMatchObject({ shengTi: 0, biHe: 2, tiKe: 1, tiSheng: 0, keTi: 1, favourable: 3, unfavourable: 1 });
     expect(a.tally.summary).toBe('体金死，有利多于不利，体有依托，事多可成；体克用者须费力，成之稍迟');
-    const off = analyse(deriveChart(1, 1, 4, false), IN('丙午'), { kind: 'saved' });
+    const off = analyse(deriveChart(1, 1, 4, false), IN('丙午'), { kind: 'saved' })!;
     expect([off.hu.name, off.huNote]).toEqual(['乾为天', '乾为天之互即其本身（设置“点击变卦,切换互卦”关闭时如此）']);
   });
 
   it('leaves the month and every strength out when no month is known', () => {
-    const a = analyse(deriveChart(6, 4, 3, true), IN(''), { kind: 'saved' });
+    const a = analyse(deriveChart(6, 4, 3, true), IN(''), { kind: 'saved' })!;
     expect(a.month).toBeUndefined();
     expect(a.ti.strength).toBeUndefined();
     expect(a.tally.summary).toBe('不利多于有利，克泄伤体，宜慎');
   });
 
+  it.each([
+    ['a chart not derived', createChart()],
+    ['no upper trigram', { ...deriveChart(6, 4, 3, true), A: '' as const }],
+    ['a nuclear key that is no trigram', { ...deriveChart(6, 4, 3, true), uphuNameIndex: '9' }],
+    ['no changed lower trigram', { ...deriveChart(6, 4, 3, true), lowchangeNameIndex: '' }],
+  ])('has no reading for %s', (_what, chart) => {
+    expect(analyse(chart, IN('戊寅'), { kind: 'saved' })).toBeUndefined();
+  });
+
   it('tells the panel\'s 互 from the one it reads after a tap on 变卦', () => {
-    const a = analyse(deriveChart(6, 4, 3, true), IN('戊寅'), { kind: 'saved' });
+    const a = analyse(deriveChart(6, 4, 3, true), IN('戊寅'), { kind: 'saved' })!;
     expect(huPanelNote(a, '山地剥')).toBeUndefined();
     expect(huPanelNote(a, '火水未济')).toBe('互卦栏现示火水未济（点击变卦后为变卦水火既济之互），此处按起卦所得之互山地剥参断');
   });
@@ -222,7 +236,7 @@ describe('月令 at the month\'s edge', () => {
   ])('at %s the month is %s', (at, branch, differs) => {
     const r = castSpecified('zdsjqg', ms(at), undefined, S1, OFF);
     if (!r.ok) throw new Error(r.error.message);
-    const a = analyse(r.value.chart, r.value.facts, r.value.origin);
+    const a = analyse(r.value.chart, r.value.facts, r.value.origin)!;
     expect(a.month?.branch).toBe(branch);
     expect(a.month?.strength).toBe(strengthIn(a.ti.element, BRANCH_ELEMENT[branch]));
     expect(Boolean(a.month?.why)).toBe(differs);
@@ -235,7 +249,7 @@ describe('月令 at the month\'s edge', () => {
   it('reads 体 土 as 旺 on the home sheet at 10:00 on the day of 立夏, not 相', () => {
     const r = castHome(ms('2025-05-05 10:00:00'), S1, OFF);
     if (!r.ok) throw new Error(r.error.message);
-    const a = analyse(r.value.chart, r.value.facts, r.value.origin);
+    const a = analyse(r.value.chart, r.value.facts, r.value.origin)!;
     expect([a.ti.element, a.month?.branch, a.month?.element, a.month?.strength]).toEqual(['土', '辰', '土', '旺']);
   });
 
@@ -250,7 +264,7 @@ describe('月令 at the month\'s edge', () => {
 describe('the tally of what helps and harms 体', () => {
   const NO_MONTH = { monthGanzhi: '', JieQi: '' };
   const read = (A: TrigramNumber, B: TrigramNumber, dong: number, qianKun = true) =>
-    analyse(deriveChart(A, B, dong, qianKun), NO_MONTH, { kind: 'saved' });
+    analyse(deriveChart(A, B, dong, qianKun), NO_MONTH, { kind: 'saved' })!;
   /** Each trigram read against 体, as its row says it: [relation, ○ or ×]. */
   const rows = (a: ReturnType<typeof read>) =>
     [a.tiYong, ...[...a.hu.trigrams, ...a.bian.trigrams].flatMap((t) => (t.isTi ? [] : [t]))].map((r) => [r.short, r.favourable ? '○' : '×']);

@@ -5,7 +5,8 @@
 import type { Chart } from '../chart/chart';
 import type { CastOrigin } from '../casting/formulas';
 import type { CalendarFacts } from '../calendar/facts';
-import { hexagramOfNumbers, trigramName, trigramNumber } from '../tables/lookups';
+import { trigramOf, type Trigram } from '../tables/trigram';
+import { hexagramOf } from '../tables/hexagrams';
 import { TRIGRAM_ELEMENT, relationTo, strengthIn, type Element, type Relation, type Strength } from './elements';
 import { TALLY_ORDER, readRelation, readStrength, type RelationReading, type StrengthReading } from './readings';
 import { cuoGua, zongGua } from './opposites';
@@ -75,14 +76,14 @@ export type AnalysedChart = Pick<
   'A' | 'B' | 'dongYao' | 'shanggua' | 'uphuNameIndex' | 'lowhuNameIndex' | 'upchangeNameIndex' | 'lowchangeNameIndex'
 >;
 
-function fact(position: '上' | '下', n: number | string, ruling?: Element): TrigramFact {
-  const trigram = trigramName(n);
+function fact(position: '上' | '下', t: Trigram, ruling?: Element): TrigramFact {
+  const trigram = t.name;
   const element = TRIGRAM_ELEMENT[trigram];
   return ruling ? { position, trigram, element, strength: strengthIn(element, ruling) } : { position, trigram, element };
 }
 
-function related(ti: TrigramFact, position: '上' | '下', n: string, isTi: boolean, ruling?: Element): RelatedTrigram {
-  const f = fact(position, n, ruling);
+function related(ti: TrigramFact, position: '上' | '下', t: Trigram, isTi: boolean, ruling?: Element): RelatedTrigram {
+  const f = fact(position, t, ruling);
   return isTi ? { ...f, isTi: true, role: '体' } : { ...f, isTi: false, ...readRelation(relationTo(ti.element, f.element)) };
 }
 
@@ -102,13 +103,10 @@ function tallyOf(relations: Relation[], ti: TrigramFact): Tally {
   return { ...count, favourable, unfavourable, summary: `${season}${lean}` };
 }
 
-const nameOf = (up: string | number, low: string | number) => hexagramOfNumbers(up, low).name;
-
 /** For 乾为天 and 坤为地: the 互 their cast holds, and why. */
-function pureNote(c: AnalysedChart, huName: string, bianName: string): string | undefined {
-  const A = trigramNumber(c.A);
-  if (A !== trigramNumber(c.B) || (A !== 1 && A !== 8)) return undefined;
-  const ben = nameOf(A, A);
+function pureNote(upper: Trigram, lower: Trigram, huName: string, bianName: string): string | undefined {
+  if (upper !== lower || (upper.number !== 1 && upper.number !== 8)) return undefined;
+  const ben = hexagramOf(upper, lower).name;
   if (huName === ben) return `${ben}之互即其本身（设置“点击变卦,切换互卦”关闭时如此）`;
   return `${ben}之互即其本身，按设置“点击变卦,切换互卦”改取变卦${bianName}之互${huName}`;
 }
@@ -126,27 +124,35 @@ export function huPanelNote(a: Pick<Analysis, 'hu' | 'bian'>, shownHuName: strin
  * The reading aid of a derived chart. `facts` gives the month pillar and the 节气
  * line shown on the sheet: the month is the one whose 节 began at or before the
  * chart's moment; `origin` says how the numbers were cast. 互卦 is the one of the
- * cast (`uphuNameIndex`, `lowhuNameIndex`), not one a tap showed.
+ * cast (`uphuNameIndex`, `lowhuNameIndex`), not one a tap showed. Undefined for a
+ * chart whose numbers or keys are not all trigrams (one not derived, or damaged).
  */
-export function analyse(c: AnalysedChart, facts: Pick<CalendarFacts, 'monthGanzhi' | 'JieQi'>, origin: CastOrigin): Analysis {
+export function analyse(c: AnalysedChart, facts: Pick<CalendarFacts, 'monthGanzhi' | 'JieQi'>, origin: CastOrigin): Analysis | undefined {
+  const A = trigramOf(c.A);
+  const B = trigramOf(c.B);
+  const huUp = trigramOf(c.uphuNameIndex);
+  const huLow = trigramOf(c.lowhuNameIndex);
+  const bianUp = trigramOf(c.upchangeNameIndex);
+  const bianLow = trigramOf(c.lowchangeNameIndex);
+  if (!A || !B || !huUp || !huLow || !bianUp || !bianLow) return undefined;
   const tiUp = c.shanggua === '体';
   const month = rulingMonth(facts.monthGanzhi, facts.JieQi);
   const ruling = month?.element;
-  const upper = fact('上', c.A, ruling);
-  const lower = fact('下', c.B, ruling);
+  const upper = fact('上', A, ruling);
+  const lower = fact('下', B, ruling);
   const ti = tiUp ? upper : lower;
   const yong = tiUp ? lower : upper;
-  const hexagram = (up: string, low: string, tiSide: boolean): HexagramFacts => ({
-    name: nameOf(up, low),
+  const hexagram = (up: Trigram, low: Trigram, tiSide: boolean): HexagramFacts => ({
+    name: hexagramOf(up, low).name,
     trigrams: [related(ti, '上', up, tiSide && tiUp, ruling), related(ti, '下', low, tiSide && !tiUp, ruling)],
   });
   const tiYong = readRelation(relationTo(ti.element, yong.element));
-  const hu = hexagram(c.uphuNameIndex, c.lowhuNameIndex, false);
-  const bian = hexagram(c.upchangeNameIndex, c.lowchangeNameIndex, true);
+  const hu = hexagram(huUp, huLow, false);
+  const bian = hexagram(bianUp, bianLow, true);
   const counted = [tiYong.relation, ...[...hu.trigrams, ...bian.trigrams].flatMap((t) => (t.isTi ? [] : [t.relation]))];
-  const cuo = cuoGua(c.A, c.B);
-  const zong = zongGua(c.A, c.B);
-  const huNote = pureNote(c, hu.name, bian.name);
+  const cuo = cuoGua(A, B);
+  const zong = zongGua(A, B);
+  const huNote = pureNote(A, B, hu.name, bian.name);
   return {
     ti,
     yong,

@@ -1,8 +1,7 @@
 // 起卦算式: how the cast's three numbers were obtained, one line per number, in the
 // cast's own figures. Sums are exact (bigint) for numbers of any length.
 import { getNumber, type CastOrigin } from '../casting/formulas';
-import { BaGua } from '../tables/trigrams';
-import { trigramNameOf } from '../tables/lookups';
+import { trigramOf } from '../tables/trigram';
 import type { Chart } from '../chart/chart';
 
 /** 初爻 … 上爻 for the moving line 1..6. */
@@ -24,8 +23,8 @@ export function castFormula(origin: CastOrigin, given: GivenNumbers): string[] {
     const source = origin.kind === 'lines' ? '手排卦爻' : '记录所存';
     const moving = origin.kind === 'lines' ? '手选动爻' : '记录所存';
     return [
-      `上卦：${source} ${given.A} → ${trigramNameOf(given.A) ?? ''}`,
-      `下卦：${source} ${given.B} → ${trigramNameOf(given.B) ?? ''}`,
+      `上卦：${source} ${given.A} → ${trigramOf(given.A)?.name ?? ''}`,
+      `下卦：${source} ${given.B} → ${trigramOf(given.B)?.name ?? ''}`,
       `动爻：${moving} ${given.dongYao} → ${LINE_NAMES[given.dongYao - 1]}`,
     ];
   }
@@ -41,8 +40,8 @@ export function castFormula(origin: CastOrigin, given: GivenNumbers): string[] {
   const strokes = counted ? [`笔画：${[...counted.text].map((c, i) => `${c}${counted.strokes[i]}`).join(' + ')} = ${origin.added?.digits}`] : [];
   return [
     ...strokes,
-    `上卦：${upperTerms} = ${upperSum}，${division(upperSum, 8n, BaGua[A])}`,
-    `下卦：${lowerTerms} = ${lowerSum}，${division(lowerSum, 8n, BaGua[B])}`,
+    `上卦：${upperTerms} = ${upperSum}，${division(upperSum, 8n, trigramOf(A).name)}`,
+    `下卦：${lowerTerms} = ${lowerSum}，${division(lowerSum, 8n, trigramOf(B).name)}`,
     `动爻：下卦之和 ${division(lowerSum, 6n, LINE_NAMES[dongYao - 1])}`,
   ];
 }

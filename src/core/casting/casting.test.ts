@@ -105,10 +105,10 @@ describe('casting formulas', () => {
     }
   });
 
-  it('accepts saved numbers as integers or one-digit texts only', () => {
-    expect(savedNumbers('3', '5', 2).ok).toBe(true);
-    expect(savedNumbers(3, 5, 6).ok).toBe(true);
-    for (const [A, B, d] of [[9, 1, 1], ['0', 1, 1], [1, '', 1], [1, 1, 0], [1, 1, 2.5], ['33', 1, 1]] as const) {
+  it('accepts saved numbers as integers or one-digit texts only, each kept in the form stored', () => {
+    expect(savedNumbers('3', '5', 2)).toEqual({ ok: true, value: { A: '3', B: '5', dongYao: 2 } });
+    expect(savedNumbers(3, '5', 6)).toEqual({ ok: true, value: { A: 3, B: '5', dongYao: 6 } });
+    for (const [A, B, d] of [[9, 1, 1], ['0', 1, 1], [1, '', 1], [1, 1, 0], [1, 1, 2.5], ['33', 1, 1], [1.5, 1, 1], [1, '1.0', 1], [' 1', 1, 1], [null, 1, 1], [1, '乾', 1]] as const) {
       expect(savedNumbers(A, B, d).ok).toBe(false);
     }
   });

@@ -1,5 +1,5 @@
 // The casting formulas: time (+ a number or a stroke total), lines, and saved numbers.
-import { findGossipNumber, isTrigramKey, trigramNumber } from '../tables/lookups';
+import { trigramOf, trigramOfLines, type Trigram } from '../tables/trigram';
 import type { TrigramKey, TrigramLines, TrigramNumber } from '../tables/trigrams';
 import type { LunarMoment } from '../calendar/lunar';
 import { fail, ok, type Result } from './errors';
@@ -47,7 +47,7 @@ export interface CastNumbers {
 }
 
 /** The remainder of `sum` by 8 as a trigram number, a remainder of 0 giving 8. */
-const mod8 = (sum: bigint): TrigramNumber => trigramNumber(Number(sum % 8n)) ?? 8;
+const mod8 = (sum: bigint): TrigramNumber => trigramOf(Number(sum % 8n))?.number ?? 8;
 
 /** A = (y+m+d+k) mod 8, B = (y+m+d+h+k) mod 8, dongYao = (y+m+d+h+k) mod 6; 0 gives 8 or 6. Exact for any k ≥ 0. */
 export function getNumber(t: CastingTerms, k: bigint | number = 0n): CastNumbers {
@@ -89,9 +89,6 @@ export function parseMovingLine(value: unknown): Result<number> {
   return fail('moving', '动爻须为1到6');
 }
 
-const isTrigramLines = (v: unknown): v is TrigramLines =>
-  Array.isArray(v) && v.length === 3 && v.every((x) => typeof x === 'boolean');
-
 export interface LineNumbers {
   /** The keys "1".."8" of the entered lines. */
   A: `${TrigramNumber}`;
@@ -103,19 +100,23 @@ export interface LineNumbers {
 
 /** The numbers of a Later-Heaven cast from the entered lines (top first) and moving line. */
 export function numbersFromLines(upper: unknown, lower: unknown, dongYao: unknown): Result<LineNumbers> {
-  if (!isTrigramLines(upper) || !isTrigramLines(lower)) return fail('lines', '卦爻须为三个阴阳爻');
-  const A = findGossipNumber(upper);
-  const B = findGossipNumber(lower);
-  if (A === undefined || B === undefined) return fail('lines', '卦爻须为三个阴阳爻');
+  const up = trigramOfLines(upper);
+  const low = trigramOfLines(lower);
+  if (!up || !low) return fail('lines', '卦爻须为三个阴阳爻');
   const d = parseMovingLine(dongYao);
   if (!d.ok) return d;
-  return ok({ A, B, dongYao: d.value, upper: [...upper], lower: [...lower] });
+  return ok({ A: up.key, B: low.key, dongYao: d.value, upper: [...up.lines], lower: [...low.lines] });
 }
+
+/** A trigram's key in the form a record stored it: the number, or its one-digit text. */
+const asStored = (t: Trigram, stored: unknown): TrigramKey => (typeof stored === 'number' ? t.number : t.key);
 
 /** Stored numbers of a saved chart: A and B 1..8 (number or one-digit text), dong 1..6. */
 export function savedNumbers(A: unknown, B: unknown, dong: unknown): Result<{ A: TrigramKey; B: TrigramKey; dongYao: number }> {
-  if (!isTrigramKey(A) || !isTrigramKey(B)) return fail('trigram', '上卦与下卦须为1到8');
+  const upper = trigramOf(A);
+  const lower = trigramOf(B);
+  if (!upper || !lower) return fail('trigram', '上卦与下卦须为1到8');
   const d = parseMovingLine(dong);
   if (!d.ok) return d;
-  return ok({ A, B, dongYao: d.value });
+  return ok({ A: asStored(upper, A), B: asStored(lower, B), dongYao: d.value });
 }

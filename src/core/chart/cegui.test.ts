@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TRIGRAM_NUMBERS } from '../tables/trigrams';
-import { ceNumber, guiNumber, secondCol, secondCol2, secondTableData, thirdCol, thirdCol2, thirdTableData } from './cegui';
-import { trigramNameOf } from '../tables/lookups';
+import { calculateCe, calculateGui, ceNumber, guiNumber, secondCol, secondCol2, secondTableData, thirdCol, thirdCol2, thirdTableData } from './cegui';
+import { TRIGRAMS } from '../tables/trigram';
+import { createChart } from './chart';
 
 describe('Ce and Gui numbers', () => {
   it.each([
@@ -11,9 +11,11 @@ describe('Ce and Gui numbers', () => {
     [8, 8, 1, 11825, 14789, [1, 1, 8, 2, 5], '坎坎巽离坤', [1, 4, 7, 8, 9], '坎巽兑艮离'],
     ['6', '4', 3, 7405, 23943, ['*', 7, 4, 0, 5], '*离兑艮坤', [2, 3, 9, 4, 3], '坤震离巽震'],
   ] as const)('A=%s B=%s dongYao=%i → ce %i, gui %i', (A, B, e, ce, gui, ceDigits, ceNames, guiDigits, guiNames) => {
-    const n = { A, B, dongYao: e };
-    expect(ceNumber(n)).toBe(ce);
-    expect(guiNumber(n)).toBe(gui);
+    // a chart's numbers as cast (numbers) or as entered from lines (digit texts)
+    const chart = { ...createChart(), A, B, dongYao: e };
+    expect(calculateCe(chart)).toBe(ce);
+    expect(calculateGui(chart)).toBe(gui);
+    expect([chart.ce, chart.gui]).toEqual([ce, gui]);
     const [d1, t1] = secondTableData(ce);
     expect(Object.values(d1)).toEqual(ceDigits);
     expect(Object.values(t1).join('')).toBe(ceNames);
@@ -26,18 +28,18 @@ describe('Ce and Gui numbers', () => {
   it('stays within its stated range over all 384 casts', () => {
     const ces: number[] = [];
     const guis: number[] = [];
-    for (const A of TRIGRAM_NUMBERS) for (const B of TRIGRAM_NUMBERS) for (let e = 1; e <= 6; e++) {
-      ces.push(ceNumber({ A, B, dongYao: e }));
-      guis.push(guiNumber({ A, B, dongYao: e }));
+    for (const A of TRIGRAMS) for (const B of TRIGRAMS) for (let e = 1; e <= 6; e++) {
+      ces.push(ceNumber(A, B, e));
+      guis.push(guiNumber(A, B, e));
     }
     expect([Math.min(...ces), Math.max(...ces)]).toEqual([2170, 15132]);
     expect([Math.min(...guis), Math.max(...guis)]).toEqual([8260, 70706]);
   });
 
   it('over all 384 casts each table spells its number, padded with * before it, and names each digit', () => {
-    const trigramNames = new Set(TRIGRAM_NUMBERS.map((n) => trigramNameOf(n)));
-    for (const A of TRIGRAM_NUMBERS) for (const B of TRIGRAM_NUMBERS) for (let e = 1; e <= 6; e++) {
-      for (const [n, rows] of [[ceNumber({ A, B, dongYao: e }), secondTableData], [guiNumber({ A, B, dongYao: e }), thirdTableData]] as const) {
+    const trigramNames = new Set(TRIGRAMS.map((t) => t.name));
+    for (const A of TRIGRAMS) for (const B of TRIGRAMS) for (let e = 1; e <= 6; e++) {
+      for (const [n, rows] of [[ceNumber(A, B, e), secondTableData], [guiNumber(A, B, e), thirdTableData]] as const) {
         const [digits, names] = rows(n).map((r) => Object.values(r));
         const shown = digits.join('');
         expect(shown).toMatch(/^\**\d+$/);

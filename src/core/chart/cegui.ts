@@ -1,8 +1,6 @@
 // The Ce (先天策数) and Gui (后天轨数) numbers of a chart and their digit tables.
-import { findAfterNumber, getGossipGraph } from '../tables/lookups';
+import { trigramOf, type Trigram } from '../tables/trigram';
 import type { Chart } from './chart';
-
-type Numbers = Pick<Chart, 'A' | 'B' | 'dongYao'>;
 
 /** One row of a digit table, columns 万 元 会 运 世. */
 export interface DigitRow {
@@ -33,35 +31,39 @@ export const thirdCol2 = columnSet(15);
 export const CeDigitTrigram: readonly string[] = Object.freeze([...'艮坎离震兑坤坎离巽乾']);
 export const GuiDigitTrigram: readonly string[] = Object.freeze([...'艮坎坤震巽坤乾兑艮离']);
 
-function sixLines(n: Numbers): boolean[] {
-  return [...(getGossipGraph(n.A) ?? []), ...(getGossipGraph(n.B) ?? [])];
-}
+/** The sum over the six lines of the hexagram, a solid line counting `solid`, a broken one `broken`. */
+const lineSum = (upper: Trigram, lower: Trigram, solid: number, broken: number): number =>
+  [...upper.lines, ...lower.lines].reduce((s, l) => s + (l ? solid : broken), 0);
 
-export function ceNumber(n: Numbers): number {
-  const a = Number(n.A);
-  const b = Number(n.B);
-  const e = n.dongYao;
-  const r = sixLines(n).reduce((s, solid) => s + (solid ? 36 : 24), 0);
+/** 先天策数 of the hexagram of `upper` over `lower` with moving line `e`: by the casting numbers. */
+export function ceNumber(upper: Trigram, lower: Trigram, e: number): number {
+  const a = upper.number;
+  const b = lower.number;
   const head = e > 3 ? 10 * e + a + 1 : 10 * b + e + 1;
-  return head * r + (a + b + e);
+  return head * lineSum(upper, lower, 36, 24) + (a + b + e);
 }
 
-export function guiNumber(n: Numbers): number {
-  const s = Number(findAfterNumber(getGossipGraph(n.A) ?? []));
-  const c = Number(findAfterNumber(getGossipGraph(n.B) ?? []));
-  const e = n.dongYao;
-  const f = sixLines(n).reduce((sum, solid) => sum + (solid ? 128 : 112), 0);
+/** 后天轨数: the same sum by the Later-Heaven numbers. */
+export function guiNumber(upper: Trigram, lower: Trigram, e: number): number {
+  const s = upper.later;
+  const c = lower.later;
   const head = e > 3 ? 10 * e + s + 1 : 10 * c + e + 1;
-  return head * f + (s + c + e);
+  return head * lineSum(upper, lower, 128, 112) + (s + c + e);
 }
 
+/** Sets and returns the chart's `ce`; 0 while its numbers are not derived. */
 export function calculateCe(c: Chart): number {
-  c.ce = ceNumber(c);
+  const upper = trigramOf(c.A);
+  const lower = trigramOf(c.B);
+  c.ce = upper && lower ? ceNumber(upper, lower, c.dongYao) : 0;
   return c.ce;
 }
 
+/** Sets and returns the chart's `gui`; 0 while its numbers are not derived. */
 export function calculateGui(c: Chart): number {
-  c.gui = guiNumber(c);
+  const upper = trigramOf(c.A);
+  const lower = trigramOf(c.B);
+  c.gui = upper && lower ? guiNumber(upper, lower, c.dongYao) : 0;
   return c.gui;
 }
 

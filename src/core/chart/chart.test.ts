@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { clickBianGua, clickGua, clickHuGua, createChart, getDongYao, hexagramNames, isDongyao, type Chart } from './chart';
 import { deriveChart } from '../sheet/cast';
-import { findGossipNumber, findHexagramByValue, trigramNameOf } from '../tables/lookups';
+import { trigramOf, trigramOfLines } from '../tables/trigram';
+import { LiuShiSiGua } from '../tables/hexagrams';
 import { YaoCi } from '../tables/yaoci';
 import { TRIGRAM_NUMBERS, type TrigramKey } from '../tables/trigrams';
 
 const textOf = (id: number) => YaoCi[id - 1].text;
 const sixLines = (up: boolean[], low: boolean[]) => [...up, ...low];
+// found by its value text, apart from the lookup the derivation uses
+const rowOfValue = (value: string) => LiuShiSiGua.find((r) => r.value === value)!;
 
 describe('chart derivation', () => {
   it.each([
@@ -41,11 +44,11 @@ describe('chart derivation', () => {
       // the moving line, counted from the bottom, sits at index 6 - e of the top-first list
       expect(main.map((x, i) => x !== changed[i])).toEqual(main.map((_, i) => i === 6 - e));
       expect([...c.isDongUp, ...c.isDongLow]).toEqual(main.map((_, i) => i === 6 - e));
-      expect(c.changeGuaName).toBe(findHexagramByValue(findGossipNumber(c.changeUpHexagram)! + findGossipNumber(c.changeLowHexagram)!)!.name);
+      expect(c.changeGuaName).toBe(rowOfValue(trigramOfLines(c.changeUpHexagram)!.key + trigramOfLines(c.changeLowHexagram)!.key).name);
       // nuclear = lines 5,4,3 over 4,3,2 of the main hexagram
       expect(sixLines(c.huUpHexagram, c.huLowHexagram)).toEqual([main[1], main[2], main[3], main[2], main[3], main[4]]);
-      expect(c.HuGuaName).toBe(findHexagramByValue(c.uphuNameIndex + c.lowhuNameIndex)!.name);
-      expect([c.upperGossip, c.lowerGossip]).toEqual([trigramNameOf(A), trigramNameOf(B)]);
+      expect(c.HuGuaName).toBe(rowOfValue(c.uphuNameIndex + c.lowhuNameIndex).name);
+      expect([c.upperGossip, c.lowerGossip]).toEqual([trigramOf(A).name, trigramOf(B).name]);
       expect(hexagramNames(A, String(B), e)).toEqual({ benGuaName: c.benGuaName, changeGuaName: c.changeGuaName });
     }
   });

@@ -1,6 +1,7 @@
 // The Chart record of one cast and the operations that derive it in place.
 import type { ChartLines, TrigramKey, TrigramLines } from '../tables/trigrams';
-import { findGossipNumber, findHexagramByValue, getGossip, getGossipGraph, trigramNameOf, trigramNumber, valueOf } from '../tables/lookups';
+import { trigramOf, trigramOfLines, type Trigram } from '../tables/trigram';
+import { hexagramOf, type HexagramRow } from '../tables/hexagrams';
 import { hexagramText } from '../tables/yaoci';
 
 /**
@@ -65,15 +66,25 @@ export function createChart(): Chart {
   };
 }
 
+/** A fresh copy of a trigram's lines; the empty form for no trigram. */
+const linesOf = (t: Trigram | undefined): ChartLines => (t ? [...t.lines] : []);
+
+/** The hexagram of two trigrams; none unless both are there. */
+const rowOf = (upper: Trigram | undefined, lower: Trigram | undefined): HexagramRow | undefined =>
+  upper && lower ? hexagramOf(upper, lower) : undefined;
+
 /** Copies of `A`'s and `B`'s patterns; the callers keep A and B within 1..8. */
 function mainPatterns(c: Chart): [ChartLines, ChartLines] {
-  return [getGossipGraph(c.A) ?? [], getGossipGraph(c.B) ?? []];
+  return [linesOf(trigramOf(c.A)), linesOf(trigramOf(c.B))];
 }
 
 export function generateGossip(c: Chart): void {
-  c.upperGossip = getGossip(c.A) ?? '';
-  c.lowerGossip = getGossip(c.B) ?? '';
-  [c.upHexagram, c.lowHexagram] = mainPatterns(c);
+  const upper = trigramOf(c.A);
+  const lower = trigramOf(c.B);
+  c.upperGossip = upper?.name ?? '';
+  c.lowerGossip = lower?.name ?? '';
+  c.upHexagram = linesOf(upper);
+  c.lowHexagram = linesOf(lower);
 }
 
 /** Sum of the terms mod 6, a remainder of 0 giving 6. Terms may be bigint for huge numbers. */
@@ -89,12 +100,14 @@ export function getDongYao(c: Chart, ...terms: (number | bigint)[]): number {
 }
 
 export function getChangeName(c: Chart, upper: ChartLines, lower: ChartLines): void {
-  c.upchangeNameIndex = findGossipNumber(upper) ?? '';
-  c.lowchangeNameIndex = findGossipNumber(lower) ?? '';
+  const up = trigramOfLines(upper);
+  const low = trigramOfLines(lower);
+  c.upchangeNameIndex = up?.key ?? '';
+  c.lowchangeNameIndex = low?.key ?? '';
   c.changeUpHexagram = upper;
   c.changeLowHexagram = lower;
-  c.changeUpperGossip = trigramNameOf(c.upchangeNameIndex) ?? '';
-  c.changeLowerGossip = trigramNameOf(c.lowchangeNameIndex) ?? '';
+  c.changeUpperGossip = up?.name ?? '';
+  c.changeLowerGossip = low?.name ?? '';
 }
 
 export function getBianGossip(c: Chart): void {
@@ -120,15 +133,15 @@ export function nuclearOf(up: ChartLines, low: ChartLines): [ChartLines, ChartLi
 }
 
 function isDoubled(c: Chart, n: number): boolean {
-  return trigramNumber(c.A) === n && trigramNumber(c.B) === n;
+  return trigramOf(c.A)?.number === n && trigramOf(c.B)?.number === n;
 }
 
 export function getHuGossip(c: Chart, qianKun: boolean): void {
   const fromChanged = qianKun && (isDoubled(c, 1) || isDoubled(c, 8));
   const [up, low] = fromChanged ? [c.changeUpHexagram, c.changeLowHexagram] : [c.upHexagram, c.lowHexagram];
   [c.huUpHexagram, c.huLowHexagram] = nuclearOf(up, low);
-  c.uphuNameIndex = findGossipNumber(c.huUpHexagram) ?? '';
-  c.lowhuNameIndex = findGossipNumber(c.huLowHexagram) ?? '';
+  c.uphuNameIndex = trigramOfLines(c.huUpHexagram)?.key ?? '';
+  c.lowhuNameIndex = trigramOfLines(c.huLowHexagram)?.key ?? '';
 }
 
 /** Marks the moving line (element replaced, array kept) and sets 体/用. Never clears. */
@@ -153,9 +166,9 @@ export function getYaoci(c: Chart, kind?: YaoCiKind | string): void {
 }
 
 export function getGuaName(c: Chart): void {
-  const ben = findHexagramByValue(valueOf(c.A, c.B));
-  const bian = findHexagramByValue(valueOf(c.upchangeNameIndex, c.lowchangeNameIndex));
-  const hu = findHexagramByValue(valueOf(c.uphuNameIndex, c.lowhuNameIndex));
+  const ben = rowOf(trigramOf(c.A), trigramOf(c.B));
+  const bian = rowOf(trigramOf(c.upchangeNameIndex), trigramOf(c.lowchangeNameIndex));
+  const hu = rowOf(trigramOf(c.uphuNameIndex), trigramOf(c.lowhuNameIndex));
   c.benGuaName = ben?.name ?? '';
   c.benGuaId = ben?.id ?? 0;
   c.changeGuaName = bian?.name ?? '';
@@ -173,20 +186,20 @@ const namesByNumbers = new Map<string, { benGuaName: string; changeGuaName: stri
  * undefined for numbers out of range.
  */
 export function hexagramNames(A: unknown, B: unknown, dongYao: unknown): { benGuaName: string; changeGuaName: string } | undefined {
-  const a = trigramNumber(A);
-  const b = trigramNumber(B);
+  const a = trigramOf(A);
+  const b = trigramOf(B);
   if (a === undefined || b === undefined || typeof dongYao !== 'number' || !Number.isInteger(dongYao) || dongYao < 1 || dongYao > 6) return undefined;
-  const key = `${a}${b}${dongYao}`;
+  const key = `${a.key}${b.key}${dongYao}`;
   let names = namesByNumbers.get(key);
   if (!names) {
     const c = createChart();
-    c.A = a;
-    c.B = b;
+    c.A = a.number;
+    c.B = b.number;
     c.dongYao = dongYao;
     getBianGossip(c);
     names = {
-      benGuaName: findHexagramByValue(valueOf(a, b))?.name ?? '',
-      changeGuaName: findHexagramByValue(valueOf(c.upchangeNameIndex, c.lowchangeNameIndex))?.name ?? '',
+      benGuaName: hexagramOf(a, b).name,
+      changeGuaName: rowOf(trigramOf(c.upchangeNameIndex), trigramOf(c.lowchangeNameIndex))?.name ?? '',
     };
     namesByNumbers.set(key, names);
   }
@@ -199,7 +212,7 @@ const SELF_NUCLEAR = ['乾为天', '坤为地'];
 function followNuclear(c: Chart, up: ChartLines, low: ChartLines, qianKun: boolean): void {
   if (!qianKun || SELF_NUCLEAR.includes(c.benGuaName)) return;
   [c.huUpHexagram, c.huLowHexagram] = nuclearOf(up, low);
-  const row = findHexagramByValue(valueOf(findGossipNumber(c.huUpHexagram) ?? '', findGossipNumber(c.huLowHexagram) ?? ''));
+  const row = rowOf(trigramOfLines(c.huUpHexagram), trigramOfLines(c.huLowHexagram));
   c.HuGuaName = row?.name ?? '';
   c.HuGuaId = row?.id ?? 0;
 }

@@ -126,6 +126,10 @@ export function journalStats(records: readonly unknown[], qianKun = true): Journ
       continue;
     }
     const a = analyse(built.value.chart, built.value.facts, { kind: 'saved' });
+    if (!a) {
+      unreadable++;
+      continue;
+    }
     const outcome = outcomeOf(r.outcome);
     all.add(outcome);
     method.add(methodOf(r), outcome);

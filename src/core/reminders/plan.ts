@@ -1,7 +1,7 @@
 // The hourly hexagram reminders: the chart of an odd clock hour, cast by the
 // current-time formula with the moment unchanged (no rat-hour shift), and the
 // plan of the coming three days.
-import { trigramNameOf } from '../tables/lookups';
+import { trigramOf } from '../tables/trigram';
 import { readMoment, inCalendarRange } from '../calendar/lunar';
 import { castingTerms, getNumber } from '../casting/formulas';
 import { addHours, type WallClock } from '../casting/moment';
@@ -31,17 +31,19 @@ export function reminderId(w: Pick<WallClock, 'year' | 'month' | 'day' | 'hour'>
 
 /**
  * The reminder text of the hour starting at Y-M-D H:00:00: `benGuaName`之`changeGuaName`，互见
- * and the names of the two nuclear trigrams (with the 乾/坤 rule of `qianKun`).
+ * and the names of the two nuclear trigrams (with the 乾/坤 rule of `qianKun`). The hour
+ * lies within the calendar's years, as `reminderAt` makes sure.
  */
 export function reminderText(w: Pick<WallClock, 'year' | 'month' | 'day' | 'hour'>, qianKun: boolean): string {
   const T: WallClock = { year: w.year, month: w.month, day: w.day, hour: w.hour, minute: 0, second: 0 };
   const { A, B, dongYao } = getNumber(castingTerms(readMoment(T)));
   const c = deriveChart(A, B, dongYao, qianKun);
-  return `${c.benGuaName}之${c.changeGuaName}，互见${trigramNameOf(c.uphuNameIndex) ?? ''}${trigramNameOf(c.lowhuNameIndex) ?? ''}`;
+  return `${c.benGuaName}之${c.changeGuaName}，互见${trigramOf(c.uphuNameIndex)?.name ?? ''}${trigramOf(c.lowhuNameIndex)?.name ?? ''}`;
 }
 
-/** The reminder of the hour starting at `w`'s hour. */
-export function reminderAt(w: Pick<WallClock, 'year' | 'month' | 'day' | 'hour'>, qianKun: boolean): Reminder {
+/** The reminder of the hour starting at `w`'s hour; none for an hour outside the calendar's years. */
+export function reminderAt(w: Pick<WallClock, 'year' | 'month' | 'day' | 'hour'>, qianKun: boolean): Reminder | undefined {
+  if (!inCalendarRange(w)) return undefined;
   return {
     year: w.year, month: w.month, day: w.day, hour: w.hour, minute: 0,
     title: REMINDER_TITLE,
@@ -63,7 +65,8 @@ export function hourlyPlan(now: WallClock, qianKun: boolean, hours = PLAN_HOURS)
   const plan: Reminder[] = [];
   for (let k = 0; k <= hours; k++) {
     const c = addHours(now, k);
-    if (c.hour % 2 === 1 && inCalendarRange(c)) plan.push(reminderAt(c, qianKun));
+    const r = c.hour % 2 === 1 ? reminderAt(c, qianKun) : undefined;
+    if (r) plan.push(r);
   }
   return plan;
 }

@@ -1,4 +1,5 @@
-// The 64 hexagrams in King Wen order.
+// The 64 hexagrams in King Wen order, and the hexagram of two trigrams.
+import type { Trigram } from './trigram';
 
 export interface HexagramRow {
   /** King Wen number 1..64. */
@@ -29,3 +30,14 @@ export const LiuShiSiGua: readonly HexagramRow[] = Object.freeze(
     return Object.freeze({ id: i + 1, name, value, text: String.fromCodePoint(0x4dc0 + i) });
   }),
 );
+
+// Row by (upper number − 1) × 8 + (lower number − 1).
+const BY_PAIR: readonly HexagramRow[] = (() => {
+  const out: HexagramRow[] = [];
+  for (const row of LiuShiSiGua) out[(Number(row.value[0]) - 1) * 8 + Number(row.value[1]) - 1] = row;
+  if (out.filter(Boolean).length !== 64) throw new Error('every pair of trigrams has one hexagram');
+  return Object.freeze(out);
+})();
+
+/** The hexagram of an upper over a lower trigram: every pair has its row. */
+export const hexagramOf = (upper: Trigram, lower: Trigram): HexagramRow => BY_PAIR[(upper.number - 1) * 8 + lower.number - 1];

@@ -29,11 +29,16 @@ describe('the trigram value', () => {
     expect(TRIGRAMS.map((t) => t.later).sort()).toEqual([1, 2, 3, 4, 6, 7, 8, 9]);
   });
 
-  it.each([0, 9, 1.5, '01', '9', ' 1', null, undefined, [1]])('has no trigram numbered %j', (n) => {
+  it.each([0, 9, 1.5, 2.5, -1, NaN, '0', '01', '9', ' 1', '1 ', '', '１', '乾', null, undefined, true, [1], 1n])('has no trigram numbered %s', (n) => {
     expect(trigramOf(n)).toBeUndefined();
   });
 
-  it.each([[[S, S]], [[S, S, 'yes']], [[1, 1, 1]], [[]]])('has no trigram of the lines %j', (lines) => {
+  // strict: 1/0 are not line flags, and a trigram has exactly three lines
+  it.each([[[S, S]], [[S, S, 'yes']], [[1, 1, 1]], [[]], [[S, S, S, S]], ['SSS'], [null]])('has no trigram of the lines %j', (lines) => {
     expect(trigramOfLines(lines)).toBeUndefined();
+  });
+
+  it('has no trigram of a name that is not one', () => {
+    for (const bad of ['', '天', '乾坤', '1']) expect(trigramNamed(bad)).toBeUndefined();
   });
 });

@@ -1,7 +1,8 @@
 // A trigram as one value: its casting number, name, image, lines and Later-Heaven number,
-// read from one table. The other forms of a trigram (a number, a digit text, a name, three
-// line flags) each lead to this value by one lookup.
-import { BaGua, TRIGRAM_NUMBERS, TrigramImage, allgossip, afterGossip, type TrigramLines, type TrigramNumber } from './trigrams';
+// read from one table. Outside input (a number or digit text, three line flags, a name)
+// becomes a trigram through one of the three entry points below, once, where it enters;
+// inside, code passes the value.
+import { BaGua, TRIGRAM_NUMBERS, TrigramImage, allgossip, afterGossip, type TrigramKey, type TrigramLines, type TrigramNumber } from './trigrams';
 
 export interface Trigram {
   /** The casting number: 乾 1, 兑 2, 离 3, 震 4, 巽 5, 坎 6, 艮 7, 坤 8. */
@@ -45,18 +46,24 @@ const BY_BITS: readonly Trigram[] = (() => {
   for (const t of TRIGRAMS) out[bitsOf(t.lines)] = t;
   return Object.freeze(out);
 })();
+// Keyed by the number and by its one-digit text: a Map compares exactly, so 1.5, "01"
+// or " 1" find nothing.
+const BY_KEY = new Map<unknown, Trigram>(TRIGRAMS.flatMap((t) => [[t.number, t], [t.key, t]] as const));
 const BY_NAME = new Map(TRIGRAMS.map((t) => [t.name, t]));
 
 /** The trigram of a casting number 1..8 (or its text "1".."8"); undefined for anything else. */
+export function trigramOf(n: TrigramKey): Trigram;
+export function trigramOf(n: unknown): Trigram | undefined;
 export function trigramOf(n: unknown): Trigram | undefined {
-  const k = typeof n === 'string' && /^[1-8]$/.test(n) ? Number(n) : n;
-  return typeof k === 'number' && Number.isInteger(k) && k >= 1 && k <= 8 ? TRIGRAMS[k - 1] : undefined;
+  return BY_KEY.get(n);
 }
 
-/** The trigram of three line flags, top first; undefined unless the first three are booleans. */
-export function trigramOfLines(lines: readonly unknown[]): Trigram | undefined {
-  if (!Array.isArray(lines)) return undefined;
-  const [t, m, b] = lines;
+/** The trigram of three line flags, top first; undefined unless they are three booleans. */
+export function trigramOfLines(lines: Readonly<TrigramLines>): Trigram;
+export function trigramOfLines(lines: unknown): Trigram | undefined;
+export function trigramOfLines(lines: unknown): Trigram | undefined {
+  if (!Array.isArray(lines) || lines.length !== 3) return undefined;
+  const [t, m, b] = lines as unknown[];
   return typeof t === 'boolean' && typeof m === 'boolean' && typeof b === 'boolean' ? BY_BITS[bitsOf([t, m, b])] : undefined;
 }
 

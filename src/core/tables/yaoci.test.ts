@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { YaoCi, hexagramText } from './yaoci';
 import { LiuShiSiGua } from './hexagrams';
-import { getGossipGraph, trigramName } from './lookups';
+import { trigramOf } from './trigram';
 
 // Labels derived here independently of the layout code: lines k = 1..6 of a
 // hexagram are lower[3-k] (k ≤ 3) and upper[6-k], from the value's two digits.
 function expectedLabels(value: string): string[] {
-  const up = getGossipGraph(value[0])!;
-  const low = getGossipGraph(value[1])!;
+  const up = trigramOf(value[0])!.lines;
+  const low = trigramOf(value[1])!.lines;
   const solid = [low[2], low[1], low[0], up[2], up[1], up[0]];
   const pos = ['初', '二', '三', '四', '五', '上'];
   return solid.map((s, i) => {
@@ -17,8 +17,8 @@ function expectedLabels(value: string): string[] {
 }
 
 function shortName(value: string, name: string): string {
-  const up = trigramName(value[0]);
-  const low = trigramName(value[1]);
+  const up = trigramOf(value[0])!.name;
+  const low = trigramOf(value[1])!.name;
   return up === low ? up : name.slice(2);
 }
 

@@ -88,6 +88,8 @@ describe('the last entry of each casting screen', () => {
     ['a damaged value', 'not json'],
     ['a list', [1, 2]],
     ['entries of the wrong shape', { number: '12a', time: 'x', chars: '  ', lines: { upper: [true], lower: [true, true, true], dong: 7 } }],
+    ['lines given as numbers', { lines: { upper: [1, 0, 1], lower: [true, true, true], dong: 3 } }],
+    ['a trigram of four lines', { lines: { upper: [true, true, true], lower: [true, true, true, false], dong: 3 } }],
   ])('reads %s as no entry', (_, value) => {
     const p = createFakePlatform({ now: NOW, store: { [LAST_ENTRY_KEY]: value } });
     for (const kind of ['time', 'number', 'chars', 'lines'] as const) expect(lastEntry(p.store, kind)).toBeUndefined();

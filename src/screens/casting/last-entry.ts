@@ -1,7 +1,7 @@
 // The entry each casting screen last cast with, offered again as one tap ("上次：…").
 // Kept under a key of our own, apart from the saved charts and the settings; a
 // value that is damaged or of another shape reads as no entry.
-import { findGossipNumber, findHexagramByValue, formatMinutes, valueOf, wallClockOf, type TrigramLines } from '@/core';
+import { formatMinutes, hexagramOf, trigramOfLines, wallClockOf, type TrigramLines } from '@/core';
 import type { Store } from '@/platform/types';
 
 export const LAST_ENTRY_KEY = 'ShangCi';
@@ -28,7 +28,7 @@ export interface LastEntries {
 
 export type EntryKind = keyof LastEntries;
 
-const isLines = (v: unknown): v is TrigramLines => Array.isArray(v) && v.length === 3 && v.every((x) => typeof x === 'boolean');
+const isLines = (v: unknown): v is TrigramLines => trigramOfLines(v) !== undefined;
 
 const CHECKS: { [K in EntryKind]: (v: unknown) => v is NonNullable<LastEntries[K]> } = {
   time: (v): v is number => typeof v === 'number' && Number.isSafeInteger(v),
@@ -64,9 +64,7 @@ export function entryText<K extends EntryKind>(kind: K, value: NonNullable<LastE
   if (kind === 'time' || kind === 'picked') return formatMinutes(wallClockOf(value as number));
   if (kind === 'lines') {
     const l = value as LinesEntry;
-    const up = findGossipNumber(l.upper);
-    const low = findGossipNumber(l.lower);
-    const name = up === undefined || low === undefined ? '' : (findHexagramByValue(valueOf(up, low))?.name ?? '');
+    const name = hexagramOf(trigramOfLines(l.upper), trigramOfLines(l.lower)).name;
     return `${name}，${LINE_NAMES[l.dong - 1]}动`;
   }
   return value as string;

@@ -3,6 +3,7 @@ import { castHome, ok } from '@/core';
 import { ROUTES } from '@/app/routes';
 import type { SheetDescription } from '@/screens/sheet/description';
 import { saveAction } from '@/screens/sheet/save-action';
+import { TEXTS } from '@/screens/sheet/strings';
 import { specifiedUrl } from '@/screens/casting/send';
 
 export const homeDescription: SheetDescription = Object.freeze({
@@ -18,9 +19,19 @@ export const homeDescription: SheetDescription = Object.freeze({
       history: { url: specifiedUrl('zdsjqg', [now]), method: 'home' as const },
     });
   },
+  errorTitle: TEXTS.castFailed,
+  drawings: 'sheet',
+  infoColumns: [76, 50],
+  shareColumns: 15,
+
   firstAction: saveAction,
   asksQuestion: true,
+
+  // the strips start at the present, and return to it
   stripsAnchor: 'present',
-  askNotifications: true,
+
   records: 'open',
+  keepMenuOpen: [],
+
+  askNotifications: true,
 } satisfies SheetDescription);

@@ -2,15 +2,13 @@
 // `data` query, read once. Nothing is cast and the rat-hour setting is not applied.
 // A record that keeps how it was cast shows that cast's 起卦方式 and 起卦算式.
 import { fail, ok, rebuildSaved, type CastSettings, type Result } from '@/core';
-import type { ScreenCast, SheetDescription } from '@/screens/sheet/description';
+import type { FirstAction, ScreenCast, SheetDescription } from '@/screens/sheet/description';
 import { NO_NOTE, readCheckQuery, type OpenedRecord } from '@/app/record-route';
 import { ROUTES } from '@/app/routes';
-import { keepNote } from '@/records/rename';
+import { keepNote, renameChart } from '@/records/rename';
 import { castWay, originOf } from '@/records/cast-text';
 import { castGives } from '@/records/record';
-import { renameAction } from './rename-action';
-
-export const CHECK_ERROR_TITLE = '无法打开此记录';
+import { TEXTS } from './strings';
 
 /** The sheet of a record; with its cast (when it gives this chart), the method row and the formula of that cast. */
 export function reopen(record: OpenedRecord, settings: Pick<CastSettings, 'qianKun'>): Result<ScreenCast> {
@@ -31,19 +29,41 @@ export const checkDescription: SheetDescription = Object.freeze({
   route: ROUTES.savedChart,
   cast: ({ query, settings }) => {
     const read = readCheckQuery(query);
-    if (!read.ok) return fail('query', '记录数据不完整');
+    if (!read.ok) return fail('query', TEXTS.incomplete);
     return reopen(read.record, settings);
   },
-  errorTitle: CHECK_ERROR_TITLE,
+  errorTitle: TEXTS.cannotOpen,
+  drawings: 'sheet',
+  infoColumns: [76, 50],
+  shareColumns: 25,
+
+  // "修改" renames the one stored record this screen reopened.
+  firstAction: Object.freeze({
+    icon: '/static/xiugai.png',
+    ...TEXTS.renameAction,
+    confirm(sheet, name) {
+      renameChart(sheet.platform, sheet.recordKey, name, {
+        onRenamed: (renamed) => {
+          sheet.setItemName(renamed);
+          sheet.closeFirstAction();
+        },
+        onMissing: () => sheet.closeFirstAction(),
+      });
+    },
+    startValue: (sheet) => sheet.itemName,
+  } satisfies FirstAction),
+  // a reopened record asks nothing: its question is in its journal
+  asksQuestion: false,
   // Shown from the record; after the "注解" dialog the user chooses whether the record keeps it too.
   noteKeeping: {
-    ask: { title: '注解', message: '是否把这条注解保存到记录中？\n选择“仅本次查看”则记录保留原注解。', keepText: '保存到记录', viewText: '仅本次查看' },
+    ask: TEXTS.keepNote,
     keep: (sheet, note) => keepNote(sheet.platform, sheet.recordKey, note),
   },
-  firstAction: renameAction,
+
   stripsAnchor: 'cast',
-  askNotifications: false,
+
   records: 'relaunch',
   keepMenuOpen: ['video'],
-  shareColumns: 25,
+
+  askNotifications: false,
 } satisfies SheetDescription);

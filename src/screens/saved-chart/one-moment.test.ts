@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { screenUrl } from '@/app/query';
 import { receivedQuery } from '@/testing/received-query';
 import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
-import { createGuaModel } from '@/screens/specified-chart/model';
+import { guaDescription } from '@/screens/specified-chart/description';
 import { createSheetModel, type SheetModel } from '@/screens/sheet/model';
 import { createLocalModel } from '@/screens/records/model';
 import { createHistoryModel, historyCardOf } from '@/screens/records/history';
@@ -33,7 +33,7 @@ const CASTS = {
 
 function cast(p: FakePlatform, which: keyof typeof CASTS) {
   const [type, data] = CASTS[which];
-  return createGuaModel(p, received(type, [...data]));
+  return createSheetModel(p, guaDescription, received(type, [...data]));
 }
 
 function save(p: FakePlatform, m: SheetModel, name: string) {
@@ -46,7 +46,7 @@ function save(p: FakePlatform, m: SheetModel, name: string) {
 const stored = (p: FakePlatform) => p.store.read('items') as StoredRecord[];
 const reopen = (p: FakePlatform, r: StoredRecord) => createSheetModel(p, checkDescription, receivedQuery(checkUrl(r)).query);
 const rows = (m: SheetModel) => Object.fromEntries(m.state.tableData.map((r) => [r.title, r.data]));
-const formula = (m: SheetModel) => analyse(m.state, m.state, m.state.origin!).formula;
+const formula = (m: SheetModel) => analyse(m.state, m.state, m.state.origin!)!.formula;
 
 function twoSaved() {
   const p = createFakePlatform({ now: NOW, store: { ZiShi: '1', QianKun: true } });
@@ -171,7 +171,7 @@ describe('a home chart reopened from the history', () => {
     save(p, home, '此刻');
     const [entry] = readHistory(p.store);
     const { query } = receivedQuery(entry.url);
-    save(p, createGuaModel(p, query), '再');
+    save(p, createSheetModel(p, guaDescription, query), '再');
     expect(p.toasts).toEqual(['保存成功', '您已经保存过此卦']);
     expect(stored(p)).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 // What a chart screen hands the shared chart sheet: where its chart comes from and
-// the few things in which it differs from the home sheet. A screen's model is the
-// sheet model (./model.ts) fed with its description; nothing of the sheet is copied.
+// everything else it supplies, written out in its own description.ts. A screen's
+// model is the sheet model (./model.ts) fed with its description; nothing of the
+// sheet is copied.
 //
 //   home (pages/index/index)      cast of the present, "保存", strips at the present, asks for notifications
 //   result (pages/Gua)            cast of the received moment, "保存", strips at the moment, "记录" relaunches
@@ -13,9 +14,6 @@ import type { RecordDraft } from '@/records/save';
 import type { CastMethod } from '@/records/history';
 import type { RecordCast } from '@/records/record';
 import type { SideMenuKey } from './side-menu';
-
-/** The headline a result screen shows for a query it cannot cast. */
-export const BAD_QUERY_TITLE = '无法排盘：参数有误';
 
 /** What a screen's cast gets: its query, the settings read for this cast, one clock reading. */
 export interface CastInput {
@@ -99,7 +97,13 @@ export interface NoteKeeping {
  */
 export type StripsAnchor = 'present' | 'cast';
 
+/**
+ * Everything a chart screen supplies to the sheet, in one object: its chart, what
+ * the user does with it, where the flow panel starts, its ways out and what it asks
+ * of the device. Each screen's `description.ts` writes every member in this order.
+ */
 export interface SheetDescription {
+  // The chart.
   /** The screen's route, "/pages/…" (used in log messages). */
   route: RoutePath;
   /**
@@ -108,30 +112,38 @@ export interface SheetDescription {
    * `errorTitle` and the error's message, and the side menu and "记录" still work.
    */
   cast(input: CastInput): Result<ScreenCast>;
-  /** Headline of the error state; "无法排盘" unless told. */
-  errorTitle?: string;
+  /** Headline of the error state (a message of the screen's texts). */
+  errorTitle: string;
   /** Method label saved with the chart and shown on the share picture; the cast's `itemWay` when absent. */
   itemWay?: string;
-  /** The first floating action: "保存" (saveAction of ./save-action.ts) or the saved-chart screen's "修改". */
-  firstAction: FirstAction;
-  stripsAnchor: StripsAnchor;
-  /** Prompt to enable notifications when the screen is created (the home sheet only). */
-  askNotifications: boolean;
-  /** How "记录" reaches the records screen: on top ("open") or replacing every screen ("relaunch"). */
-  records: 'open' | 'relaunch';
-  /** Side-menu entries after which the menu stays open (it closes after every other entry). */
-  keepMenuOpen?: readonly SideMenuKey[];
   /**
    * Ids of the main and changed drawings: "sheet" = up/low/bianUp/bianLow, "laterHeaven"
    * = afterUp/afterLow/bianAfterUp/bianAfterLow (the same lines under the other names).
    */
-  drawings?: 'sheet' | 'laterHeaven';
-  /** Widths of the info table's two columns, in the table's units; [76, 50] unless told. */
-  infoColumns?: readonly [title: number, data: number];
-  /** Column width of the share picture's two digit tables; 15 unless told (the result and saved-chart screens: 25). */
-  shareColumns?: 15 | 25;
+  drawings: 'sheet' | 'laterHeaven';
+  /** Widths of the info table's two columns, in the table's units. */
+  infoColumns: readonly [title: number, data: number];
+  /** Column width of the share picture's two digit tables. */
+  shareColumns: 15 | 25;
+
+  // What the user does with it.
+  /** The first floating action: "保存" (saveAction of ./save-action.ts) or the saved-chart screen's "修改". */
+  firstAction: FirstAction;
   /** The sheet offers "所问之事" (a cast not saved yet): it opens with the query's `question` and prefills the save dialog. */
-  asksQuestion?: boolean;
+  asksQuestion: boolean;
   /** Offered after the annotation dialog's "确认" (the saved-chart screen); absent: the note stays with the screen until a save. */
   noteKeeping?: NoteKeeping;
+
+  // The flow panel.
+  stripsAnchor: StripsAnchor;
+
+  // The ways out.
+  /** How "记录" reaches the records screen: on top ("open") or replacing every screen ("relaunch"). */
+  records: 'open' | 'relaunch';
+  /** Side-menu entries after which the menu stays open (it closes after every other entry). */
+  keepMenuOpen: readonly SideMenuKey[];
+
+  // The device.
+  /** Prompt to enable notifications when the screen is created (the home sheet only). */
+  askNotifications: boolean;
 }

@@ -20,9 +20,9 @@ export interface PanelView {
 /** The three panels, left to right. */
 export function panelsOf(s: SheetState): PanelView[] {
   return [
-    { panel: 'ben', label: '【本卦】', name: s.benGuaName, on: s.isClick },
-    { panel: 'hu', label: '【互卦】', name: s.HuGuaName, on: s.isHuClick },
-    { panel: 'bian', label: '【变卦】', name: s.changeGuaName, on: s.isBianClick },
+    { panel: 'ben', label: TEXTS.panels.ben, name: s.benGuaName, on: s.isClick },
+    { panel: 'hu', label: TEXTS.panels.hu, name: s.HuGuaName, on: s.isHuClick },
+    { panel: 'bian', label: TEXTS.panels.bian, name: s.changeGuaName, on: s.isBianClick },
   ];
 }
 

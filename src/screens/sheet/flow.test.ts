@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { strip, type WallClock } from '@/core';
 import { createFakePlatform } from '@/testing/fake-platform';
-import { calendarNote, createFlow, emptyFlow, sameNumber, type FlowState } from './flow';
+import { createFlow, emptyFlow, sameNumber, type FlowState } from './flow';
+import { calendarNote } from './calendar-note';
 
 /** 2025-03-31 10:20 (巳时): the anchor of these strips. */
 const AT: WallClock = { year: 2025, month: 3, day: 31, hour: 10, minute: 20, second: 0 };

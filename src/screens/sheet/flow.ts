@@ -1,7 +1,7 @@
 // The flow-calendar strips of the sheet (流年, 流月, 流日, 流时): filled around an
 // anchor moment, moved through by taps and returned to the anchor strip by strip.
 // Nothing here changes the chart.
-import { CALENDAR_YEARS, inCalendarRange, strip, type LiuNianCell, type LiuRiCell, type LiuShiCell, type LiuYueCell, type WallClock } from '@/core';
+import { strip, type LiuNianCell, type LiuRiCell, type LiuShiCell, type LiuYueCell, type WallClock } from '@/core';
 import type { Timers } from '@/platform/types';
 
 export interface FlowState {
@@ -29,17 +29,6 @@ export function emptyFlow(): FlowState {
 
 /** The selected year: the number before "年". */
 export const selectedYear = (f: FlowState): number => parseInt(f.SelectYear, 10);
-
-/**
- * What the panel says while the selected year lies outside the calendar's years
- * (reachable from charts near either end): its month and day cells have no lunar
- * names, month pillars or terms. The empty text otherwise.
- */
-export function calendarNote(f: FlowState): string {
-  const y = selectedYear(f);
-  if (!Number.isInteger(y) || inCalendarRange({ year: y })) return '';
-  return `农历只涵盖${CALENDAR_YEARS.first}至${CALENDAR_YEARS.last}年：${y}年的农历月日、月干支与节气从缺`;
-}
 
 /** Selections compare as numbers where a number meets a text ("05" selects month 5). */
 export const sameNumber = (a: number | string, b: number | string): boolean => Number(a) === Number(b);

@@ -1,14 +1,13 @@
 // A chart on screen, as the history of casts keeps it. Loaded once the sheet is on
 // screen: nothing of it is needed for the first picture.
 import { LINE_NAMES } from '@/core/analysis/formula';
-import type { TrigramKey } from '@/core/tables/trigrams';
 import { recordCast, type CastMethod } from '@/records/history';
 import { castInputs } from '@/records/cast-text';
 import type { Store } from '@/platform/types';
-import type { SheetState } from './model';
+import { keptChart, type ChartState } from './chart';
 
 /** Puts the chart at the top of the history, with its question when one is given; false when the store refused it. */
-export function keepCast(store: Pick<Store, 'read' | 'write'>, state: SheetState, kept: { url: string; method: CastMethod }, question?: string): boolean {
+export function keepCast(store: Pick<Store, 'read' | 'write'>, state: ChartState, kept: { url: string; method: CastMethod }, question?: string): boolean {
   const origin = state.origin;
   const inputs =
     state.cast?.method === 'characters'
@@ -23,17 +22,9 @@ export function keepCast(store: Pick<Store, 'read' | 'write'>, state: SheetState
     ...kept,
     inputs,
     moment: shown,
-    time: state.time,
-    // kept once the sheet is on screen, charted: its cast gave both trigrams
-    A: state.A as TrigramKey,
-    B: state.B as TrigramKey,
-    dong: state.dongYao,
-    benGuaName: state.benGuaName,
+    // kept once the sheet is on screen, charted
+    ...keptChart(state),
     HuGuaName: state.HuGuaName,
-    changeGuaName: state.changeGuaName,
-    itemWay: state.itemWay,
-    useTime: new Date(state.useTime).toJSON(),
-    ...(state.cast ? { cast: state.cast } : {}),
     ...(question !== undefined && { question }),
   });
 }

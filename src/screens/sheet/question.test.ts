@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { createSheetModel } from '@/screens/sheet/model';
 import { screenUrl } from '@/app/query';
 import { createFakePlatform } from '@/testing/fake-platform';
-import { createGuaModel } from '@/screens/specified-chart/model';
+import { guaDescription } from '@/screens/specified-chart/description';
 import { createChooseNumber } from '@/screens/cast-by-number/model';
 import { laterHeavenUrl, specifiedUrl } from '@/screens/casting/send';
 import { readHistory } from '@/records/history';
-import { FAB } from './model';
+import { FAB } from './menus';
 
 const MAR2_0030 = Date.UTC(2025, 2, 1, 16, 30); // 2025-03-02 00:30 in Asia/Shanghai
 const received = (url: string) => Object.fromEntries(new URL(url, 'http://app.invalid').searchParams);
 
 function open(question?: string) {
   const p = createFakePlatform({ now: MAR2_0030 + 3_600_000, store: { ZiShi: '1' } });
-  const m = createGuaModel(p, received(specifiedUrl('sjjs', [MAR2_0030, '7'], question)));
+  const m = createSheetModel(p, guaDescription, received(specifiedUrl('sjjs', [MAR2_0030, '7'], question)));
   return { p, m };
 }
 
@@ -57,7 +58,7 @@ describe('所问之事', () => {
     await m.keepQuestion();
     expect(readHistory(p.store).map((e) => e.question)).toEqual(['何时可归']);
     // the same cast opened again without its question (a reload of the history's url)
-    const again = createGuaModel(p, received(specifiedUrl('sjjs', [MAR2_0030, '7'])));
+    const again = createSheetModel(p, guaDescription, received(specifiedUrl('sjjs', [MAR2_0030, '7'])));
     await again.mounted();
     expect(readHistory(p.store).map((e) => e.question)).toEqual(['何时可归']);
     again.state.question = '';

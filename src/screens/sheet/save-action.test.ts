@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '@/testing/fake-platform';
 import { captureLog } from '@/testing/console';
-import { FAB } from './model';
+import { FAB } from './menus';
 
 const NOW = Date.UTC(2025, 2, 1, 16, 30, 5);
 

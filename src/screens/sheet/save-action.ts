@@ -2,6 +2,7 @@
 // the records' save rule. The rule (and the records' reading and writing under it)
 // loads when the dialog opens: the first chart draws none of it.
 import type { FirstAction } from './description';
+import { TEXTS } from './strings';
 
 type SaveRule = typeof import('@/records/save');
 let rule: SaveRule | null = null;
@@ -19,9 +20,7 @@ export function loadSaveRule(): Promise<SaveRule> {
 
 const save: FirstAction = {
   icon: '/static/save.png',
-  text: '保存',
-  dialogTitle: '保存',
-  placeholder: '请输入保存事项',
+  ...TEXTS.saveAction,
   opened() {
     loadSaveRule().catch((err: unknown) => console.warn('save: the save rule did not load yet', err));
   },

@@ -1,18 +1,14 @@
 // What a screen reader says for the hexagram row: each panel's role, name, upper and
 // lower trigram and, where the drawing marks one, the moving line; and 体/用 with
 // the trigram each stands for. Built from what the drawings show.
-import { findGossipNumber, trigramNameOf } from '@/core';
+import { trigramOfLines } from '@/core';
 import { pickLines, type BaguaInputs } from '@/widgets/BaguaGraph/pick';
 import type { Drawings, Panel } from './drawings';
-
-const ROLE: Record<Panel, string> = { ben: '本卦', hu: '互卦', bian: '变卦' };
-/** Line names from the bottom: 初爻 … 上爻. */
-const LINE = ['初', '二', '三', '四', '五', '上'];
+import { TEXTS } from './strings';
 
 function trigram(id: string, inputs: BaguaInputs) {
   const lines = pickLines({ ...inputs, id });
-  const key = findGossipNumber(lines.map((l) => l.isSolid));
-  return { name: trigramNameOf(key) ?? '', moving: lines.map((l) => l.isDong) };
+  return { name: trigramOfLines(lines.map((l) => l.isSolid))?.name ?? '', moving: lines.map((l) => l.isDong) };
 }
 
 /** "本卦 泽天夬，上卦兑，下卦乾，初爻动" */
@@ -21,15 +17,13 @@ export function panelSpoken(panel: Panel, name: string, d: Drawings): string {
   const up = trigram(upId, d.inputs as BaguaInputs);
   const low = trigram(lowId, d.inputs as BaguaInputs);
   // top line first in each trigram: the upper's lines are 上 五 四, the lower's 三 二 初
-  const moving = [...up.moving, ...low.moving]
-    .map((on, i) => (on ? `${LINE[5 - i]}爻动` : ''))
-    .filter(Boolean);
-  return [`${ROLE[panel]} ${name}`, up.name && `上卦${up.name}`, low.name && `下卦${low.name}`, ...moving].filter(Boolean).join('，');
+  const moving = [...up.moving, ...low.moving].flatMap((on, i) => (on ? [TEXTS.lineNames[5 - i]] : []));
+  return TEXTS.panelSpoken(TEXTS.panelRoles[panel], name, up.name, low.name, moving);
 }
 
 /** "体 上卦兑" for the role written beside the main hexagram's upper (or lower) trigram. */
 export function roleSpoken(role: string, place: 'up' | 'low', d: Drawings): string {
   if (!role) return '';
   const t = trigram(d.ids.ben[place === 'up' ? 0 : 1], d.inputs as BaguaInputs);
-  return `${role} ${place === 'up' ? '上卦' : '下卦'}${t.name}`;
+  return TEXTS.roleSpoken(role, place, t.name);
 }

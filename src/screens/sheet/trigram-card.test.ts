@@ -9,7 +9,7 @@ describe('trigram cards of the reading aid', () => {
     // 泽火革 moving in line 5: 体 离 below, 用 兑 above; 互 天风姤; 变 雷火丰 (离 stays 体)
     const r = rebuildSaved({ itemName: '', itemWay: '时间起卦', A: 2, B: 3, dong: 5, time: '2025-03-01 23:30:05' }, { qianKun: true });
     if (!r.ok) throw new Error('no chart');
-    const a = analyse(r.value.chart, r.value.facts, { kind: 'saved' });
+    const a = analyse(r.value.chart, r.value.facts, { kind: 'saved' })!;
     expect(cardTrigrams(a)).toEqual([
       { role: '体', trigram: '离', element: '火' },
       { role: '用', trigram: '兑', element: '金' },

@@ -3,6 +3,7 @@
 import type { Analysis } from '@/core/analysis';
 import type { Script } from '@/core/script';
 import type { TrigramImages } from '@/core/tables/shuogua';
+import { AID_TEXTS } from './reading-aid-texts';
 
 export interface CardTrigram {
   /** What the trigram is in the chart: 体, 用, 互 (upper or lower), 变. */
@@ -28,11 +29,11 @@ export function cardRows(entry: Readonly<{ simplified: TrigramImages; traditiona
   return {
     name: t.name,
     rows: [
-      { label: '性情', value: t.nature },
-      { label: '动物', value: t.animal },
-      { label: '人身', value: t.body },
-      { label: '家人', value: t.family },
-      { label: '后天方位', value: t.direction },
+      { label: AID_TEXTS.cardRows.nature, value: t.nature },
+      { label: AID_TEXTS.cardRows.animal, value: t.animal },
+      { label: AID_TEXTS.cardRows.body, value: t.body },
+      { label: AID_TEXTS.cardRows.family, value: t.family },
+      { label: AID_TEXTS.cardRows.direction, value: t.direction },
     ],
     images: t.images,
   };

@@ -4,6 +4,7 @@ import type { DigitColumn } from '@/core';
 import type { SheetState } from '@/screens/sheet/model';
 import { castLineText } from '@/records/cast-text';
 import { plainText, typed, type Typed, type WithTyped } from '@/core/script/typed';
+import { TEXTS } from '@/screens/sheet/strings';
 
 /** One pillar: its stem in the normal colour, its branch in red. */
 export interface PicturePillar {
@@ -14,6 +15,14 @@ export interface PicturePillar {
 /** Column widths of the picture's digit tables: 15 on the home and Later-Heaven screens, 25 on the other two. */
 export type ShareColumnWidth = 15 | 25;
 
+
+/**
+ * The picture's title: the chart's name as the user typed it, or, for a chart not
+ * named yet, its hexagrams as the app names them.
+ */
+export function pictureTitle(s: Pick<SheetState, 'itemName' | 'benGuaName' | 'changeGuaName'>): WithTyped {
+  return s.itemName === TEXTS.defaultName(s.benGuaName, s.changeGuaName) ? [s.itemName] : [typed(s.itemName)];
+}
 
 /**
  * The method line: for a chosen moment, with a number or with characters, how it

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { createSheetModel } from '@/screens/sheet/model';
 import { screenUrl } from '@/app/query';
 import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
-import { createGuaModel } from './model';
+import { guaDescription } from './description';
 import { captureLog } from '@/testing/console';
 import { loadSaveRule } from '@/screens/sheet/save-action';
 
@@ -17,7 +18,7 @@ function received(type: string, data: unknown[]): Record<string, string> {
 }
 
 function open(type: string, data: unknown[], zishi = '1', p: FakePlatform = createFakePlatform({ now: NOW, store: { ZiShi: zishi, QianKun: true } })) {
-  return { p, m: createGuaModel(p, received(type, data)) };
+  return { p, m: createSheetModel(p, guaDescription, received(type, data)) };
 }
 
 function save(p: FakePlatform, m: ReturnType<typeof open>['m'], name: string) {
@@ -140,7 +141,7 @@ describe('a malformed query', () => {
   ])('%s: error state, no chart parts, side menu and records still work', (_name, query) => {
     const log = captureLog();
     const p = createFakePlatform({ now: NOW, store: { ZiShi: '1' } });
-    const m = createGuaModel(p, query as Record<string, string>);
+    const m = createSheetModel(p, guaDescription, query as Record<string, string>);
     expect(m.state.errorTitle).toBe('无法排盘：参数有误');
     expect(m.state.error).not.toBe('');
     expect(m.state.tableData).toEqual([]);

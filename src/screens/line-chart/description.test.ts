@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { createSheetModel } from '@/screens/sheet/model';
 import { screenUrl } from '@/app/query';
 import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
 import { drawings } from '@/screens/sheet/drawings';
-import { createAfterModel } from './model';
+import { afterDescription } from './description';
 import { captureLog } from '@/testing/console';
 import { loadSaveRule } from '@/screens/sheet/save-action';
 
@@ -20,7 +21,7 @@ function received(data: unknown[]): Record<string, string> {
 }
 
 function open(data: unknown[], zishi = '1', p: FakePlatform = createFakePlatform({ now: NOW, store: { ZiShi: zishi, QianKun: true } })) {
-  return { p, m: createAfterModel(p, received(data)) };
+  return { p, m: createSheetModel(p, afterDescription, received(data)) };
 }
 
 function save(p: FakePlatform, m: ReturnType<typeof open>['m'], name: string) {
