@@ -8,7 +8,6 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve as resolvePath } from 'node:path';
 import { floorTarget } from './scripts/floor.mjs';
-import { FIRST_SCREEN_ICONS } from './src/styles/first-screen-icons';
 
 // The page's Content-Security-Policy (index.html) allows no other origin. The
 // development server also needs its live-reload socket.
@@ -57,16 +56,19 @@ function iconFontAsFile(): Plugin {
 }
 
 // The kit's icon style sheet names each of its ~260 glyphs (2 KB gzip), and the first
-// screen draws two of them. Imported with `?first-screen` (src/styles/vant.ts), the
-// sheet keeps only the glyphs FIRST_SCREEN_ICONS names; the whole sheet comes with the
-// kit's other styles (src/styles/kit.ts), which every popup and later screen waits for.
-function firstScreenIcons(): Plugin {
+// screen draws two of them. Imported as `vant/es/icon/index.css?glyphs=a,b`
+// (src/styles/vant.ts), the sheet keeps only the glyphs named; the whole sheet comes
+// with the kit's other styles (src/styles/kit.ts), which every popup and later screen
+// waits for.
+function iconGlyphs(): Plugin {
   return {
-    name: 'qingwu:first-screen-icons',
+    name: 'qingwu:icon-glyphs',
     enforce: 'pre',
     transform(code, id) {
-      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css\?first-screen$/.test(id)) return null;
-      return code.replace(/\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g, (rule, name: string) => (FIRST_SCREEN_ICONS.includes(name) ? rule : ''));
+      const found = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css\?glyphs=([a-z0-9,-]+)$/.exec(id);
+      if (!found) return null;
+      const keep = new Set(found[1].split(','));
+      return code.replace(/\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g, (rule, name: string) => (keep.has(name) ? rule : ''));
     },
   };
 }
@@ -149,7 +151,7 @@ export default defineConfig({
     devSocketInPolicy(),
     noRemoteFonts(),
     iconFontAsFile(),
-    firstScreenIcons(),
+    iconGlyphs(),
     eagerEntryCompile(),
     VitePWA({
       // A new build waits until the user takes it: the app shows "新版本已就绪" with a

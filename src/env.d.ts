@@ -10,5 +10,5 @@ declare module '*.vue' {
 /** The version of the traditional tables the build holds (vite.config.ts). */
 declare const __TRADITIONAL_TABLES__: string;
 
-/** A kit style sheet trimmed for the first screen by the build (firstScreenIcons in vite.config.ts). */
-declare module '*.css?first-screen';
+/** The kit's icon sheet with only the glyphs named (iconGlyphs in vite.config.ts). */
+declare module 'vant/es/icon/index.css?glyphs=*';

@@ -4,7 +4,6 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { FIRST_SCREEN_ICONS } from './first-screen-icons';
 
 const SRC = join(__dirname, '..');
 const STYLE_MODULES = ['styles/vant.ts', 'styles/kit.ts'];
@@ -13,7 +12,8 @@ function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return sources(path);
-    return /\.(vue|ts)$/.test(name) && !/\.test\.ts$/.test(name) ? [path] : [];
+    // (a declaration file imports nothing)
+    return /\.(vue|ts)$/.test(name) && !/\.(test|d)\.ts$/.test(name) ? [path] : [];
   });
 }
 
@@ -21,7 +21,7 @@ const files = sources(SRC).map((path) => ({ path: relative(SRC, path), text: rea
 const styled = new Set(
   STYLE_MODULES.flatMap((m) =>
     // a component's style module, or its own style sheet (listed one by one in the kit's order)
-    [...readFileSync(join(SRC, m), 'utf8').matchAll(/import 'vant\/es\/([a-z-]+)\/(?:style|index\.css(?:\?[a-z-]+)?)';/g)].map((x) => x[1]),
+    [...readFileSync(join(SRC, m), 'utf8').matchAll(/import 'vant\/es\/([a-z-]+)\/(?:style|index\.css(?:\?[a-z0-9=,-]+)?)';/g)].map((x) => x[1]),
   ),
 );
 
@@ -78,7 +78,8 @@ describe('the kit styles', () => {
     expect(reached).toContain('screens/sheet/ChartSheet.vue');
     const icons = [...reached].flatMap((p) => [...(byPath.get(p) ?? '').matchAll(/<van-icon\b[^>]*>/g)].map((m) => /\sname="([a-z0-9-]+)"/.exec(m[0])?.[1] ?? `(no fixed name in ${p})`));
     expect(icons).toContain('arrow-left');
-    expect(icons.filter((name) => !FIRST_SCREEN_ICONS.includes(name))).toEqual([]);
+    const glyphs = /import 'vant\/es\/icon\/index\.css\?glyphs=([a-z0-9,-]+)';/.exec(readFileSync(join(SRC, 'styles/vant.ts'), 'utf8'))?.[1].split(',') ?? [];
+    expect(icons.filter((name) => !glyphs.includes(name))).toEqual([]);
   });
 });
 
