@@ -41,6 +41,7 @@ export async function startTraditional(store: Pick<Store, 'read'>, hide: (hidden
           .catch((err: unknown) => console.error('script: traditional tables', err))
           .finally(() => void nextTick(() => hide(false)));
       }),
+      () => hidden,
     );
     return true;
   }
