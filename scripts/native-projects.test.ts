@@ -4,14 +4,18 @@
 // against API 36; the iOS privacy manifest is bundled; the app id is the same
 // everywhere; the app's own Android plugin is registered with the bridge and parses as
 // Java; the version, permissions, usage texts and notification icon stay in place.
-// `npm test` runs `npm run build && npx cap sync` before the unit tests.
-import { describe, expect, it } from 'vitest';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+// `npm test` runs `npm run build && npx cap sync` before the unit tests; where the
+// phones were never synced (a fresh clone), the tests build and sync them first.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { parse as parseJava } from 'java-parser';
 import { DOMParser, type Element } from '@xmldom/xmldom';
 import semver from 'semver';
 import xcode from 'xcode';
+import { CAPACITOR_CLI, projectNode } from './project-node.mjs';
 
 const root = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -115,9 +119,37 @@ describe('finding the plugins the app uses', () => {
   });
 });
 
+/** What `npx cap sync` writes into the phone projects (git ignores it): the plugin list and the web app. */
+const SYNCED = ['android/app/src/main/assets/capacitor.plugins.json', 'android/app/src/main/assets/public/index.html', 'ios/App/App/public/index.html'];
+
+/**
+ * Builds the web app into a folder of its own (leaving dist/ to `npm start`) and syncs
+ * the phones from it, as `npm test` does; the Capacitor tool runs on the project's Node.
+ */
+function buildAndSync(): void {
+  const web = mkdtempSync(join(tmpdir(), 'qingwu-phones-'));
+  try {
+    const env = { ...process.env, NODE_ENV: 'production', CAPACITOR_WEB_DIR: web };
+    const steps: [string, string[]][] = [
+      [process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', web, '--emptyOutDir', '--logLevel', 'warn']],
+      [projectNode(), [CAPACITOR_CLI, 'sync']],
+    ];
+    for (const [node, args] of steps) {
+      const run = spawnSync(node, args, { cwd: root, env, encoding: 'utf8' });
+      if (run.status !== 0) throw new Error(`${args.slice(0, 2).join(' ')} failed:\n${run.stdout}${run.stderr}`);
+    }
+  } finally {
+    rmSync(web, { recursive: true, force: true });
+  }
+}
+
 describe('the synced phone projects', () => {
-  const synced = 'android/app/src/main/assets/capacitor.plugins.json';
+  const synced = SYNCED[0];
   const imported = [...new Set(appSources().flatMap((f) => capacitorImports(read(f))))].sort();
+
+  beforeAll(() => {
+    if (SYNCED.some((f) => !existsSync(join(root, f)))) buildAndSync();
+  }, 300_000);
 
   it('were synced (npm run build && npx cap sync)', () => {
     expect(existsSync(join(root, synced)), `${synced} is missing: run npm run build && npx cap sync`).toBe(true);

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { backupFileName, buildBackup, CHECK_STEP, checkRecords, mergeBackup, readBackup } from './backup';
+import { addBackup, backupFileName, buildBackup, CHECK_STEP, checkRecords, mergeBackup, readBackup } from './backup';
 import { chartStored, type SavedRecord } from './record';
 import { isWholeRecord, withinBounds } from './record-checks';
 import { hexagramNames } from '@/core/chart/chart';
+import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
 
 const whole = (time: string, over: Record<string, unknown> = {}): SavedRecord => ({
   time,
@@ -118,6 +119,26 @@ describe('mergeBackup', () => {
     expect(merge.apply([whole(T1)])).toBeNull();
     expect(merge.counts()).toEqual({ added: 0, skipped: 1 });
     expect(chartStored([whole(T1)], whole(T1))).toBe(true);
+  });
+});
+
+describe('addBackup', () => {
+  it('stores the records not stored yet and counts both kinds', async () => {
+    const p = createFakePlatform({ store: { items: [whole(T1)] } });
+    expect(await addBackup(p, [whole(T1), whole(T2)])).toEqual({ ok: true, value: { added: 1, skipped: 1 } });
+    expect((p.store.read('items') as SavedRecord[]).map((r) => r.time)).toEqual([T1, T2]);
+  });
+
+  it.each([
+    ['no room for the list', (p: FakePlatform) => (p.store.refuseWrites = true), 'storageFull'],
+    ['a store that keeps nothing beyond this visit', (p: FakePlatform) => (p.store.persistent = false), 'notKept'],
+    ['a damaged list', (p: FakePlatform) => p.store.raw.set('items', '{"x":1}'), 'unreadable'],
+  ])('reports %s and adds nothing', async (_label, spoil, failure) => {
+    const p = createFakePlatform({ store: { items: [whole(T1)] } });
+    spoil(p);
+    const before = p.store.raw.get('items');
+    expect(await addBackup(p, [whole(T2)])).toEqual({ ok: false, error: failure });
+    expect(p.store.raw.get('items')).toBe(before);
   });
 });
 

@@ -1,7 +1,8 @@
 // Backing up and restoring the saved charts: one JSON file, a small envelope
 // around the records in their stored form and order.
 import { wallClockOf } from '@/core/casting/moment';
-import type { ItemsChange } from './items';
+import { succeeded, type Outcome } from '@/core/result';
+import { changeItems, type ChangeFailure, type ItemsChange, type ItemsPlatform } from './items';
 import { freshKey, isRecord, keyOf, sameChart, type SavedRecord, type StoredRecord } from './record';
 import { hasOptionalMembers, isWholeRecord } from './record-checks';
 
@@ -127,4 +128,14 @@ export function mergeBackup(records: readonly SavedRecord[]): ItemsChange & { co
     },
     counts: () => ({ added: added.length, skipped: records.length - added.length }),
   };
+}
+
+/** How many records of a backup were added, and how many skipped as stored already; or why the list was not changed. */
+export type AddBackupOutcome = Outcome<{ added: number; skipped: number }, ChangeFailure>;
+
+/** Adds the records of a backup not stored yet (`mergeBackup`) under the records' lock. */
+export async function addBackup(p: ItemsPlatform, records: readonly SavedRecord[]): Promise<AddBackupOutcome> {
+  const merge = mergeBackup(records);
+  const changed = await changeItems(p, merge);
+  return changed.ok ? succeeded(merge.counts()) : changed;
 }

@@ -6,7 +6,7 @@ import { trigramOf } from '@/core/tables/trigram';
 import type { TrigramKey } from '@/core/tables/trigrams';
 import type { Store } from '@/platform/types';
 import type { RecordDraft } from './save';
-import { chartStored, isCast, type RecordCast } from './record';
+import { isCast, type RecordCast } from './record';
 
 export const HISTORY_KEY = 'LiShi';
 export const HISTORY_LIMIT = 100;
@@ -101,6 +101,3 @@ export function draftOf(e: HistoryEntry, noNote: string): RecordDraft {
   if (e.question) draft.question = e.question;
   return draft;
 }
-
-/** Whether a record of the entry's chart is stored (`sameChart`): its card says "已保存". */
-export const entrySaved = (entries: readonly unknown[], e: HistoryEntry) => chartStored(entries, e);

@@ -4,6 +4,7 @@
 // their record. The list may hold entries that are no record (a null, a number,
 // written by hand or by a foreign writer): they are not shown, and every write
 // keeps them as they were, in their place.
+import { failed, succeeded, type Outcome } from '@/core/result';
 import type { Locks, Store } from '@/platform/types';
 import { isRecord, type StoredRecord } from './record';
 
@@ -32,44 +33,67 @@ export interface ItemsChange {
   holds(entries: unknown[]): boolean;
 }
 
-export type ChangeResult = 'ok' | 'unreadable' | 'refused';
+/**
+ * Why a change of the list was not made: the list as stored cannot be read (and is
+ * left alone), the device's storage had no room for the list (a store that keeps its
+ * values refuses a write for nothing else), or the store keeps nothing beyond this
+ * visit, so a saved chart would be lost.
+ */
+export type ChangeFailure = 'unreadable' | 'storageFull' | 'notKept';
+
+/** How a change went: done (or found with nothing to do), or why not. */
+export type ChangeOutcome = Outcome<void, ChangeFailure>;
 
 export type ItemsPlatform = { store: Pick<Store, 'read' | 'write' | 'persistent'>; locks: Locks };
 
-function applyOnce(store: ItemsPlatform['store'], change: ItemsChange): ChangeResult | 'written' {
+const DONE: ChangeOutcome = succeeded(undefined);
+
+function applyOnce(store: ItemsPlatform['store'], change: ItemsChange): ChangeOutcome | 'written' {
   const read = readItems(store);
-  if (!read.ok) return 'unreadable';
+  if (!read.ok) return failed('unreadable');
   const next = change.apply(read.entries);
-  if (next === null) return 'ok';
+  if (next === null) return DONE;
   // a store that keeps nothing beyond this visit cannot keep a saved chart: never call that done
-  if (!store.persistent) return 'refused';
-  return store.write(ITEMS_KEY, next) ? 'written' : 'refused';
+  if (!store.persistent) return failed('notKept');
+  return store.write(ITEMS_KEY, next) ? 'written' : failed('storageFull');
 }
 
 /**
- * Runs a change of the list under the "items" lock and tells `done` how it
- * went, once it is known (at once with the in-memory fakes; a moment later in
- * a browser, where the lock is kept until the write has reached the other
- * tabs). An unreadable list is left alone; a refused write changes nothing.
- * After the write the list is read again: should a writer that did not wait
- * for the lock have replaced it, the change is made once more on what it
- * wrote, so nothing is reported done that is not stored.
+ * Runs a change of the list under the "items" lock; settles with how it went
+ * once that is known (after the fakes' lock at once; a moment later in a
+ * browser, where the lock is kept until the write has reached the other tabs).
+ * An unreadable list is left alone; a refused write changes nothing. After the
+ * write the list is read again: should a writer that did not wait for the lock
+ * have replaced it, the change is made once more on what it wrote, so nothing
+ * is reported done that is not stored. A change that throws rejects.
  */
-export function changeItems(p: ItemsPlatform, change: ItemsChange, done: (result: ChangeResult) => void): void {
-  let first: ChangeResult | 'written' = 'ok';
-  p.locks.exclusive(
-    ITEMS_LOCK,
-    () => {
-      first = applyOnce(p.store, change);
-    },
-    () => {
-      if (first !== 'written') return done(first);
-      const read = readItems(p.store);
-      if (read.ok && change.holds(read.entries)) return done('ok');
-      const again = applyOnce(p.store, change);
-      done(again === 'written' ? 'ok' : again);
-    },
-  );
+export function changeItems(p: ItemsPlatform, change: ItemsChange): Promise<ChangeOutcome> {
+  return new Promise((resolve, reject) => {
+    let first: ChangeOutcome | 'written' = DONE;
+    let thrown = false;
+    const guarded = (run: () => void) => () => {
+      if (thrown) return;
+      try {
+        run();
+      } catch (err) {
+        thrown = true;
+        reject(err instanceof Error ? err : new Error(String(err)));
+      }
+    };
+    p.locks.exclusive(
+      ITEMS_LOCK,
+      guarded(() => {
+        first = applyOnce(p.store, change);
+      }),
+      guarded(() => {
+        if (first !== 'written') return resolve(first);
+        const read = readItems(p.store);
+        if (read.ok && change.holds(read.entries)) return resolve(DONE);
+        const again = applyOnce(p.store, change);
+        resolve(again === 'written' ? DONE : again);
+      }),
+    );
+  });
 }
 
 /** A member shown as text: texts as they are, numbers as digits, anything else as the empty text. */
@@ -78,5 +102,3 @@ export function shownText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
-
-export const UNREADABLE_TEXT = '记录无法读取';

@@ -58,31 +58,34 @@ describe('keeping an outcome', () => {
   // records without a key of their own are keyed by their moment
   const matchesTime = hasKey;
 
-  it('writes the outcome into the one record, every other member and record as it was', () => {
+  it('writes the outcome into the one record, every other member and record as it was', async () => {
     const p = createFakePlatform({ store: { items: [old, second] } });
-    const results: string[] = [];
-    keepJournal(p, matchesTime(old.time), { question: '', outcome: '应验', outcomeDate: '2025-02-01', outcomeText: '如期', tags: [' 求财', '求财'] }, (r) => results.push(r));
-    expect(results).toEqual(['ok']);
-    expect(p.toasts).toEqual(['已记下']);
+    const entry = { question: '', outcome: '应验', outcomeDate: '2025-02-01', outcomeText: '如期', tags: [' 求财', '求财'] } as const;
+    const kept = await keepJournal(p, matchesTime(old.time), { ...entry, tags: [...entry.tags] });
+    expect(kept.ok).toBe(true);
     const [a, b] = p.store.read('items') as Record<string, unknown>[];
     expect(a).toEqual({ ...old, outcome: '应验', outcomeDate: '2025-02-01', outcomeText: '如期', tags: ['求财'] });
     expect(b).toEqual(second);
   });
 
-  it('takes members away again when they are emptied, so 待验 alone leaves the record as an older one', () => {
+  it('takes members away again when they are emptied, so 待验 alone leaves the record as an older one', async () => {
     const p = createFakePlatform({ store: { items: [{ ...old, outcome: '应验', tags: ['x'], question: '行否' }] } });
-    keepJournal(p, matchesTime(old.time), { question: '行否', outcome: '待验', outcomeDate: '', outcomeText: '', tags: [] });
+    await keepJournal(p, matchesTime(old.time), { question: '行否', outcome: '待验', outcomeDate: '', outcomeText: '', tags: [] });
     expect((p.store.read('items') as unknown[])[0]).toEqual({ ...old, question: '行否' });
   });
 
-  it('says so when the record is gone or the list cannot be read, and writes nothing', () => {
+  it('says so when the record is gone, the list cannot be read or the write is refused, and writes nothing', async () => {
+    const entry = { question: '', outcome: '应验', outcomeDate: '', outcomeText: '', tags: [] } as const;
+    const keep = async (p: ReturnType<typeof createFakePlatform>) => {
+      const o = await keepJournal(p, matchesTime(old.time), { ...entry, tags: [] });
+      return o.ok ? 'kept' : o.error;
+    };
     const gone = createFakePlatform({ store: { items: [second] } });
-    const results: string[] = [];
-    keepJournal(gone, matchesTime(old.time), { question: '', outcome: '应验', outcomeDate: '', outcomeText: '', tags: [] }, (r) => results.push(r));
     const broken = createFakePlatform({ store: { items: 'x' } });
-    keepJournal(broken, matchesTime(old.time), { question: '', outcome: '应验', outcomeDate: '', outcomeText: '', tags: [] }, (r) => results.push(r));
-    expect(results).toEqual(['missing', 'unreadable']);
+    const full = createFakePlatform({ store: { items: [old] } });
+    full.store.refuseWrites = true;
+    expect([await keep(gone), await keep(broken), await keep(full)]).toEqual(['missing', 'unreadable', 'storageFull']);
     expect(gone.store.read('items')).toEqual([second]);
-    expect([...gone.toasts, ...broken.toasts]).toEqual(['该卦例已不存在，未修改', '记录无法读取']);
+    expect(full.store.read('items')).toEqual([old]);
   });
 });

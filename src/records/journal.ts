@@ -2,8 +2,10 @@
 // was known, what happened, and the record's tags. All are optional; a record without
 // them (every record saved before the journal) reads as 待验 with no question and no tags.
 import { isOutcome, isOutcomeDate, OUTCOME_TEXT_LENGTH, PENDING, QUESTION_LENGTH, TAG_LENGTH, TAG_LIMIT, type Outcome } from '@/core/journal/vocabulary';
+import { failed, succeeded, type Outcome as Settled } from '@/core/result';
 import type { Platform } from '@/platform/types';
-import { changeItems, UNREADABLE_TEXT } from './items';
+import { changeItems } from './items';
+import type { ChangeRecordFailure } from './rename';
 import { isRecord, type StoredRecord } from './record';
 
 /** The members the journal writes, as records store them. */
@@ -67,38 +69,28 @@ export function knownTags(records: readonly StoredRecord[]): string[] {
   return [...count.keys()].sort((a, b) => (count.get(b) ?? 0) - (count.get(a) ?? 0) || (last.get(b) ?? 0) - (last.get(a) ?? 0));
 }
 
-export const JOURNAL_TEXTS = {
-  saved: '已记下',
-  refused: '保存失败',
-  missing: '该卦例已不存在，未修改',
-  unreadable: UNREADABLE_TEXT,
-} as const;
-
-export type JournalResult = 'ok' | 'missing' | 'unreadable' | 'refused';
+/** The journal as stored, or why it was not: the record is gone, or the list could not be changed. */
+export type JournalOutcome = Settled<JournalFields, ChangeRecordFailure>;
 
 /**
  * Writes a case's question, outcome, date, text and tags into the one stored record
  * `matches` picks, every other member and record as it was (members left empty are
- * taken away, so 待验 with nothing else leaves the record as an older one). Says how it went.
+ * taken away, so 待验 with nothing else leaves the record as an older one).
  */
-export function keepJournal(
-  p: Pick<Platform, 'store' | 'locks' | 'toaster'>,
-  matches: (entry: unknown) => boolean,
-  j: JournalFields,
-  done: (result: JournalResult) => void = () => undefined,
-): void {
+export async function keepJournal(p: Pick<Platform, 'store' | 'locks'>, matches: (entry: unknown) => boolean, j: JournalFields): Promise<JournalOutcome> {
   const written = journalMembers(j);
   const replaced = (e: StoredRecord): StoredRecord => {
     const next: StoredRecord = { ...e };
     for (const m of JOURNAL_MEMBERS) delete next[m];
     return { ...next, ...written };
   };
-  let found = false;
+  // what the last application found (the change may be applied twice)
+  const seen = { found: false };
   const change = {
     apply(entries: unknown[]) {
       const at = entries.findIndex(matches);
-      found = at >= 0;
-      if (!found) return null;
+      seen.found = at >= 0;
+      if (!seen.found) return null;
       return entries.map((e, i) => (i === at && isRecord(e) ? replaced(e) : e));
     },
     holds(entries: unknown[]) {
@@ -106,11 +98,9 @@ export function keepJournal(
       return isRecord(e) && JSON.stringify(journalMembers(journalOf(e))) === JSON.stringify(written);
     },
   };
-  changeItems(p, change, (result) => {
-    const outcome: JournalResult = result === 'ok' && !found ? 'missing' : result;
-    p.toaster.toast(JOURNAL_TEXTS[outcome === 'ok' ? 'saved' : outcome]);
-    done(outcome);
-  });
+  const changed = await changeItems(p, change);
+  if (!changed.ok) return changed;
+  return seen.found ? succeeded(j) : failed('missing');
 }
 
 /** What the records screen narrows its cards to: one outcome and one tag, "" meaning any. */

@@ -1,43 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '@/testing/fake-platform';
 import type { PlatformName } from '@/platform/types';
-import { saveChart, type RecordDraft } from './save';
-import {
-  askToKeep,
-  BACKUP_TEXTS,
-  backupDue,
-  EXPORT_KEY,
-  KEEP_KEY,
-  KEEP_NOTICE,
-  KEEP_TEXTS,
-  keepAfterSave,
-  keepState,
-  lastExport,
-  noteExport,
-} from './keeping';
+import { askToKeep, backupDue, dayOf, EXPORT_KEY, KEEP_KEY, keepAfterSave, keepState, lastExport, noteExport } from './keeping';
 
 const NOW = Date.UTC(2025, 4, 5, 4, 0, 0); // 2025-05-05 12:00 in Asia/Shanghai
 const DAY = 86_400_000;
-
-const target = (time: string): RecordDraft => ({
-  time,
-  A: 6,
-  B: 4,
-  benGuaName: '水雷屯',
-  changeGuaName: '水火既济',
-  dong: 2,
-  itemWay: '时间起卦',
-  useTime: new Date(NOW).toJSON(),
-  zhujie: '暂无注解',
-});
-
-/** Saves a chart through the save rule and lets its wait and the browser's answers run. */
-async function save(p: FakePlatform, time: string) {
-  saveChart(p, () => target(time), '问事', { onDuplicate: () => {}, onSaved: () => {} });
-  p.clock.advance(300);
-  await vi.dynamicImportSettled();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 type Browser = { persistedNow: boolean | null; grant: boolean | null; clears: boolean };
 const browser = (b: Partial<Browser>, platform: PlatformName = 'web') => {
@@ -50,54 +17,47 @@ describe('asking the browser to keep the records', () => {
   it('asks once, at the first save, and keeps what it asked', async () => {
     const p = browser({ grant: true });
     expect(await keepState(p)).toBe('notAsked');
-    await save(p, '2025-05-05 12:00:00');
-    expect(p.toasts).toEqual(['保存成功']);
+    expect(await keepAfterSave(p)).toBeNull();
     expect(p.keeping.requests).toBe(1);
-    expect(JSON.parse(p.store.raw.get(KEEP_KEY)!)).toEqual({ askedAt: '2025-05-05T04:00:00.300Z', granted: true, told: false });
+    expect(JSON.parse(p.store.raw.get(KEEP_KEY)!)).toEqual({ askedAt: '2025-05-05T04:00:00.000Z', granted: true, told: false });
     expect(await keepState(p)).toBe('kept');
-    await save(p, '2025-05-05 13:00:00');
-    await save(p, '2025-05-05 14:00:00');
+    expect(await keepAfterSave(p)).toBeNull();
     expect(p.keeping.requests).toBe(1);
-    expect(p.alerts).toEqual([]);
-    // and "items" holds records only
-    expect(JSON.parse(p.store.raw.get('items')!).map((r: { time: string }) => r.time)).toHaveLength(3);
   });
 
-  // [what, the browser, the state after the first save, the one message it gets]
+  // [what, the browser, the state after the first save, the risk to be told of once]
   it.each<[string, Partial<Browser>, string, string | null]>([
     ['granted', { grant: true }, 'kept', null],
     ['already persistent (nothing to ask)', { persistedNow: true }, 'kept', null],
-    ['refused', { grant: false }, 'refused', KEEP_TEXTS.refused],
-    ['Safari in a tab, even when it grants', { grant: true, clears: true }, 'tab', KEEP_TEXTS.tab],
-    ['a browser that can neither say nor be asked', { persistedNow: null, grant: null }, 'unsupported', KEEP_TEXTS.unsupported],
-  ])('%s: the state is shown, and a risk is said once', async (_what, b, state, message) => {
+    ['refused', { grant: false }, 'refused', 'refused'],
+    ['Safari in a tab, even when it grants', { grant: true, clears: true }, 'tab', 'tab'],
+    ['a browser that can neither say nor be asked', { persistedNow: null, grant: null }, 'unsupported', 'unsupported'],
+  ])('%s: the state is shown, and a risk is given once', async (_what, b, state, risk) => {
     const p = browser(b);
-    await save(p, '2025-05-05 12:00:00');
+    expect(await keepAfterSave(p)).toBe(risk);
     expect(await keepState(p)).toBe(state);
     expect(p.keeping.requests).toBe(b.persistedNow === true ? 0 : 1);
-    expect(p.alerts).toEqual(message ? [{ title: KEEP_NOTICE.title, message: `${message}${KEEP_NOTICE.after}`, confirmText: KEEP_NOTICE.ok }] : []);
-    await save(p, '2025-05-05 13:00:00');
-    expect(p.alerts).toHaveLength(message ? 1 : 0);
+    expect(JSON.parse(p.store.raw.get(KEEP_KEY)!).told).toBe(risk !== null);
+    expect(await keepAfterSave(p)).toBeNull();
     expect(p.keeping.requests).toBe(b.persistedNow === true ? 0 : 1);
   });
 
   it.each<PlatformName>(['android', 'ios'])('leaves the %s app\'s own store alone', async (platform) => {
     const p = browser({ grant: false }, platform);
-    await save(p, '2025-05-05 12:00:00');
+    expect(await keepAfterSave(p)).toBeNull();
     expect(p.keeping.requests).toBe(0);
     expect(p.store.raw.has(KEEP_KEY)).toBe(false);
-    expect(p.alerts).toEqual([]);
     expect(await keepState(p)).toBe('app');
   });
 
   it('asks again at the next save when what it asked could not be kept', async () => {
     const p = browser({ grant: false });
     p.store.refuseWrites = true;
-    await keepAfterSave(p);
-    expect([p.keeping.requests, p.alerts.length]).toEqual([1, 0]);
+    expect(await keepAfterSave(p)).toBeNull();
+    expect(p.keeping.requests).toBe(1);
     p.store.refuseWrites = false;
-    await keepAfterSave(p);
-    expect([p.keeping.requests, p.alerts.length]).toEqual([2, 1]);
+    expect(await keepAfterSave(p)).toBe('refused');
+    expect(p.keeping.requests).toBe(2);
   });
 
   it('asks again on a tap in 设置, and says what the browser now does', async () => {
@@ -131,15 +91,14 @@ describe('the offer of a backup', () => {
     expect(backupDue(records, last, NOW)).toEqual(waiting === null ? null : { waiting, last });
   });
 
-  it('keeps the moment of the last backup under a key of its own, and says its date', () => {
+  it('keeps the moment of the last backup under a key of its own', () => {
     const p = createFakePlatform({ now: NOW });
     expect(lastExport(p.store)).toBeNull();
-    expect(BACKUP_TEXTS.last(null)).toBe('尚未导出过备份');
     expect(noteExport(p.store, NOW)).toBe(true);
     expect(JSON.parse(p.store.raw.get(EXPORT_KEY)!)).toEqual({ exportedAt: '2025-05-05T04:00:00.000Z' });
     expect(lastExport(p.store)).toBe(NOW);
-    expect(BACKUP_TEXTS.last(NOW)).toBe('上次导出备份：2025-05-05');
-    expect(BACKUP_TEXTS.prompt({ waiting: 3, last: NOW - 31 * DAY })).toContain('自上次导出备份（2025-04-04）以来新存了 3 条记录');
+    // the day on the device's clock: 00:30 in Shanghai is the evening before in UTC
+    expect(dayOf(Date.UTC(2025, 3, 3, 16, 30))).toBe('2025-04-04');
     p.store.raw.set(EXPORT_KEY, '{"exportedAt":"yesterday"}');
     expect(lastExport(p.store)).toBeNull();
   });

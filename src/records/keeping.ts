@@ -49,40 +49,27 @@ export async function keepState(p: KeepPlatform): Promise<KeepState> {
 }
 
 /** The states in which the records may be lost without a backup. */
-export const atRisk = (s: KeepState): boolean => s === 'refused' || s === 'tab' || s === 'unsupported';
+export const atRisk = (s: KeepState): s is RiskState => s === 'refused' || s === 'tab' || s === 'unsupported';
 
-/** What 设置 says of each state in a browser, with what to do where the records are at risk. */
-export const KEEP_TEXTS: Readonly<Record<Exclude<KeepState, 'app'>, string>> = Object.freeze({
-  kept: '浏览器已答应长期保留本站的数据：保存的记录不会因存储空间紧张而被清除（清除浏览器的网站数据时仍会删除）。',
-  notAsked: '记录保存在本浏览器中。保存第一条记录时，青梧会请浏览器长期保留它们。',
-  refused: '浏览器未答应长期保留本站的数据：存储空间紧张时，保存的记录可能被清除。请定期在“记录”页导出备份；把青梧安装到主屏幕后再申请，浏览器多会答应。',
-  tab: 'Safari 及 iPhone、iPad 上的浏览器在七天未打开本页后，会清除网站存下的内容，保存的记录也在其中。请把青梧添加到主屏幕（分享 → 添加到主屏幕）并从主屏幕打开，并定期在“记录”页导出备份。',
-  unsupported: '此浏览器不能长期保留本站的数据，保存的记录可能被清除。请定期在“记录”页导出备份。',
-});
-
-export const KEEP_NOTICE = Object.freeze({
-  title: '记录只保存在本浏览器中',
-  after: '（此说明只显示一次，“设置”中随时可看。）',
-  ok: '知道了',
-});
-
-export const ASK_KEEP_TEXT = '申请长期保留';
+/** A state in which the user is told, once, that the browser may clear the records. */
+export type RiskState = 'refused' | 'tab' | 'unsupported';
 
 /**
  * After a record is saved: the first time in a browser, asks for persistent storage
- * (unless it is held already) and, where the records are still at risk, says so once.
- * Later saves ask nothing. The phone apps are left alone.
+ * (unless it is held already) and, where the records are still at risk, gives that
+ * state, once, for the user to be told of it. Later saves ask nothing and give null,
+ * and so do the phone apps.
  */
-export async function keepAfterSave(p: KeepPlatform & Pick<Platform, 'dialogs' | 'clock'>): Promise<void> {
-  if (p.system.platform !== 'web' || readAsk(p.store)) return;
+export async function keepAfterSave(p: KeepPlatform & Pick<Platform, 'clock'>): Promise<RiskState | null> {
+  if (p.system.platform !== 'web' || readAsk(p.store)) return null;
   const held = await p.keeping.persisted();
   const granted = held === true ? true : await p.keeping.persist();
   const ask: KeepAsk = { askedAt: new Date(p.clock.now()).toJSON(), granted, told: false };
-  if (!p.store.write(KEEP_KEY, ask)) return; // not kept: asked again at the next save
+  if (!p.store.write(KEEP_KEY, ask)) return null; // not kept: asked again at the next save
   const state = await keepState(p);
-  if (state === 'app' || !atRisk(state)) return;
+  if (!atRisk(state)) return null;
   p.store.write(KEEP_KEY, { ...ask, told: true });
-  await p.dialogs.alert({ title: KEEP_NOTICE.title, message: `${KEEP_TEXTS[state]}${KEEP_NOTICE.after}`, confirmText: KEEP_NOTICE.ok });
+  return state;
 }
 
 /** A tap on "申请长期保留": asks the browser again, and gives the state it leaves. */
@@ -143,13 +130,3 @@ export function dayOf(ms: number): string {
   const w = wallClockOf(ms);
   return `${w.year}-${pad(w.month)}-${pad(w.day)}`;
 }
-
-export const BACKUP_TEXTS = Object.freeze({
-  action: '导出备份',
-  later: '稍后',
-  prompt: (due: BackupDue) =>
-    due.last === null
-      ? `已保存 ${due.waiting} 条记录，还没有导出过备份。本浏览器可能清除它们，请导出一份备份存好。`
-      : `自上次导出备份（${dayOf(due.last)}）以来新存了 ${due.waiting} 条记录。本浏览器可能清除它们，请再导出一份备份。`,
-  last: (last: number | null) => (last === null ? '尚未导出过备份' : `上次导出备份：${dayOf(last)}`),
-});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '@/testing/fake-platform';
-import { renameChart, type RenameResult } from './rename';
+import { keepNote, renameChart, type RenameOutcome } from './rename';
 
 const T = '2025-05-05 12:00:00';
 const list = [
@@ -9,66 +9,69 @@ const list = [
   { time: T, itemName: 'c', odd: [1] },
 ];
 
+/** The value stored, or the failure's name. */
+const told = async (outcome: Promise<RenameOutcome>) => {
+  const o = await outcome;
+  return o.ok ? `stored:${o.value}` : o.error;
+};
+
 function setup(items: unknown = list) {
   const p = createFakePlatform({ store: { items } });
-  const renamed: string[] = [];
-  const rename = (name: string, time = T) => {
-    let result: RenameResult | null = null;
-    renameChart(p, time, name, { onRenamed: (n) => void renamed.push(n), onMissing: () => void renamed.push('(missing)') }, (r) => (result = r));
-    return result;
-  };
-  return { p, renamed, rename };
+  const rename = (name: string, time = T) => told(renameChart(p, time, name));
+  return { p, rename };
 }
 
 describe('renameChart', () => {
-  it('renames the one record of the key and changes nothing else, order and members kept', () => {
-    const { p, renamed, rename } = setup();
-    expect(rename('新 名, ]%&#?"😀')).toBe('ok');
+  it('renames the one record of the key and changes nothing else, order and members kept', async () => {
+    const { p, rename } = setup();
     const name = '新 名, ]%&#?"😀';
+    expect(await rename(name)).toBe(`stored:${name}`);
     // two records without keys never share a time but by hand: the first of them is the one
     expect(JSON.parse(p.store.raw.get('items')!)).toEqual([{ ...list[0], itemName: name }, list[1], list[2]]);
     expect(Object.keys(JSON.parse(p.store.raw.get('items')!)[0])).toEqual(Object.keys(list[0]));
-    expect(p.toasts).toEqual(['修改成功']);
-    expect(renamed).toEqual([name]);
   });
 
-  it('refuses an empty name and changes nothing', () => {
-    const { p, renamed, rename } = setup();
+  it('keeps a note in the same record the same way', async () => {
+    const p = createFakePlatform({ store: { items: list } });
+    expect(await told(keepNote(p, T, '新注'))).toBe('stored:新注');
+    expect(JSON.parse(p.store.raw.get('items')!)).toEqual([{ ...list[0], zhujie: '新注' }, list[1], list[2]]);
+    expect(await told(keepNote(p, 'no such key', 'x'))).toBe('missing');
+  });
+
+  it('refuses an empty name and changes nothing', async () => {
+    const { p, rename } = setup();
     const before = p.store.raw.get('items');
-    expect(rename('')).toBe('empty');
-    expect(p.toasts).toEqual(['请输入修改的事项']);
-    expect(renamed).toEqual([]);
+    expect(await rename('')).toBe('emptyName');
+    expect(p.locks.steps).toBe(0);
     expect(p.store.raw.get('items')).toBe(before);
   });
 
-  it('says so and keeps the old name when the record was deleted meanwhile (in another tab), writing nothing', () => {
-    const { p, renamed, rename } = setup();
+  it('says so when the record was deleted meanwhile (in another tab), writing nothing', async () => {
+    const { p, rename } = setup();
     const before = p.store.raw.get('items');
     p.store.write('items', [list[1]]); // the other tab deleted both records of the time
-    expect(rename('x')).toBe('missing');
-    expect(renamed).toEqual(['(missing)']);
-    expect(p.toasts).toEqual(['该卦例已不存在，未修改']);
+    expect(await rename('x')).toBe('missing');
     expect(p.store.raw.get('items')).not.toBe(before);
     expect(JSON.parse(p.store.raw.get('items')!)).toEqual([list[1]]);
   });
 
-  it('keeps entries that are no record in their place', () => {
+  it('keeps entries that are no record in their place', async () => {
     const { p, rename } = setup([7, list[0], null]);
-    expect(rename('n')).toBe('ok');
+    expect(await rename('n')).toBe('stored:n');
     expect(JSON.parse(p.store.raw.get('items')!)).toEqual([7, { ...list[0], itemName: 'n' }, null]);
   });
 
   it.each([
-    ['a refused write', 'refused', '修改失败'],
-    ['a damaged list', 'unreadable', '记录无法读取'],
-  ] as const)('reports %s, keeps the old name and leaves the store as it was', (_label, result, toast) => {
-    const { p, renamed, rename } = setup();
-    if (result === 'refused') p.store.refuseWrites = true;
+    ['a refused write', 'storageFull'],
+    ['a store that keeps nothing beyond this visit', 'notKept'],
+    ['a damaged list', 'unreadable'],
+  ] as const)('reports %s and leaves the store as it was', async (_label, failure) => {
+    const { p, rename } = setup();
+    if (failure === 'storageFull') p.store.refuseWrites = true;
+    else if (failure === 'notKept') p.store.persistent = false;
     else p.store.raw.set('items', '{"items":1}');
     const before = p.store.raw.get('items');
-    expect(rename('new')).toBe(result);
-    expect(p.toasts).toEqual([toast]);
-    expect(renamed).toEqual([]);
+    expect(await rename('new')).toBe(failure);
     expect(p.store.raw.get('items')).toBe(before);
   });
 });

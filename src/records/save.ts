@@ -1,6 +1,7 @@
 // The save rule of the chart screens' save dialog (and of the cast history's "保存").
+import { failed, succeeded, type Outcome } from '@/core/result';
 import type { Platform } from '@/platform/types';
-import { changeItems, readItems, UNREADABLE_TEXT } from './items';
+import { changeItems, readItems, type ChangeFailure } from './items';
 import { castGives, chartStored, freshKey, hasKey, isCast, sameChart, storedKeys, type SavedRecord } from './record';
 
 /**
@@ -10,26 +11,16 @@ import { castGives, chartStored, freshKey, hasKey, isCast, sameChart, storedKeys
  */
 export type RecordDraft = Omit<SavedRecord, 'itemName' | 'id' | 'key'>;
 
-export interface SaveHooks {
-  /** The chart is already saved: close the floating menu and the dialog. */
-  onDuplicate(): void;
-  /** Stored: set `itemName`, put the "事项" row on top, close the menu and the dialog. */
-  onSaved(name: string): void;
-}
+/** Why a chart was not saved: a record of it is stored already, no name was given, or the list could not be changed. */
+export type SaveFailure = 'duplicate' | 'emptyName' | ChangeFailure;
+
+/** The record stored, or why none was. */
+export type SaveOutcome = Outcome<SavedRecord, SaveFailure>;
 
 /** The wait between the duplicate test and the write. */
 export const SAVE_WAIT_MS = 300;
 
-export const SAVE_TEXTS = {
-  duplicate: '您已经保存过此卦',
-  emptyName: '请输入保存事项',
-  saved: '保存成功',
-  refused: '保存失败',
-  unreadable: UNREADABLE_TEXT,
-} as const;
-
-type SavePlatform = Pick<Platform, 'store' | 'locks' | 'clock' | 'timers' | 'toaster' | 'dialogs' | 'system' | 'keeping'>;
-
+type SavePlatform = Pick<Platform, 'store' | 'locks' | 'clock' | 'timers'>;
 /**
  * The record in its stored member order, under `key`. A cast that is not whole,
  * or that does not give this chart, is left out: the chart is kept all the same.
@@ -59,59 +50,34 @@ export function buildRecord(draft: RecordDraft, name: string, nowMs: number, key
 /**
  * Runs the save rule with its 300 ms wait. The chart is already saved when a
  * record holds the same moment and the same chart (`sameChart`); the test runs on
- * the confirm and again, under the records' lock, just before the append, so two
- * confirms within the wait (or in two tabs) store one record. The new record's key
- * is its saving moment, made unique against the keys stored. A damaged list is
- * never overwritten, a refused write is reported, and "保存成功" shows only once
- * the record is stored.
+ * the confirm (settling at once when it holds, or when the list cannot be read)
+ * and again, under the records' lock, just before the append, so two confirms
+ * within the wait (or in two tabs) store one record. The new record's key is its
+ * saving moment, made unique against the keys stored. A damaged list is never
+ * overwritten, and the outcome is the record only once it is stored.
  */
-export function saveChart(p: SavePlatform, draft: () => RecordDraft, name: string, hooks: SaveHooks): void {
+export function saveChart(p: SavePlatform, draft: () => RecordDraft, name: string): Promise<SaveOutcome> {
   const first = readItems(p.store);
-  if (!first.ok) {
-    p.toaster.toast(SAVE_TEXTS.unreadable);
-    return;
-  }
-  if (chartStored(first.entries, draft())) {
-    p.toaster.toast(SAVE_TEXTS.duplicate);
-    hooks.onDuplicate();
-    return;
-  }
-  p.timers.setTimeout(() => {
-    if (name === '') {
-      p.toaster.toast(SAVE_TEXTS.emptyName);
-      return;
-    }
+  if (!first.ok) return Promise.resolve(failed('unreadable'));
+  if (chartStored(first.entries, draft())) return Promise.resolve(failed('duplicate'));
+  return new Promise<void>((resolve) => p.timers.setTimeout(resolve, SAVE_WAIT_MS)).then(async (): Promise<SaveOutcome> => {
+    if (name === '') return failed('emptyName');
     const chart = draft();
     const now = p.clock.now();
-    let record: SavedRecord | null = null;
-    let duplicate = false;
+    // what the last application made (the change may be applied twice): the record, or none for a duplicate
+    const made: { record: SavedRecord | null } = { record: null };
     const change = {
       apply(entries: unknown[]) {
-        duplicate = chartStored(entries, chart);
-        if (duplicate) return null;
-        record = buildRecord(chart, name, now, freshKey(new Date(now).toJSON(), storedKeys(entries)));
-        return [...entries, record];
+        made.record = chartStored(entries, chart) ? null : buildRecord(chart, name, now, freshKey(new Date(now).toJSON(), storedKeys(entries)));
+        return made.record ? [...entries, made.record] : null;
       },
       holds: (entries: unknown[]) => {
-        const kept = record;
+        const kept = made.record;
         return kept !== null && entries.some((e) => hasKey(kept.key ?? '')(e) && sameChart(e as SavedRecord, kept));
       },
     };
-    changeItems(p, change, (result) => {
-      if (result === 'unreadable') p.toaster.toast(SAVE_TEXTS.unreadable);
-      else if (result === 'refused') p.toaster.toast(SAVE_TEXTS.refused);
-      else if (duplicate) {
-        p.toaster.toast(SAVE_TEXTS.duplicate);
-        hooks.onDuplicate();
-      } else {
-        p.toaster.toast(SAVE_TEXTS.saved);
-        hooks.onSaved(name);
-        // in a browser, the first save asks it to keep the records for good (loaded
-        // here: the first screen needs none of it)
-        import('./keeping')
-          .then((k) => k.keepAfterSave(p))
-          .catch((err: unknown) => console.warn('records: keeping', err));
-      }
-    });
-  }, SAVE_WAIT_MS);
+    const changed = await changeItems(p, change);
+    if (!changed.ok) return changed;
+    return made.record ? succeeded(made.record) : failed('duplicate');
+  });
 }

@@ -44,6 +44,7 @@ describe('filterRecords', () => {
     ['２０２５', ['水雷屯', '天雷无妄']],
     ['trip', ['乾为天']],
     ['TRIP 姤', ['乾为天']],
+    ['ＴＲＩＰ\u3000姤', ['乾为天']], // full-width letters, and the ideographic space between words
     ['trip 屯', []],
     ['坤', ['坤为地']],
     ['不存在', []],

@@ -25,15 +25,9 @@ const asTyped: ScriptFold = (text) => text;
 // it runs itself only on a text holding anything beyond ASCII, the common CJK
 // ideographs and the CJK punctuation 、。〈〉《》「」 (which it leaves as they are).
 const NFKC_IDENTITY = /^[\u0020-\u007e\n\t\u3001-\u3035\u4e00-\u9fff]*$/;
-function narrowed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    out += code === 0x3000 ? ' ' : code >= 0xff01 && code <= 0xff5e ? String.fromCharCode(code - 0xfee0) : text[i];
-  }
-  return out;
-}
 const FULL_WIDTH = /[\u3000\uff01-\uff5e]/;
+const FULL_WIDTH_ALL = /[\u3000\uff01-\uff5e]/g;
+const narrowed = (text: string) => text.replace(FULL_WIDTH_ALL, (ch) => (ch === '\u3000' ? ' ' : String.fromCharCode(ch.charCodeAt(0) - 0xfee0)));
 const normalized = (text: string) => {
   const narrow = FULL_WIDTH.test(text) ? narrowed(text) : text;
   return NFKC_IDENTITY.test(narrow) ? narrow : narrow.normalize('NFKC');

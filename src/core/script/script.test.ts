@@ -127,6 +127,15 @@ describe('the converter on the app\'s other texts', () => {
     expect(fold('泽')).toBe('泽');
     expect(fold(convert('后天轨数'))).toBe('后天轨数');
   });
+
+  it.each([
+    ['plain text after the first change', 'abc澤1２', 'abc泽1２'],
+    ['a character beyond the basic plane, and a lone surrogate at the end', '𠀀為\ud840', '𠀀为\ud840'],
+    // longer than the pieces the folded text is assembled from
+    ['a long text', '澤水困，'.repeat(3000), '泽水困，'.repeat(3000)],
+  ])('the fold keeps everything else in place: %s', (_, text, folded) => {
+    expect(fold(text)).toBe(folded);
+  });
 });
 
 describe('a second conversion', () => {

@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '@/testing/fake-platform';
-import { COPIED_TEXT, COPY_FAILED_TEXT, createAboutModel, INFO_BUTTONS } from './model';
+import { createAboutModel, INFO_BUTTONS } from './model';
+import { TEXTS } from './strings';
 import { yinsi } from './privacy';
 
 describe('the about screen', () => {
+  it.each([
+    ['a company and a filing number', '青梧工作室', '京ICP备1号', ['本应用最终解释权归青梧工作室所有', '备案号：京ICP备1号']],
+    ['neither', '', '', ['本应用最终解释权归本应用开发者所有', '备案号：暂无']],
+  ])('its footer with %s', (_what, company, filing, lines) => {
+    expect([TEXTS.rights(company), TEXTS.filing(filing)]).toEqual(lines);
+  });
+
   it('has six buttons; each fills the dialog with its title and content', () => {
     expect(INFO_BUTTONS.map((b) => b.text)).toEqual(['隐私政策', 'QQ交流群', '联系微信', '微信公众号', '小红书', '哔哩哔哩']);
     const m = createAboutModel(createFakePlatform());
@@ -20,10 +28,10 @@ describe('the about screen', () => {
     m.open(0);
     await m.fuzhi();
     expect(p.clipboard.copied).toEqual([yinsi]);
-    expect(p.toasts).toEqual([COPIED_TEXT]);
+    expect(p.toasts).toEqual(['复制成功']);
     p.clipboard.refuse = true;
     await m.fuzhi();
-    expect(p.toasts).toEqual([COPIED_TEXT, COPY_FAILED_TEXT]);
+    expect(p.toasts).toEqual(['复制成功', '复制失败']);
   });
 
   it('the confirm button empties title and content and closes the dialog', () => {

@@ -3,20 +3,10 @@
 import { config } from '@/config';
 import type { Platform } from '@/platform/types';
 import { yinsi } from './privacy';
+import { TEXTS } from './strings';
 
-export const COPIED_TEXT = '复制成功';
-export const COPY_FAILED_TEXT = '复制失败';
-/** Shown for a contact the app has not been given. */
-export const NOT_GIVEN = '暂未公布';
-
-export const ABOUT_TEXTS = Object.freeze({
-  product: '青梧排盘',
-  paragraph:
-    '本软件是根据中国传统易学古籍记载并结合现代天文历法算法而研发的易学辅助工具，将规定的时间转换为对应的卦象，按照易学古籍记载的规则进行排列。仅供易学研究或娱乐使用，不得用于违法违规用途。',
-  business: '公司业务：顾问咨询、易学培训、软件开发',
-  rights: `本应用最终解释权归${config.company || '本应用开发者'}所有`,
-  filing: config.filing ? `备案号：${config.filing}` : '备案号：暂无',
-});
+/** The footer: who has the final word on the app, and its filing number. */
+export const FOOTER: readonly string[] = Object.freeze([TEXTS.rights(config.company), TEXTS.filing(config.filing)]);
 
 export interface InfoButton {
   text: string;
@@ -26,16 +16,16 @@ export interface InfoButton {
   rich: boolean;
 }
 
-const shown = (value: string) => value || NOT_GIVEN;
+const shown = (value: string) => value || TEXTS.notGiven;
 
 /** The six buttons, in two rows of three. */
 export const INFO_BUTTONS: readonly InfoButton[] = Object.freeze([
-  { text: '隐私政策', title: '', content: yinsi, rich: true },
-  { text: 'QQ交流群', title: 'QQ交流群', content: shown(config.contact.qq), rich: false },
-  { text: '联系微信', title: '联系微信', content: shown(config.contact.wechat), rich: false },
-  { text: '微信公众号', title: '微信公众号', content: shown(config.contact.officialAccount), rich: false },
-  { text: '小红书', title: '小红书', content: shown(config.contact.socialAccount), rich: false },
-  { text: '哔哩哔哩', title: '哔哩哔哩', content: shown(config.contact.socialAccount), rich: false },
+  { text: TEXTS.privacy, title: '', content: yinsi, rich: true },
+  { text: TEXTS.qq, title: TEXTS.qq, content: shown(config.contact.qq), rich: false },
+  { text: TEXTS.wechat, title: TEXTS.wechat, content: shown(config.contact.wechat), rich: false },
+  { text: TEXTS.officialAccount, title: TEXTS.officialAccount, content: shown(config.contact.officialAccount), rich: false },
+  { text: TEXTS.xiaohongshu, title: TEXTS.xiaohongshu, content: shown(config.contact.socialAccount), rich: false },
+  { text: TEXTS.bilibili, title: TEXTS.bilibili, content: shown(config.contact.socialAccount), rich: false },
 ]);
 
 export interface AboutState {
@@ -67,7 +57,7 @@ export function createAboutModel(p: Pick<Platform, 'clipboard' | 'toaster' | 'na
     },
     async fuzhi() {
       const ok = await p.clipboard.copy(state.content).catch((err: unknown) => (console.error('about: copy failed', err), false));
-      p.toaster.toast(ok ? COPIED_TEXT : COPY_FAILED_TEXT);
+      p.toaster.toast(ok ? TEXTS.copied : TEXTS.copyFailed);
     },
     confirm() {
       state.content = '';

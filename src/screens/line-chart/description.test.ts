@@ -5,6 +5,7 @@ import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
 import { drawings } from '@/screens/sheet/drawings';
 import { afterDescription } from './description';
 import { captureLog } from '@/testing/console';
+import { settleAfter } from '@/testing/settle';
 import { loadSaveRule } from '@/screens/sheet/save-action';
 
 // the save rule loads as the save dialog opens: loaded here, a save starts at once as in the app
@@ -24,11 +25,10 @@ function open(data: unknown[], zishi = '1', p: FakePlatform = createFakePlatform
   return { p, m: createSheetModel(p, afterDescription, received(data)) };
 }
 
-function save(p: FakePlatform, m: ReturnType<typeof open>['m'], name: string) {
+async function save(p: FakePlatform, m: ReturnType<typeof open>['m'], name: string) {
   m.trigger(0);
   m.state.modalValue = name;
-  m.ModalConfirm();
-  p.clock.advance(300);
+  await settleAfter(p.clock, 300, m.ModalConfirm());
 }
 
 describe('Later-Heaven result screen', () => {
@@ -78,18 +78,18 @@ describe('Later-Heaven result screen', () => {
     expect(p.notifications.permissionRequests).toBe(0);
   });
 
-  it('saves the shifted time, the texts A and B and "后天排盘"; the same entry again is a duplicate, another chart of the moment is saved', () => {
+  it('saves the shifted time, the texts A and B and "后天排盘"; the same entry again is a duplicate, another chart of the moment is saved', async () => {
     const { p, m } = open([KAN, ZHEN, 3, MAR2_0030], '2');
-    save(p, m, '甲');
+    await save(p, m, '甲');
     expect(p.store.read('items')).toEqual([
       expect.objectContaining({ time: '2025-03-01 23:30:00', A: '6', B: '4', dong: 3, itemWay: '后天排盘', benGuaName: '水雷屯', changeGuaName: '水火既济' }),
     ]);
     const again = open([KAN, ZHEN, 3, MAR2_0030], '2', p);
-    save(p, again.m, '乙');
+    await save(p, again.m, '乙');
     expect(p.toasts).toEqual(['保存成功', '您已经保存过此卦']);
     expect(p.store.read('items')).toHaveLength(1);
     const other = open([LI, LI, 6, MAR2_0030], '2', p);
-    save(p, other.m, '丙');
+    await save(p, other.m, '丙');
     expect(p.toasts.at(-1)).toBe('保存成功');
     expect((p.store.read('items') as { time: string; itemName: string }[]).map((r) => [r.time, r.itemName])).toEqual([
       ['2025-03-01 23:30:00', '甲'],

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { showScript, txTyped } from '@/app/script';
 import { createFakePlatform } from '@/testing/fake-platform';
 import { HISTORY_KEY, recordCast, type HistoryEntry } from '@/records/history';
-import { createHistoryModel, historyCardOf } from './history';
+import { createHistoryModel, historyCardOf, savedEntries } from './history';
 import { createLocalModel } from './model';
+import { settleAfter } from '@/testing/settle';
 
 const NOW = Date.UTC(2025, 4, 5, 4, 0);
 const entry = (over: Partial<HistoryEntry> = {}): HistoryEntry => ({
@@ -44,17 +45,15 @@ describe('the history view of the records screen', () => {
     }
   });
 
-  it('saves a cast as a record under the usual rules, and the saved view lists it', () => {
+  it('saves a cast as a record under the usual rules, and the saved view lists it', async () => {
     const { p, h, local } = screen();
     h.askSave(0);
     expect(h.state.saveShow).toBe(true);
-    h.confirmSave(); // no name
-    p.clock.advance(300);
+    await settleAfter(p.clock, 300, h.confirmSave()); // no name
     expect(p.toasts.at(-1)).toBe('请输入保存事项');
     expect(h.state.saveShow).toBe(true);
     h.state.saveName = '归妹';
-    h.confirmSave();
-    p.clock.advance(300);
+    await settleAfter(p.clock, 300, h.confirmSave());
     expect(p.toasts.at(-1)).toBe('保存成功');
     expect(h.state.saveShow).toBe(false);
     expect(JSON.parse(p.store.raw.get('items')!)).toEqual([
@@ -64,10 +63,43 @@ describe('the history view of the records screen', () => {
     expect(h.state.saved.has(h.state.entries[0])).toBe(true);
     h.askSave(0);
     h.state.saveName = 'again';
-    h.confirmSave();
+    await h.confirmSave();
     expect(p.toasts.at(-1)).toBe('您已经保存过此卦');
     expect(h.state.saveShow).toBe(false);
     expect(JSON.parse(p.store.raw.get('items')!)).toHaveLength(1);
+  });
+
+  it('marks as saved the entries a record of the same chart holds, whatever else shares their moment', () => {
+    const casts = [
+      entry(),
+      entry({ dong: 4 }),
+      entry({ time: '2025-05-06 09:00:00', cast: { method: 'lines', moment: '2025-05-06 09:00' } }),
+      entry({ time: '2025-05-07 09:00:00' }),
+    ];
+    const record = (e: HistoryEntry, change: object = {}) => ({ time: e.time, A: e.A, B: e.B, dong: e.dong, itemName: 'x', ...change });
+    const stored = [
+      null,
+      3,
+      record(casts[0]), // the same moment and chart, kept before casts were
+      record(casts[2], { cast: { method: 'lines', moment: '2025-05-06 10:00' } }), // the same chart from lines entered for another moment
+      record(casts[3], { B: 5 }), // the same moment, another chart
+    ];
+    const saved = savedEntries(stored, casts);
+    expect(casts.map((e) => saved.has(e))).toEqual([true, false, false, false]);
+    stored.push(record(casts[2], { cast: { method: 'lines', moment: '2025-05-06 09:00' } }));
+    expect(casts.map((e) => savedEntries(stored, casts).has(e))).toEqual([true, false, true, false]);
+  });
+
+  it('can be read without its "已保存" marks, which a later load works out', () => {
+    const p = createFakePlatform({ now: NOW });
+    recordCast(p.store, entry());
+    const e = entry();
+    p.store.write('items', [{ time: e.time, A: e.A, B: e.B, dong: e.dong, itemName: '归妹' }]);
+    const h = createHistoryModel(p, (s) => s, () => undefined);
+    h.load(undefined, { marks: false });
+    expect([h.state.entries.length, h.state.saved.size]).toEqual([1, 0]);
+    h.load();
+    expect(h.state.saved.has(h.state.entries[0])).toBe(true);
   });
 
   it('is searched with the saved view', () => {

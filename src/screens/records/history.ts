@@ -2,8 +2,10 @@
 // cast through the route it used; "保存" keeps it as a record under the usual save
 // rules; "清空历史" forgets them all.
 import type { Platform } from '@/platform/types';
-import { clearHistory, draftOf, entrySaved, METHOD_LABELS, readHistory, type HistoryEntry } from '@/records/history';
+import { clearHistory, draftOf, METHOD_LABELS, readHistory, type HistoryEntry } from '@/records/history';
+import { isRecord, sameChart } from '@/records/record';
 import { saveChart } from '@/records/save';
+import { showSaveOutcome } from '@/app/record-texts';
 import { readItems } from '@/records/items';
 import { createSearch, historyFields, type ScriptFold } from '@/records/search';
 import { NO_NOTE } from '@/app/record-route';
@@ -55,6 +57,22 @@ export function historyCardOf(e: HistoryEntry): HistoryCard {
   };
 }
 
+/**
+ * The entries whose chart a record of the stored list holds (`sameChart`): their cards
+ * say "已保存". Only the records of the entries' moments are compared, so thousands of
+ * records cost one pass.
+ */
+export function savedEntries(stored: readonly unknown[], entries: readonly HistoryEntry[]): Set<HistoryEntry> {
+  const byTime = new Map<string, HistoryEntry[]>();
+  for (const e of entries) byTime.set(e.time, [...(byTime.get(e.time) ?? []), e]);
+  const saved = new Set<HistoryEntry>();
+  for (const r of stored) {
+    if (!isRecord(r) || typeof r.time !== 'string') continue;
+    for (const e of byTime.get(r.time) ?? []) if (sameChart(r, e)) saved.add(e);
+  }
+  return saved;
+}
+
 type HistoryPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'timers' | 'system' | 'keeping'>;
 
 /** `onSaved`: a cast became a record (the saved view reads the list again). */
@@ -63,7 +81,7 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
   /** `stored`: the records as the screen has just read them, so the list is not read twice. */
   const readSaved = (stored?: readonly unknown[]) => {
     const read = stored ? { ok: true as const, entries: stored } : readItems(p.store);
-    state.saved = new Set(read.ok ? state.entries.filter((e) => entrySaved(read.entries, e)) : []);
+    state.saved = read.ok ? savedEntries(read.entries, state.entries) : new Set();
   };
   let filter = '';
   let script: ScriptFold | undefined;
@@ -73,11 +91,15 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
     state.shown = finder.find(filter);
   };
 
-  function load(stored?: readonly unknown[]): void {
+  /**
+   * Reads the casts. `marks: false` leaves out their "已保存" marks, for a screen that
+   * opens on the saved charts: a load when the history is shown works them out.
+   */
+  function load(stored?: readonly unknown[], { marks = true } = {}): void {
     state.entries = readHistory(p.store);
     finder.load(state.entries, script);
     refilter();
-    readSaved(stored);
+    if (marks) readSaved(stored);
   }
 
   /** Builds the search's index of the casts (once the screen is drawn). */
@@ -119,17 +141,16 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
   }
 
   /** The dialog's "确认": the save rule of the chart screens, with its 300 ms wait and its toasts. */
-  function confirmSave(): void {
+  async function confirmSave(): Promise<void> {
     const e = saving;
     if (!e) return;
-    saveChart(p, () => draftOf(e, NO_NOTE), state.saveName, {
-      onDuplicate: closeSave,
-      onSaved: () => {
-        closeSave();
-        readSaved();
-        onSaved();
-      },
-    });
+    const outcome = await saveChart(p, () => draftOf(e, NO_NOTE), state.saveName);
+    if (outcome.ok || outcome.error === 'duplicate') closeSave();
+    if (outcome.ok) {
+      readSaved();
+      onSaved();
+    }
+    await showSaveOutcome(p, outcome);
   }
 
   async function clear(): Promise<void> {

@@ -2,8 +2,9 @@
 // back them up to a file or restore them from one, go home.
 import { ROUTES } from '@/app/routes';
 import type { Platform } from '@/platform/types';
-import { BACKUP_MIME, backupFileName, buildBackup, CHECK_STEP, checkRecords, mergeBackup, readEnvelope } from '@/records/backup';
-import { changeItems, readItems, shownText, UNREADABLE_TEXT } from '@/records/items';
+import { addBackup, BACKUP_MIME, backupFileName, buildBackup, CHECK_STEP, checkRecords, readEnvelope } from '@/records/backup';
+import { readItems, shownText, type ChangeFailure } from '@/records/items';
+import { UNREADABLE_TEXT } from '@/app/record-texts';
 import { isCast, type StoredRecord } from '@/records/record';
 import { castLineText } from '@/records/cast-text';
 import { shownWith, type WithTyped } from '@/core/script/typed';
@@ -12,7 +13,7 @@ import { removeRecord, restoreRecord, type RemovedPlace } from '@/records/remove
 import { createSearch, lunarDateOf, markedParts, matchExcerpt, recordFields, type ScriptFold, type TextPart } from '@/records/search';
 import { journalOf, knownTags, passesJournalFilter, type JournalFilter } from '@/records/journal';
 import type { Outcome } from '@/core/journal/vocabulary';
-import { atRisk, BACKUP_TEXTS, backupDue, keepState, lastExport, noteExport } from '@/records/keeping';
+import { atRisk, backupDue, dayOf, keepState, lastExport, noteExport, type BackupDue } from '@/records/keeping';
 
 export const LOCAL_TEXTS = {
   views: '记录分类',
@@ -44,6 +45,16 @@ export const LOCAL_TEXTS = {
   anyTag: '全部标签',
   reviewName: '案例回顾',
 } as const;
+
+/** The offer of a backup, where the browser may clear the records and they have waited long for one. */
+export const BACKUP_TEXTS = Object.freeze({
+  action: '导出备份',
+  later: '稍后',
+  prompt: (due: BackupDue) =>
+    due.last === null
+      ? `已保存 ${due.waiting} 条记录，还没有导出过备份。本浏览器可能清除它们，请导出一份备份存好。`
+      : `自上次导出备份（${dayOf(due.last)}）以来新存了 ${due.waiting} 条记录。本浏览器可能清除它们，请再导出一份备份。`,
+});
 
 /** A backup file over the size the app reads, with the limit in whole MB. */
 export const tooLargeText = (limitBytes: number) => `文件过大（超过 ${Math.floor(limitBytes / (1024 * 1024))} MB），未导入`;
@@ -149,15 +160,19 @@ const ON_CARD: ReadonlySet<string> = new Set(['title', 'body', 'moment', 'lunar'
 /** The same for a card that shows the whole of its note. */
 const ON_CARD_WITH_NOTE: ReadonlySet<string> = new Set([...ON_CARD, 'note']);
 
-/**
- * Why an import wrote nothing. A store that keeps its values refuses a write only
- * when the device's storage has no room for the list (the records of the file
- * with those already stored).
- */
-function importRefusedText(result: 'unreadable' | 'refused', persistent: boolean): string {
-  if (result === 'unreadable') return LOCAL_TEXTS.unreadable;
-  return persistent ? LOCAL_TEXTS.storageFull : LOCAL_TEXTS.importFailed;
-}
+/** Why an import wrote nothing: the device had no room for the list (the records of the file with those stored), or keeps nothing. */
+const IMPORT_REFUSED: Readonly<Record<ChangeFailure, string>> = Object.freeze({
+  unreadable: LOCAL_TEXTS.unreadable,
+  storageFull: LOCAL_TEXTS.storageFull,
+  notKept: LOCAL_TEXTS.importFailed,
+});
+
+/** Why a deletion, or the taking back of one, did not happen. */
+const REMOVE_REFUSED: Readonly<Record<ChangeFailure, string>> = Object.freeze({
+  unreadable: LOCAL_TEXTS.unreadable,
+  storageFull: LOCAL_TEXTS.deleteFailed,
+  notKept: LOCAL_TEXTS.deleteFailed,
+});
 
 type LocalPlatform = Pick<Platform, 'store' | 'locks' | 'nav' | 'dialogs' | 'toaster' | 'clock' | 'timers' | 'textFiles' | 'system' | 'keeping'>;
 
@@ -280,37 +295,28 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
     state.undo = null;
   }
 
-  function confirmModal2(record: StoredRecord): Promise<void> {
-    return new Promise((resolve) => {
-      removeRecord(p, record, (result, place) => {
-        if (result !== 'ok') p.toaster.toast(result === 'unreadable' ? LOCAL_TEXTS.unreadable : LOCAL_TEXTS.deleteFailed);
-        else {
-          setList(state.list.filter((r) => r !== record));
-          // only the latest deletion can be taken back
-          endUndo();
-          if (place) {
-            state.undo = { record, place };
-            undoTimer = p.timers.setTimeout(endUndo, UNDO_MS);
-          }
-        }
-        resolve();
-      });
-    });
+  async function confirmModal2(record: StoredRecord): Promise<void> {
+    const removed = await removeRecord(p, record);
+    if (!removed.ok && removed.error !== 'missing') return p.toaster.toast(REMOVE_REFUSED[removed.error]);
+    // gone either way (deleted elsewhere meanwhile: there is nothing to take back)
+    setList(state.list.filter((r) => r !== record));
+    // only the latest deletion can be taken back
+    endUndo();
+    if (removed.ok) {
+      state.undo = { record, place: removed.value };
+      undoTimer = p.timers.setTimeout(endUndo, UNDO_MS);
+    }
   }
 
   /** "撤销": the record deleted last goes back where it stood, under the records' lock. */
-  function undoDelete(): Promise<void> {
+  async function undoDelete(): Promise<void> {
     const offer = state.undo;
     endUndo();
-    if (!offer) return Promise.resolve();
-    return new Promise((resolve) => {
-      restoreRecord(p, offer.record, offer.place, (result) => {
-        // put back, the card itself says so
-        if (result === 'ok') onLoad();
-        else p.toaster.toast(result === 'unreadable' ? LOCAL_TEXTS.unreadable : LOCAL_TEXTS.undoFailed);
-        resolve();
-      });
-    });
+    if (!offer) return;
+    const restored = await restoreRecord(p, offer.record, offer.place);
+    // put back (or stored again meanwhile), the card itself says so
+    if (restored.ok || restored.error === 'present') onLoad();
+    else p.toaster.toast(restored.error === 'unreadable' ? LOCAL_TEXTS.unreadable : LOCAL_TEXTS.undoFailed);
   }
 
   /** A new home screen, casting the present, as the only screen. */
@@ -377,17 +383,10 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
         state.progress = PROGRESS_TEXTS.writing(total);
         await pause();
       }
-      const merge = mergeBackup(records);
-      await new Promise<void>((resolve) => {
-        changeItems(p, merge, (result) => {
-          if (result === 'ok') {
-            const { added, skipped } = merge.counts();
-            p.toaster.toast(importedText(added, skipped));
-            onLoad();
-          } else p.toaster.toast(importRefusedText(result, p.store.persistent));
-          resolve();
-        });
-      });
+      const added = await addBackup(p, records);
+      if (!added.ok) return p.toaster.toast(IMPORT_REFUSED[added.error]);
+      p.toaster.toast(importedText(added.value.added, added.value.skipped));
+      onLoad();
     } catch (err) {
       console.warn('records: import failed', err);
       p.toaster.toast(LOCAL_TEXTS.importFailed);

@@ -2,7 +2,8 @@
 // grouping with a bar per group, read from the store when the screen opens.
 import { readSetting } from '@/app/settings';
 import type { Platform } from '@/platform/types';
-import { readItems, UNREADABLE_TEXT } from '@/records/items';
+import { readItems } from '@/records/items';
+import { UNREADABLE_TEXT } from '@/app/record-texts';
 import { GROUPING_TITLES, GROUPINGS, groupFigures, journalStats, JUDGED, NO_TAG, type Group, type Grouping, type Judged, type JournalStats } from '@/core/journal';
 
 export const REVIEW_TEXTS = {

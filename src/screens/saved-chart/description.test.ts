@@ -7,6 +7,7 @@ import { homeDescription } from '@/screens/home/description';
 import { checkUrl } from '@/app/record-route';
 import { checkDescription } from './description';
 import { captureLog } from '@/testing/console';
+import { settleAfter } from '@/testing/settle';
 import { loadSaveRule } from '@/screens/sheet/save-action';
 
 // the save rule loads as the save dialog opens: loaded here, a save starts at once as in the app
@@ -19,7 +20,7 @@ const LATE = Date.UTC(2025, 4, 5, 15, 30, 0); // 2025-05-05 23:30:00 in Asia/Sha
 const queryOf = (url: string) => flattenQuery(parseQuery(url.slice(url.indexOf('?') + 1)));
 
 /** Saves the home sheet of `now` under `name`, as a user does, and gives its stored record. */
-function saveHome(p: FakePlatform, name: string, note?: string) {
+async function saveHome(p: FakePlatform, name: string, note?: string) {
   const home = createSheetModel(p, homeDescription);
   if (note !== undefined) {
     home.state.ZJ_Value = note;
@@ -27,8 +28,7 @@ function saveHome(p: FakePlatform, name: string, note?: string) {
   }
   home.trigger(0);
   home.state.modalValue = name;
-  home.ModalConfirm();
-  p.clock.advance(300);
+  await settleAfter(p.clock, 300, home.ModalConfirm());
   const items = JSON.parse(p.store.raw.get('items')!);
   return { home, record: items[items.length - 1] };
 }
@@ -40,9 +40,9 @@ function openCheck(p: FakePlatform, record: Record<string, unknown>) {
 const CHART_FIELDS = ['A', 'B', 'dongYao', 'benGuaName', 'HuGuaName', 'changeGuaName', 'secondTableData', 'thirdTableData'] as const;
 
 describe('saved-chart screen', () => {
-  it('reopens a home chart as it was saved, whatever the present, with the name row first', () => {
+  it('reopens a home chart as it was saved, whatever the present, with the name row first', async () => {
     const p = createFakePlatform({ now: AT_NOON, store: { ZiShi: '1', QianKun: true } });
-    const { home, record } = saveHome(p, '问, ]事 😀');
+    const { home, record } = await saveHome(p, '问, ]事 😀');
     p.clock.set(Date.UTC(2031, 0, 1));
     const check = openCheck(p, record);
     expect(check.state.error).toBe('');
@@ -54,9 +54,9 @@ describe('saved-chart screen', () => {
     expect(check.state.modalTitle).toBe('修改标题');
   });
 
-  it('takes a late-evening moment as stored, the rat-hour setting not applied', () => {
+  it('takes a late-evening moment as stored, the rat-hour setting not applied', async () => {
     const p = createFakePlatform({ now: LATE, store: { ZiShi: '3' } });
-    const { record } = saveHome(p, 'late');
+    const { record } = await saveHome(p, 'late');
     expect(record.time).toBe('2025-05-06 00:30:00'); // the home sheet stores the shifted moment
     const rows = (zishi: string) => {
       p.store.write('ZiShi', zishi);
@@ -67,9 +67,9 @@ describe('saved-chart screen', () => {
     expect(rows('1')).toEqual(underThree);
   });
 
-  it('opens and renames a record whose A and B are one-digit texts like one with numbers', () => {
+  it('opens and renames a record whose A and B are one-digit texts like one with numbers', async () => {
     const p = createFakePlatform({ now: AT_NOON });
-    const { record: saved } = saveHome(p, 'n');
+    const { record: saved } = await saveHome(p, 'n');
     // as a record of the Later-Heaven screen was written before casts were kept
     const { cast: _cast, ...record } = saved;
     const asText = { ...record, A: String(record.A), B: String(record.B), itemWay: '后天排盘' };
@@ -81,23 +81,23 @@ describe('saved-chart screen', () => {
     expect(fromText.state.tableData[1]).toEqual({ title: '起卦方式', data: '后天排盘' });
     fromText.trigger(0);
     fromText.state.modalValue = '新';
-    fromText.ModalConfirm();
+    await fromText.ModalConfirm();
     expect(JSON.parse(p.store.raw.get('items')!)).toEqual([{ ...asText, itemName: '新' }]);
   });
 
-  it('renames on the screen and in the store, then closes the dialog; an empty name keeps it open', () => {
+  it('renames on the screen and in the store, then closes the dialog; an empty name keeps it open', async () => {
     const p = createFakePlatform({ now: AT_NOON });
-    const { record } = saveHome(p, 'old');
+    const { record } = await saveHome(p, 'old');
     const check = openCheck(p, record);
     check.trigger(0);
     expect(check.state.modalShow).toBe(true);
     check.state.modalValue = '';
-    check.ModalConfirm();
+    await check.ModalConfirm();
     expect(p.toasts.at(-1)).toBe('请输入修改的事项');
     expect(check.state.modalShow).toBe(true);
     expect(check.state.tableData[0].data).toBe('old');
     check.state.modalValue = 'new name';
-    check.ModalConfirm();
+    await check.ModalConfirm();
     expect(p.toasts.at(-1)).toBe('修改成功');
     expect(check.state.modalShow).toBe(false);
     expect(check.state.tableData.filter((r) => r.title === '事项')).toEqual([{ title: '事项', data: 'new name' }]);
@@ -105,14 +105,14 @@ describe('saved-chart screen', () => {
     expect(JSON.parse(p.store.raw.get('items')!)[0].itemName).toBe('new name');
   });
 
-  it('keeps the old name on screen when the rename cannot be stored', () => {
+  it('keeps the old name on screen when the rename cannot be stored', async () => {
     const p = createFakePlatform({ now: AT_NOON });
-    const { record } = saveHome(p, 'old');
+    const { record } = await saveHome(p, 'old');
     const check = openCheck(p, record);
     p.store.refuseWrites = true;
     check.trigger(0);
     check.state.modalValue = 'new';
-    check.ModalConfirm();
+    await check.ModalConfirm();
     expect(p.toasts.at(-1)).toBe('修改失败');
     expect(check.state.modalShow).toBe(true);
     expect(check.state.tableData[0].data).toBe('old');
@@ -122,7 +122,7 @@ describe('saved-chart screen', () => {
   describe('an annotation edited here', () => {
     const stored = (p: FakePlatform) => JSON.parse(p.store.raw.get('items')!)[0];
     async function editNote(p: FakePlatform, keep: boolean, note = 'edited here') {
-      const { record } = saveHome(p, 'n', '初九，潜龙勿用');
+      const { record } = await saveHome(p, 'n', '初九，潜龙勿用');
       const check = openCheck(p, record);
       expect(check.state.ZhuJie).toBe('初九，潜龙勿用');
       check.trigger(2);
@@ -149,7 +149,7 @@ describe('saved-chart screen', () => {
       expect(check.state.ZhuJie).toBe('edited here');
       check.trigger(0);
       check.state.modalValue = 'renamed';
-      check.ModalConfirm();
+      await check.ModalConfirm();
       expect(stored(p).zhujie).toBe('初九，潜龙勿用');
       expect(openCheck(p, stored(p)).state.ZhuJie).toBe('初九，潜龙勿用');
     });
@@ -165,7 +165,7 @@ describe('saved-chart screen', () => {
       ['the record was deleted meanwhile', (p: FakePlatform) => void p.store.write('items', []), '该卦例已不存在，未修改'],
     ])('says so when %s', async (_, spoil, toast) => {
       const p = createFakePlatform({ now: AT_NOON });
-      const { record } = saveHome(p, 'n', 'old note');
+      const { record } = await saveHome(p, 'n', 'old note');
       const check = openCheck(p, record);
       spoil(p);
       check.trigger(2);
@@ -176,9 +176,9 @@ describe('saved-chart screen', () => {
     });
   });
 
-  it('opens the rename dialog with the name on show', () => {
+  it('opens the rename dialog with the name on show', async () => {
     const p = createFakePlatform({ now: AT_NOON });
-    const { record } = saveHome(p, 'old');
+    const { record } = await saveHome(p, 'old');
     const check = openCheck(p, record);
     check.state.modalValue = 'typed, then cancelled';
     check.trigger(0);

@@ -41,14 +41,12 @@ export const checkDescription: SheetDescription = Object.freeze({
   firstAction: Object.freeze({
     icon: '/static/xiugai.png',
     ...TEXTS.renameAction,
-    confirm(sheet, name) {
-      renameChart(sheet.platform, sheet.recordKey, name, {
-        onRenamed: (renamed) => {
-          sheet.setItemName(renamed);
-          sheet.closeFirstAction();
-        },
-        onMissing: () => sheet.closeFirstAction(),
-      });
+    async confirm(sheet, name) {
+      const outcome = await renameChart(sheet.platform, sheet.recordKey, name);
+      sheet.platform.toaster.toast(TEXTS.changed[outcome.ok ? 'changed' : outcome.error]);
+      // the screen takes the name once it is stored; a record gone keeps its old one
+      if (outcome.ok) sheet.setItemName(outcome.value);
+      if (outcome.ok || outcome.error === 'missing') sheet.closeFirstAction();
     },
     startValue: (sheet) => sheet.itemName,
   } satisfies FirstAction),
@@ -57,7 +55,10 @@ export const checkDescription: SheetDescription = Object.freeze({
   // Shown from the record; after the "注解" dialog the user chooses whether the record keeps it too.
   noteKeeping: {
     ask: TEXTS.keepNote,
-    keep: (sheet, note) => keepNote(sheet.platform, sheet.recordKey, note),
+    async keep(sheet, note) {
+      const outcome = await keepNote(sheet.platform, sheet.recordKey, note);
+      sheet.platform.toaster.toast(TEXTS.changed[outcome.ok ? 'changed' : outcome.error]);
+    },
   },
 
   stripsAnchor: 'cast',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '@/testing/fake-platform';
+import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
 import { journalCases } from '@/testing/journal-cases';
 import { hasKey } from '@/records/record';
 import { createJournalPanel, outcomeLine } from './journal';
@@ -30,7 +30,7 @@ describe('the journal of a reopened record', () => {
     panel.state.draft.outcomeText = '晚了三日';
     panel.toggleTag('出行');
     panel.state.tagInput = ' 归期 ';
-    expect(await panel.confirm()).toBe('ok');
+    expect(await panel.confirm()).toMatchObject({ ok: true });
     expect(panel.state.dialogShow).toBe(false);
     expect(panel.state.journal).toMatchObject({ outcome: '部分应验', outcomeText: '晚了三日', tags: ['出行', '归期'] });
     const stored = p.store.read('items') as Record<string, unknown>[];
@@ -50,13 +50,25 @@ describe('the journal of a reopened record', () => {
     expect(p.store.read('items')).toEqual(cases);
   });
 
-  it('hides itself for a record no longer stored, and keeps the dialog open when it cannot write', async () => {
+  it('hides itself for a record no longer stored', () => {
     expect(open(0, []).panel.state.found).toBe(false);
+  });
+
+  it.each<[string, (p: FakePlatform) => void, string, string, boolean]>([
+    ['a damaged list', (p) => p.store.write('items', 'broken'), 'unreadable', '记录无法读取', true],
+    ['a refused write', (p) => (p.store.refuseWrites = true), 'storageFull', '保存失败', true],
+    ['a store that keeps nothing', (p) => (p.store.persistent = false), 'notKept', '保存失败', true],
+    ['the record deleted meanwhile', (p) => p.store.write('items', []), 'missing', '该卦例已不存在，未修改', false],
+  ])('says so and keeps the journal as it was after %s', async (_what, spoil, error, toast, found) => {
     const { p, panel } = open(0);
     panel.open();
-    p.store.write('items', 'broken');
-    expect(await panel.confirm()).toBe('unreadable');
+    panel.choose('未验');
+    spoil(p);
+    expect(await panel.confirm()).toEqual({ ok: false, error });
+    expect(p.toasts).toEqual([toast]);
     expect(panel.state.dialogShow).toBe(true);
+    expect(panel.state.journal.outcome).toBe('应验');
+    expect(panel.state.found).toBe(found);
   });
 });
 

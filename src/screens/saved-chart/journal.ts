@@ -3,8 +3,10 @@
 import { formatMoment, wallClockOf } from '@/core/casting/moment';
 import { JUDGED, OUTCOME_MARKS, OUTCOMES, PENDING, type Outcome } from '@/core/journal/vocabulary';
 import type { Platform } from '@/platform/types';
+import { MISSING_TEXT, UNREADABLE_TEXT } from '@/app/record-texts';
 import { readItems } from '@/records/items';
-import { cleanTags, journalOf, keepJournal, knownTags, type JournalFields, type JournalResult } from '@/records/journal';
+import { cleanTags, journalOf, keepJournal, knownTags, type JournalFields, type JournalOutcome } from '@/records/journal';
+import type { ChangeRecordFailure } from '@/records/rename';
 
 export const JOURNAL_PANEL_TEXTS = {
   title: '应验',
@@ -20,6 +22,15 @@ export const JOURNAL_PANEL_TEXTS = {
   edit: '更改应验',
   dialog: '应验情况',
 } as const;
+
+/** What keeping the dialog's entries says. */
+export const JOURNAL_TOASTS: Readonly<Record<'kept' | ChangeRecordFailure, string>> = Object.freeze({
+  kept: '已记下',
+  missing: MISSING_TEXT,
+  unreadable: UNREADABLE_TEXT,
+  storageFull: '保存失败',
+  notKept: '保存失败',
+});
 
 /** The case's outcome as the share picture says it ("应验：✓ 应验 2025-06-01"); "" while it is 待验. */
 export function outcomeLine(j: Pick<JournalFields, 'outcome' | 'outcomeDate'>): string {
@@ -51,8 +62,8 @@ export interface JournalPanel {
   toggleTag(tag: string): void;
   /** The typed tag joins the record's (also when "Enter" is pressed in the entry). */
   addTag(): void;
-  /** Stores the dialog's entries; the dialog closes once they are stored. */
-  confirm(): Promise<JournalResult>;
+  /** Stores the dialog's entries and says how it went; the dialog closes once they are stored. */
+  confirm(): Promise<JournalOutcome>;
 }
 
 type PanelPlatform = Pick<Platform, 'store' | 'locks' | 'toaster' | 'clock'>;
@@ -93,20 +104,17 @@ export function createJournalPanel(p: PanelPlatform, matches: (entry: unknown) =
       state.draft.tags = cleanTags([...state.draft.tags, state.tagInput]);
       state.tagInput = '';
     },
-    confirm() {
+    async confirm() {
       if (state.tagInput.trim() !== '') this.addTag();
       const draft = { ...state.draft, tags: cleanTags(state.draft.tags) };
-      return new Promise((resolve) => {
-        keepJournal(p, matches, draft, (result) => {
-          if (result === 'ok') {
-            state.journal = draft;
-            state.known = [...new Set([...state.known, ...draft.tags])];
-            state.dialogShow = false;
-          }
-          if (result === 'missing') state.found = false;
-          resolve(result);
-        });
-      });
+      const outcome = await keepJournal(p, matches, draft);
+      p.toaster.toast(JOURNAL_TOASTS[outcome.ok ? 'kept' : outcome.error]);
+      if (outcome.ok) {
+        state.journal = draft;
+        state.known = [...new Set([...state.known, ...draft.tags])];
+        state.dialogShow = false;
+      } else if (outcome.error === 'missing') state.found = false;
+      return outcome;
     },
   };
 }

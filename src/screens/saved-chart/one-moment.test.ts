@@ -16,6 +16,7 @@ import { readHistory } from '@/records/history';
 import { plainText } from '@/core/script/typed';
 import type { StoredRecord } from '@/records/record';
 import { checkDescription } from './description';
+import { settleAfter } from '@/testing/settle';
 import { loadSaveRule } from '@/screens/sheet/save-action';
 
 // the save rule loads as the save dialog opens: loaded here, a save starts at once as in the app
@@ -36,11 +37,10 @@ function cast(p: FakePlatform, which: keyof typeof CASTS) {
   return createSheetModel(p, guaDescription, received(type, [...data]));
 }
 
-function save(p: FakePlatform, m: SheetModel, name: string) {
+async function save(p: FakePlatform, m: SheetModel, name: string) {
   m.trigger(0);
   m.state.modalValue = name;
-  m.ModalConfirm();
-  p.clock.advance(300);
+  await settleAfter(p.clock, 300, m.ModalConfirm());
 }
 
 const stored = (p: FakePlatform) => p.store.read('items') as StoredRecord[];
@@ -48,19 +48,19 @@ const reopen = (p: FakePlatform, r: StoredRecord) => createSheetModel(p, checkDe
 const rows = (m: SheetModel) => Object.fromEntries(m.state.tableData.map((r) => [r.title, r.data]));
 const formula = (m: SheetModel) => analyse(m.state, m.state, m.state.origin!)!.formula;
 
-function twoSaved() {
+async function twoSaved() {
   const p = createFakePlatform({ now: NOW, store: { ZiShi: '1', QianKun: true } });
   const seven = cast(p, 'seven');
   const mianshi = cast(p, 'mianshi');
   expect([seven.state.benGuaName, mianshi.state.benGuaName]).toEqual(['水雷屯', '地水师']);
-  save(p, seven, '数');
-  save(p, mianshi, '字');
+  await save(p, seven, '数');
+  await save(p, mianshi, '字');
   return p;
 }
 
 describe('two charts of one moment', () => {
-  it('are both saved, each with its own key and cast', () => {
-    const p = twoSaved();
+  it('are both saved, each with its own key and cast', async () => {
+    const p = await twoSaved();
     expect(p.toasts).toEqual(['保存成功', '保存成功']);
     const [a, b] = stored(p);
     expect([a.time, b.time]).toEqual(['2025-06-15 10:30:00', '2025-06-15 10:30:00']);
@@ -68,25 +68,25 @@ describe('two charts of one moment', () => {
     expect(a.cast).toEqual({ method: 'number', number: '7', terms: { y: 6, m: 5, d: 20, h: 6 } });
     expect(b.cast).toEqual({ method: 'characters', characters: '面试', strokes: [9, 8], terms: { y: 6, m: 5, d: 20, h: 6 } });
     // the same cast again is the one already saved
-    save(p, cast(p, 'seven'), '再');
+    await save(p, cast(p, 'seven'), '再');
     expect(p.toasts.at(-1)).toBe('您已经保存过此卦');
     expect(stored(p)).toHaveLength(2);
   });
 
   it('are renamed and annotated apart', async () => {
-    const p = twoSaved();
+    const p = await twoSaved();
     const [a, b] = stored(p);
     const screen = reopen(p, b);
     screen.trigger(0);
     screen.state.modalValue = '面试之问';
-    screen.ModalConfirm();
+    await screen.ModalConfirm();
     screen.state.ZJ_Value = '笔记';
     await screen.ZJConfirm();
     expect(stored(p)).toEqual([a, { ...b, itemName: '面试之问', zhujie: '笔记' }]);
   });
 
   it('are deleted apart from the records screen', async () => {
-    const p = twoSaved();
+    const p = await twoSaved();
     const [a] = stored(p);
     const list = createLocalModel(p);
     list.onLoad();
@@ -96,8 +96,8 @@ describe('two charts of one moment', () => {
     expect(list.state.list.map((r) => r.itemName)).toEqual(['数']);
   });
 
-  it('reopen with how they were cast: the 起卦方式, the 起卦算式 and the card', () => {
-    const p = twoSaved();
+  it('reopen with how they were cast: the 起卦方式, the 起卦算式 and the card', async () => {
+    const p = await twoSaved();
     const [a, b] = stored(p);
     const seven = reopen(p, a);
     expect(rows(seven)['起卦方式']).toBe('时间加数起卦（数字为7）');
@@ -110,7 +110,7 @@ describe('two charts of one moment', () => {
   });
 
   it('come back through a backup with their casts, into a store that holds one of them already', async () => {
-    const p = twoSaved();
+    const p = await twoSaved();
     const list = createLocalModel(p);
     list.onLoad();
     await list.exportRecords();
@@ -134,21 +134,21 @@ describe('a record written before casts and keys were kept', () => {
     changeGuaName: '水泽节', dong: 2, itemWay: '时间起卦', useTime: '2025-06-15T02:30:10.000Z', zhujie: '暂无注解',
   };
 
-  it('opens as it always did, counts as saved for any cast of its chart, and stays apart from another chart of its moment', () => {
+  it('opens as it always did, counts as saved for any cast of its chart, and stays apart from another chart of its moment', async () => {
     const p = createFakePlatform({ now: NOW, store: { ZiShi: '1', items: [older] } });
     const screen = reopen(p, older);
     expect(rows(screen)['起卦方式']).toBe('时间起卦');
     expect(formula(screen)[0]).toBe('上卦：记录所存 6 → 坎');
-    save(p, cast(p, 'seven'), '数');
+    await save(p, cast(p, 'seven'), '数');
     expect(p.toasts).toEqual(['您已经保存过此卦']);
-    save(p, cast(p, 'mianshi'), '字');
+    await save(p, cast(p, 'mianshi'), '字');
     expect(p.toasts.at(-1)).toBe('保存成功');
     // renaming the newer record leaves the older one of the moment as it is
     const [, newer] = stored(p);
     const again = reopen(p, newer);
     again.trigger(0);
     again.state.modalValue = '新';
-    again.ModalConfirm();
+    await again.ModalConfirm();
     expect(stored(p).map((r) => r.itemName)).toEqual(['旧', '新']);
   });
 
@@ -168,10 +168,10 @@ describe('a home chart reopened from the history', () => {
     const p = createFakePlatform({ now: AT, store: { ZiShi: '1', QianKun: true } });
     const home = createSheetModel(p, homeDescription);
     await home.mounted();
-    save(p, home, '此刻');
+    await save(p, home, '此刻');
     const [entry] = readHistory(p.store);
     const { query } = receivedQuery(entry.url);
-    save(p, createSheetModel(p, guaDescription, query), '再');
+    await save(p, createSheetModel(p, guaDescription, query), '再');
     expect(p.toasts).toEqual(['保存成功', '您已经保存过此卦']);
     expect(stored(p)).toHaveLength(1);
   });
@@ -182,7 +182,7 @@ describe('the history of the moment', () => {
     const p = createFakePlatform({ now: NOW, store: { ZiShi: '1', QianKun: true } });
     const charts = [cast(p, 'moment'), cast(p, 'mianshi'), cast(p, 'seven')];
     for (const m of charts) await m.mounted();
-    save(p, charts[2], '数');
+    await save(p, charts[2], '数');
     const history = createHistoryModel(p, (s) => s, () => undefined);
     history.load();
     const marked = history.state.shown.map((e) => [e.benGuaName, history.state.saved.has(e)]);
@@ -191,8 +191,7 @@ describe('the history of the moment', () => {
     // saving from the history keeps the cast as entered
     history.askSave(1);
     history.state.saveName = '字';
-    history.confirmSave();
-    p.clock.advance(300);
+    await settleAfter(p.clock, 300, history.confirmSave());
     expect(stored(p)[1]).toMatchObject({ benGuaName: '地水师', cast: { method: 'characters', characters: '面试' } });
     expect(history.state.saved.size).toBe(2);
   });

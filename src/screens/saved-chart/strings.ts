@@ -1,4 +1,7 @@
 // The saved-chart screen's own texts (what it hands the chart sheet), in simplified form; tx() shows them in the chosen script.
+import { MISSING_TEXT, UNREADABLE_TEXT } from '@/app/record-texts';
+import type { RenameFailure } from '@/records/rename';
+
 export const TEXTS = Object.freeze({
   /** The headline of a record that cannot be opened, and why. */
   cannotOpen: '无法打开此记录',
@@ -12,4 +15,13 @@ export const TEXTS = Object.freeze({
     keepText: '保存到记录',
     viewText: '仅本次查看',
   },
+  /** What a change of the reopened record says (its name, or its annotation kept). */
+  changed: Object.freeze<Record<'changed' | RenameFailure, string>>({
+    changed: '修改成功',
+    emptyName: '请输入修改的事项',
+    missing: MISSING_TEXT,
+    unreadable: UNREADABLE_TEXT,
+    storageFull: '修改失败',
+    notKept: '修改失败',
+  }),
 });

@@ -5,7 +5,8 @@ import { REFUSED_TEXT } from '@/app/web-reminders';
 import type { WebPermission } from '@/platform/native-types';
 import type { PlatformName } from '@/platform/types';
 import { ROUTES } from '@/app/routes';
-import { createSetModel, NOT_SAVED_TEXT, PERMISSION_TEXT, SCRIPT_FAILED_TEXT, ZISHI_EMPTY_TEXT } from './model';
+import { createSetModel } from './model';
+import { TEXTS } from './strings';
 
 function screen(store: Record<string, unknown> = {}, platform: PlatformName = 'android', permission: WebPermission = 'default') {
   const p = createFakePlatform({ store, platform });
@@ -59,7 +60,7 @@ describe('the rat-hour switches', () => {
     p.store.write = (k, v) => (writes.push([k, v]), write(k, v));
     m.ZiShiChange2();
     expect(switches(s)).toEqual([false, true, false]);
-    expect(p.toasts).toEqual([ZISHI_EMPTY_TEXT]);
+    expect(p.toasts).toEqual([TEXTS.ziShiEmpty]);
     expect(writes).toEqual([['ZiShi', '2']]);
   });
 
@@ -67,7 +68,7 @@ describe('the rat-hour switches', () => {
     const { p, m, s } = screen({ ZiShi: '1' });
     p.store.refuseWrites = true;
     m.ZiShiChange3();
-    expect(p.toasts).toEqual([NOT_SAVED_TEXT]);
+    expect(p.toasts).toEqual([TEXTS.notSaved]);
     expect(switches(s)).toEqual([true, false, false]);
   });
 });
@@ -93,7 +94,7 @@ describe('the reminder and 乾坤 switches', () => {
     m.SwitchChange();
     expect(p.plugins.calls).toEqual([]);
     expect(s.TongZhi).toBe(true);
-    expect(p.toasts).toEqual([NOT_SAVED_TEXT]);
+    expect(p.toasts).toEqual([TEXTS.notSaved]);
   });
 
   it('in a browser, turning it on asks for the permission on the tap; a refusal keeps the switch on and says so once', async () => {
@@ -130,13 +131,13 @@ describe('the browser permission row', () => {
   it.each([
     ['android', 'granted', null],
     ['ios', 'default', null],
-    ['web', 'default', PERMISSION_TEXT.default],
-    ['web', 'granted', PERMISSION_TEXT.granted],
-    ['web', 'denied', PERMISSION_TEXT.denied],
-    ['web', 'unsupported', PERMISSION_TEXT.unsupported],
+    ['web', 'default', TEXTS.permission.default],
+    ['web', 'granted', TEXTS.permission.granted],
+    ['web', 'denied', TEXTS.permission.denied],
+    ['web', 'unsupported', TEXTS.permission.unsupported],
   ] as const)('on %s with the permission %s says %j', (platform, permission, text) => {
     const { s } = screen({ TongZhi: true }, platform, permission);
-    expect(s.webPermission && PERMISSION_TEXT[s.webPermission]).toBe(text);
+    expect(s.webPermission && TEXTS.permission[s.webPermission]).toBe(text);
   });
 
   it('a tap on "允许通知" asks once; granted with the switch on starts the hourly timer', async () => {
@@ -250,7 +251,7 @@ describe('the 繁體中文 switch', () => {
     const { p, m, s, shown } = scriptScreen();
     p.store.refuseWrites = true;
     m.FanTiChange();
-    expect([s.FanTi, shown, p.toasts]).toEqual([false, [], [NOT_SAVED_TEXT]]);
+    expect([s.FanTi, shown, p.toasts]).toEqual([false, [], [TEXTS.notSaved]]);
   });
 
   it('tables that cannot load put the choice back, and the failure is logged', async () => {
@@ -258,7 +259,7 @@ describe('the 繁體中文 switch', () => {
     const { p, m, s } = scriptScreen({}, true);
     m.FanTiChange();
     await m.settled();
-    expect([s.FanTi, p.store.read('FanTi'), p.toasts]).toEqual([false, false, [SCRIPT_FAILED_TEXT]]);
+    expect([s.FanTi, p.store.read('FanTi'), p.toasts]).toEqual([false, false, [TEXTS.scriptFailed]]);
     expect(logged).toHaveBeenCalledTimes(1);
     logged.mockRestore();
   });

@@ -8,40 +8,13 @@ import type { WebPermission } from '@/platform/native-types';
 import { SCRIPT_KEY, storedScript, type ShowScript } from '@/app/script-key';
 import type { Platform, PlatformName } from '@/platform/types';
 import { askToKeep, keepState, lastExport, type KeepState } from '@/records/keeping';
+import { TEXTS } from './strings';
 
-export const ZISHI_EMPTY_TEXT = '必须选择一个子时排盘方式';
-export const NOT_SAVED_TEXT = '保存失败：设置未能写入本机存储';
-
-/** The note under "推送时间卦": the common start, then the platform's words; `link` is shown in blue and opens the help popup. */
-export const NOTE = Object.freeze({
-  start: '整点时辰推送卦象，',
-  ios: 'IOS用户如果关闭该功能,根据iOS系统的特性需等待1-2天后才会关闭',
-  android: { before: '由于安卓系统限制，安卓用户需按照', link: '使用教程', after: '设置以体验完整功能' },
-  web: {
-    before: '网页版只在本页面开着时于每个单数整点弹出通知（需允许浏览器通知），关闭页面后无法推送；安卓手机应用请按照',
-    link: '使用教程',
-    after: '设置',
-  },
-});
-
-/** In a browser, what the row under "推送时间卦" says of the browser's notification permission. */
-export const PERMISSION_TEXT: Readonly<Record<WebPermission, string>> = Object.freeze({
-  default: '浏览器尚未允许通知，时间卦无法弹出',
-  granted: '浏览器已允许通知',
-  denied: '浏览器已拒绝通知，时间卦无法弹出。如需推送：点地址栏左侧的网站信息图标（或浏览器菜单的“网站设置”），把“通知”改为“允许”，再回到本页',
-  unsupported: '此浏览器不支持通知，网页无法推送时间卦',
-});
-/** The button beside the "not yet allowed" text: asks the browser. */
-export const ASK_PERMISSION_TEXT = '允许通知';
-/** Our section below the fixed rows: the display script. */
-export const DISPLAY = Object.freeze({ title: '显示', row: '繁体中文' });
-export const SCRIPT_FAILED_TEXT = '繁体字表未能载入，请稍后再试';
-
-/** The three rat-hour rules, each with the line under it that says what it changes. */
+/** The three rat-hour rules, in the order shown, each with the value it stores. */
 export const ZISHI_ROWS = Object.freeze([
-  { field: 'ZiShi1', text: '早晚子时', value: '1', hint: '以零点为界：23:00–24:00 算作当日，0:00–1:00 算作次日' },
-  { field: 'ZiShi2', text: '视为当日', value: '2', hint: '整个子时算作前一日：0:00–1:00 也按前一日起卦' },
-  { field: 'ZiShi3', text: '视为次日', value: '3', hint: '整个子时算作后一日：23:00–24:00 也按次日起卦' },
+  { field: 'ZiShi1', value: '1' },
+  { field: 'ZiShi2', value: '2' },
+  { field: 'ZiShi3', value: '3' },
 ] as const);
 
 type ZiShiField = (typeof ZISHI_ROWS)[number]['field'];
@@ -155,7 +128,7 @@ export function createSetModel(
   /** Writes a setting; a refused write says so and shows the stored values again. */
   function write<K extends SettingKey>(key: K, value: SettingValues[K]): boolean {
     if (writeSetting(p.store, key, value)) return true;
-    p.toaster.toast(NOT_SAVED_TEXT);
+    p.toaster.toast(TEXTS.notSaved);
     onShow();
     return false;
   }
@@ -165,7 +138,7 @@ export function createSetModel(
     for (const other of ZISHI_ROWS) if (other.field !== field) state[other.field] = false;
     state[field] = !state[field];
     if (!state.ZiShi1 && !state.ZiShi2 && !state.ZiShi3) {
-      p.toaster.toast(ZISHI_EMPTY_TEXT);
+      p.toaster.toast(TEXTS.ziShiEmpty);
       state[field] = true;
     }
     write('ZiShi', row.value);
@@ -204,7 +177,7 @@ export function createSetModel(
       const on = !state.FanTi;
       state.FanTi = on;
       if (!p.store.write(SCRIPT_KEY, on)) {
-        p.toaster.toast(NOT_SAVED_TEXT);
+        p.toaster.toast(TEXTS.notSaved);
         onShow();
         return;
       }
@@ -213,7 +186,7 @@ export function createSetModel(
         console.error('settings: script', err);
         p.store.write(SCRIPT_KEY, !on);
         state.FanTi = !on;
-        p.toaster.toast(SCRIPT_FAILED_TEXT);
+        p.toaster.toast(TEXTS.scriptFailed);
       });
     },
     JiaoCheng() {

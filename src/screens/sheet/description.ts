@@ -74,10 +74,10 @@ export interface FirstAction {
   opened?(): void;
   /**
    * "确认" with the entered text (`ModalConfirm`). The dialog does not close by itself:
-   * the action closes it through `sheet.closeFirstAction()` when it succeeds. A promise
-   * when the action first waits for its code (it settles once the action has started).
+   * the action closes it through `sheet.closeFirstAction()` when it succeeds. Settles
+   * once the action has said how it went.
    */
-  confirm(sheet: SheetHandle, name: string): void | Promise<void>;
+  confirm(sheet: SheetHandle, name: string): Promise<void>;
   /** The text the dialog opens with (the save dialog: what was last typed). */
   startValue?(sheet: SheetHandle): string;
 }
@@ -86,8 +86,8 @@ export interface FirstAction {
 export interface NoteKeeping {
   /** The question after "确认": keep the note in the stored record, or show it on this screen only. */
   ask: { title: string; message: string; keepText: string; viewText: string };
-  /** Writes the confirmed annotation into the record of this chart. */
-  keep(sheet: SheetHandle, note: string): void;
+  /** Writes the confirmed annotation into the record of this chart and says how it went. */
+  keep(sheet: SheetHandle, note: string): Promise<void>;
 }
 
 /**

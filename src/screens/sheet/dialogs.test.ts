@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { sheet } from '@/testing/home-sheet';
 import { FAB } from './menus';
 import { NO_ANNOTATION } from './dialogs';
+import { settleAfter } from '@/testing/settle';
 import { loadSaveRule } from './save-action';
 
 // the save rule loads as the save dialog opens: loaded here, a save starts at once as in the app
@@ -33,16 +34,16 @@ describe('annotation dialog', () => {
 describe('save dialog', () => {
   const items = (p: ReturnType<typeof sheet>['p']) => p.store.read('items') as { itemName: string; time: string; zhujie: string }[];
 
-  it('stores the chart once, then puts one "事项" row on top and closes', () => {
+  it('stores the chart once, then puts one "事项" row on top and closes', async () => {
     const { p, m } = sheet();
     m.toggleMenu();
     m.trigger(FAB.first);
     m.state.ZJ_Value = '注';
     m.ZJConfirm();
     m.state.modalValue = '考试';
-    m.ModalConfirm();
+    const saving = m.ModalConfirm();
     expect(m.state.modalShow).toBe(true); // nothing happens before the save's wait
-    p.clock.advance(300);
+    await settleAfter(p.clock, 300, saving);
     expect(p.toasts).toEqual(['保存成功']);
     expect(m.state.tableData.map((r) => r.title)).toEqual(['事项', '起卦方式', '时间', '干支', '空亡']);
     expect(m.state.tableData[0].data).toBe('考试');
@@ -51,8 +52,7 @@ describe('save dialog', () => {
 
     m.trigger(FAB.first);
     m.state.modalValue = '再存';
-    m.ModalConfirm();
-    p.clock.advance(300);
+    await settleAfter(p.clock, 300, m.ModalConfirm());
     expect(p.toasts.at(-1)).toBe('您已经保存过此卦');
     expect(m.state.modalShow).toBe(false);
     expect(m.state.tableData.filter((r) => r.title === '事项')).toHaveLength(1);
@@ -62,13 +62,12 @@ describe('save dialog', () => {
   it.each([
     ['an empty name', '', false, '请输入保存事项'],
     ['a refused write', '考试', true, '保存失败'],
-  ])('with %s keeps the dialog open and adds no row', (_label, name, refuse, toast) => {
+  ])('with %s keeps the dialog open and adds no row', async (_label, name, refuse, toast) => {
     const { p, m } = sheet();
     p.store.refuseWrites = refuse;
     m.trigger(FAB.first);
     m.state.modalValue = name;
-    m.ModalConfirm();
-    p.clock.advance(300);
+    await settleAfter(p.clock, 300, m.ModalConfirm());
     expect(p.toasts).toEqual([toast]);
     expect(m.state.modalShow).toBe(true);
     expect(m.state.itemName).toBe('');

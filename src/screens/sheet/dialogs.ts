@@ -61,7 +61,7 @@ export function noteDialog(
       const keeping = deps.keeping;
       if (!keeping || !deps.charted()) return;
       const { title, message, keepText, viewText } = keeping.ask;
-      if (await deps.dialogs.confirm({ title, message, confirmText: keepText, cancelText: viewText })) keeping.keep(deps.handle, note);
+      if (await deps.dialogs.confirm({ title, message, confirmText: keepText, cancelText: viewText })) await keeping.keep(deps.handle, note);
     },
     ZJClose() {
       state.zjShow = false;
@@ -73,8 +73,8 @@ export interface NameDialog {
   /** Opens with the action's own start text, else with what was typed in it last, else with the question asked. */
   openName(question: string): void;
   ModalClose(): void;
-  /** "确认": the first action runs with the typed name; it closes the dialog when it succeeds (settles once it has started, when it first loads its code). */
-  ModalConfirm(): void | Promise<void>;
+  /** "确认": the first action runs with the typed name; it closes the dialog when it succeeds. Settles once the action has said how it went. */
+  ModalConfirm(): Promise<void>;
 }
 
 export function nameDialog(state: DialogState, first: FirstAction, handle: SheetHandle): NameDialog {

@@ -7,6 +7,7 @@ import { createChooseNumber } from '@/screens/cast-by-number/model';
 import { laterHeavenUrl, specifiedUrl } from '@/screens/casting/send';
 import { readHistory } from '@/records/history';
 import { FAB } from './menus';
+import { settleAfter } from '@/testing/settle';
 
 const MAR2_0030 = Date.UTC(2025, 2, 1, 16, 30); // 2025-03-02 00:30 in Asia/Shanghai
 const received = (url: string) => Object.fromEntries(new URL(url, 'http://app.invalid').searchParams);
@@ -68,17 +69,15 @@ describe('所问之事', () => {
 });
 
 describe('所问之事 in the saved record', () => {
-  it('is stored with the chart when one was asked, and not at all when none was', () => {
+  it('is stored with the chart when one was asked, and not at all when none was', async () => {
     const asked = open('此行顺利否');
     asked.m.trigger(FAB.first);
-    asked.m.ModalConfirm(); // the name is the question it opened with
-    asked.p.clock.advance(300);
+    await settleAfter(asked.p.clock, 300, asked.m.ModalConfirm()); // the name is the question it opened with
     expect((asked.p.store.read('items') as Record<string, unknown>[])[0]).toMatchObject({ itemName: '此行顺利否', question: '此行顺利否' });
     const plain = open();
     plain.m.trigger(FAB.first);
     plain.m.state.modalValue = '问事';
-    plain.m.ModalConfirm();
-    plain.p.clock.advance(300);
+    await settleAfter(plain.p.clock, 300, plain.m.ModalConfirm());
     const [record] = plain.p.store.read('items') as Record<string, unknown>[];
     expect(record.itemName).toBe('问事');
     expect('question' in record).toBe(false);

@@ -1,6 +1,7 @@
 // The "保存" floating action of the home and result sheets: its name dialog runs
-// the records' save rule. The rule (and the records' reading and writing under it)
-// loads when the dialog opens: the first chart draws none of it.
+// the records' save rule, then says how it went. The rule (and the records' reading
+// and writing under it) loads as the dialog opens, the words with the first outcome:
+// the first chart needs none of them.
 import type { FirstAction } from './description';
 import { TEXTS } from './strings';
 
@@ -24,21 +25,24 @@ const save: FirstAction = {
   opened() {
     loadSaveRule().catch((err: unknown) => console.warn('save: the save rule did not load yet', err));
   },
-  confirm(sheet, name) {
-    const run = ({ saveChart }: SaveRule) =>
-      saveChart(sheet.platform, () => sheet.saveTarget(), name, {
-        onDuplicate: () => sheet.closeFirstAction(),
-        onSaved: (saved) => {
-          sheet.setItemName(saved);
-          sheet.closeFirstAction();
-        },
-      });
+  async confirm(sheet, name) {
     // loaded since the dialog opened, as a rule: the save starts at once
-    if (rule) return run(rule);
-    return loadSaveRule().then(run, (err: unknown) => {
-      console.error('save: the save rule did not load', err);
-      sheet.platform.toaster.toast('保存失败');
-    });
+    let saving = rule;
+    if (!saving) {
+      try {
+        saving = await loadSaveRule();
+      } catch (err) {
+        console.error('save: the save rule did not load', err);
+        sheet.platform.toaster.toast(TEXTS.saveNotLoaded);
+        return;
+      }
+    }
+    const outcome = await saving.saveChart(sheet.platform, () => sheet.saveTarget(), name);
+    // stored: the "事项" row on top; saved already: nothing more to do here. Either way the dialog closes.
+    if (outcome.ok) sheet.setItemName(outcome.value.itemName);
+    if (outcome.ok || outcome.error === 'duplicate') sheet.closeFirstAction();
+    const { showSaveOutcome } = await import('@/app/record-texts');
+    await showSaveOutcome(sheet.platform, outcome);
   },
 };
 

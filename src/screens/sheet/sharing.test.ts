@@ -4,6 +4,7 @@ import { captureLog } from '@/testing/console';
 import { settled, sheet } from '@/testing/home-sheet';
 import { createSheetModel } from './model';
 import { FAB } from './menus';
+import { settleAfter } from '@/testing/settle';
 import { loadSaveRule } from './save-action';
 
 // the save rule loads as the save dialog opens: loaded here, a save starts at once as in the app
@@ -29,8 +30,7 @@ describe('share', () => {
     const saved = sheet();
     saved.m.trigger(FAB.first);
     saved.m.state.modalValue = '考试';
-    saved.m.ModalConfirm();
-    saved.p.clock.advance(300);
+    await settleAfter(saved.p.clock, 300, saved.m.ModalConfirm());
     saved.m.trigger(FAB.share);
     expect(saved.m.state.itemName).toBe('考试');
   });

@@ -4,6 +4,7 @@ import { screenUrl } from '@/app/query';
 import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
 import { guaDescription } from './description';
 import { captureLog } from '@/testing/console';
+import { settleAfter } from '@/testing/settle';
 import { loadSaveRule } from '@/screens/sheet/save-action';
 
 // the save rule loads as the save dialog opens: loaded here, a save starts at once as in the app
@@ -21,11 +22,10 @@ function open(type: string, data: unknown[], zishi = '1', p: FakePlatform = crea
   return { p, m: createSheetModel(p, guaDescription, received(type, data)) };
 }
 
-function save(p: FakePlatform, m: ReturnType<typeof open>['m'], name: string) {
+async function save(p: FakePlatform, m: ReturnType<typeof open>['m'], name: string) {
   m.trigger(0);
   m.state.modalValue = name;
-  m.ModalConfirm();
-  p.clock.advance(300);
+  await settleAfter(p.clock, 300, m.ModalConfirm());
 }
 
 const rows = (m: ReturnType<typeof open>['m']) => Object.fromEntries(m.state.tableData.map((r) => [r.title, r.data]));
@@ -98,9 +98,9 @@ describe('flow-calendar strips of the result screen', () => {
 });
 
 describe('saving from the result screen', () => {
-  it('stores the received moment unshifted and "时间起卦" for a number cast', () => {
+  it('stores the received moment unshifted and "时间起卦" for a number cast', async () => {
     const { p, m } = open('sjjs', [MAR2_0030, '7'], '2');
-    save(p, m, '问事');
+    await save(p, m, '问事');
     const items = p.store.read('items') as Record<string, unknown>[];
     expect(items).toHaveLength(1);
     expect(items[0]).toMatchObject({
@@ -112,15 +112,15 @@ describe('saving from the result screen', () => {
     expect(m.state.tableData[0]).toEqual({ title: '事项', data: '问事' });
   });
 
-  it('saves a second chart for the same moment by another method; the same cast again is a duplicate', () => {
+  it('saves a second chart for the same moment by another method; the same cast again is a duplicate', async () => {
     const first = open('zdsjqg', [MAR1_2330]);
-    save(first.p, first.m, '一');
+    await save(first.p, first.m, '一');
     const p = createFakePlatform({ now: NOW + 60_000, store: { ZiShi: '1', items: first.p.store.read('items') } });
     const second = open('sjjz', [MAR1_2330, 9, '王田', [4, 5]], '1', p);
-    save(p, second.m, '二');
+    await save(p, second.m, '二');
     expect(p.toasts).toEqual(['保存成功']);
     const again = open('sjjz', [MAR1_2330, 9, '王田', [4, 5]], '1', p);
-    save(p, again.m, '三');
+    await save(p, again.m, '三');
     expect(p.toasts).toEqual(['保存成功', '您已经保存过此卦']);
     expect(again.m.state.modalShow).toBe(false);
     const items = p.store.read('items') as Record<string, unknown>[];

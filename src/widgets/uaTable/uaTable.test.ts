@@ -43,6 +43,14 @@ describe('uaTable', () => {
     ]);
   });
 
+  it('sets the width of each column on its header cell, borders and padding included, with no column group', () => {
+    const w = mount(uaTable, { props: { data, columns, padding: '6px' } });
+    expect(w.findAll('col')).toHaveLength(0);
+    const heads = w.findAll('th').map((c) => c.element as HTMLElement);
+    expect(heads.map((h) => h.style.width)).toEqual(['calc(45 * var(--rpx))', 'calc(200 * var(--rpx))']);
+    expect(heads.map((h) => h.style.boxSizing)).toEqual(['border-box', 'border-box']);
+  });
+
   it('applies the defaults and the column options', () => {
     const w = mount(uaTable, { props: { data, columns } });
     const [th1, th2] = w.findAll('th').map((c) => c.element as HTMLElement);
