@@ -96,6 +96,54 @@ test.describe('a browser whose storage cannot be reached', () => {
   });
 });
 
+test.describe('a storage that runs out of room', () => {
+  test('a rename and a deletion that cannot be written say so, and change nothing', async ({ page, openApp, pageErrors }) => {
+    // once `__full` is set, every write of the records list fails as a full storage does
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if ((window as { __full?: boolean }).__full && key.endsWith('.items')) throw new DOMException('quota', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await openApp();
+    await saveChartAs(page, '第一');
+    await expectToast(page, '保存成功');
+    const kept = await storedText(page, 'items');
+    await page.evaluate(() => ((window as { __full?: boolean }).__full = true));
+
+    let screen = topScreen(page);
+    await screen.getByRole('button', { name: '记录' }).click();
+    screen = topScreen(page);
+    await expect(screen).toHaveAttribute('data-route', LOCAL);
+    const card = screen.getByRole('listitem').first();
+    await card.getByRole('button').first().click();
+    screen = topScreen(page);
+    await expect(screen).toHaveAttribute('data-route', '/pages/check/check');
+    await screen.getByRole('button', { name: '操作' }).click();
+    await screen.getByRole('button', { name: '修改' }).click();
+    const rename = page.getByRole('dialog', { name: '修改标题' });
+    await rename.getByRole('textbox').fill('第二');
+    await rename.getByRole('button', { name: '确认' }).click();
+    await expectToast(page, '修改失败');
+    // the dialog stays, the screen keeps the stored name
+    await expect(rename).toBeVisible();
+    await rename.getByRole('button', { name: '取消' }).click();
+    await expect(screen.locator('tr[data-title="事项"] td')).toHaveText('第一');
+
+    await screen.getByRole('button', { name: '记录' }).click();
+    screen = topScreen(page);
+    await expect(screen).toHaveAttribute('data-route', LOCAL);
+    await screen.getByRole('listitem').first().getByRole('button', { name: '删除' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    await expectToast(page, '删除失败');
+    await expect(screen.getByRole('listitem')).toHaveCount(1);
+    expect(await storedText(page, 'items')).toBe(kept);
+    await expect(page.getByText('修改成功')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 test.describe('records screen', () => {
   test('a damaged list is reported, not overwritten', async ({ page, openApp, pageErrors }) => {
     await openApp({ url: LOCAL, raw: { items: '{"not":"a list"' } });

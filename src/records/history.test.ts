@@ -91,9 +91,10 @@ describe('the history of casts', () => {
   it('skips what is no entry and keeps the saved charts apart', () => {
     const p = createFakePlatform({ now: NOW, store: { [HISTORY_KEY]: [null, { url: 'x' }, entry(1), { ...entry(2), A: 9 }], items: [] } });
     expect(readHistory(p.store).map((e) => e.url)).toEqual(['/pages/Gua?n=1']);
-    expect(recordCast(p.store, entry(3))).toBe(true);
+    expect(recordCast(p.store, entry(3))).toEqual({ ok: true, value: undefined });
     expect(p.store.raw.get('items')).toBe('[]');
     p.store.refuseWrites = true;
-    expect(recordCast(p.store, entry(4))).toBe(false);
+    expect(recordCast(p.store, entry(4))).toEqual({ ok: false, error: 'storageFull' });
+    expect(readHistory(p.store).map((e) => e.url)).toEqual(['/pages/Gua?n=3', '/pages/Gua?n=1']);
   });
 });

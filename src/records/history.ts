@@ -4,6 +4,7 @@
 // its inputs) and what saves it as a record without reopening it.
 import { trigramOf } from '@/core/tables/trigram';
 import type { TrigramKey } from '@/core/tables/trigrams';
+import { failed, succeeded, type Outcome } from '@/core/result';
 import type { Store } from '@/platform/types';
 import type { RecordDraft } from './save';
 import { isCast, type RecordCast } from './record';
@@ -70,18 +71,21 @@ export function readHistory(store: Pick<Store, 'read'>): HistoryEntry[] {
  * Puts a cast at the top of the history. Reopening the same cast (a reload, a
  * tap in the history) moves its entry up as it was first kept, instead of adding
  * another (a home cast reopened keeps its method and its saving moment); the
- * oldest beyond the limit are dropped. False when the store refused the write.
+ * oldest beyond the limit are dropped. Fails as `storageFull` when the store
+ * refused the write (the device had no room for it).
  */
-export function recordCast(store: Pick<Store, 'read' | 'write'>, entry: HistoryEntry): boolean {
+export function recordCast(store: Pick<Store, 'read' | 'write'>, entry: HistoryEntry): Outcome<void, 'storageFull'> {
   const all = readHistory(store);
   const kept = all.find((e) => e.url === entry.url);
   // kept as it was first kept, but for the question, which follows the latest one asked
   const first = kept && entry.question !== undefined ? { ...kept, question: entry.question } : (kept ?? entry);
-  return store.write(HISTORY_KEY, [first, ...all.filter((e) => e.url !== entry.url)].slice(0, HISTORY_LIMIT));
+  const written = store.write(HISTORY_KEY, [first, ...all.filter((e) => e.url !== entry.url)].slice(0, HISTORY_LIMIT));
+  return written ? succeeded(undefined) : failed('storageFull');
 }
 
-export function clearHistory(store: Pick<Store, 'remove'>): boolean {
-  return store.remove(HISTORY_KEY);
+/** Forgets every cast of the history; fails as `refused` when the store kept it. */
+export function clearHistory(store: Pick<Store, 'remove'>): Outcome<void, 'refused'> {
+  return store.remove(HISTORY_KEY) ? succeeded(undefined) : failed('refused');
 }
 
 /** What saving an entry as a record stores: the chart as cast, with no annotation. */

@@ -94,7 +94,7 @@ describe('the offer of a backup', () => {
   it('keeps the moment of the last backup under a key of its own', () => {
     const p = createFakePlatform({ now: NOW });
     expect(lastExport(p.store)).toBeNull();
-    expect(noteExport(p.store, NOW)).toBe(true);
+    expect(noteExport(p.store, NOW)).toEqual({ ok: true, value: undefined });
     expect(JSON.parse(p.store.raw.get(EXPORT_KEY)!)).toEqual({ exportedAt: '2025-05-05T04:00:00.000Z' });
     expect(lastExport(p.store)).toBe(NOW);
     // the day on the device's clock: 00:30 in Shanghai is the evening before in UTC

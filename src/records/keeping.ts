@@ -6,6 +6,7 @@
 // where the browser does not keep the records, and reminds of a backup when records
 // have waited long for one. What it asked, and when the last backup was written, is
 // kept under keys of its own.
+import { failed, succeeded, type Outcome } from '@/core/result';
 import type { Platform, Store } from '@/platform/types';
 import { wallClockOf } from '@/core/casting/moment';
 import type { StoredRecord } from './record';
@@ -88,9 +89,9 @@ export function lastExport(store: Pick<Store, 'read'>): number | null {
   return Number.isFinite(ms) ? ms : null;
 }
 
-/** Notes a backup written at `nowMs`; false when the store refused it. */
-export function noteExport(store: Pick<Store, 'write'>, nowMs: number): boolean {
-  return store.write(EXPORT_KEY, { exportedAt: new Date(nowMs).toJSON() });
+/** Notes a backup written at `nowMs`; fails as `storageFull` when the store refused it. */
+export function noteExport(store: Pick<Store, 'write'>, nowMs: number): Outcome<void, 'storageFull'> {
+  return store.write(EXPORT_KEY, { exportedAt: new Date(nowMs).toJSON() }) ? succeeded(undefined) : failed('storageFull');
 }
 
 const DAY_MS = 86_400_000;

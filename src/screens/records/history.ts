@@ -156,7 +156,7 @@ export function createHistoryModel(p: HistoryPlatform, wrap: <T extends object>(
   async function clear(): Promise<void> {
     if (state.entries.length === 0) return;
     if (!(await p.dialogs.confirm({ message: HISTORY_TEXTS.askClear }))) return;
-    if (!clearHistory(p.store)) return p.toaster.toast(HISTORY_TEXTS.clearFailed);
+    if (!clearHistory(p.store).ok) return p.toaster.toast(HISTORY_TEXTS.clearFailed);
     state.entries = [];
     finder.load([], script);
     state.shown = [];

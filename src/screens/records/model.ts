@@ -345,7 +345,7 @@ export function createLocalModel(p: LocalPlatform, wrap: <T extends object>(s: T
         toast = handed ? exportedText(backup.count, backup.left) : LOCAL_TEXTS.exportFailed;
         if (handed) {
           // the offer of a backup counts from here
-          if (!noteExport(p.store, now)) console.warn('records: the moment of the backup was not kept');
+          if (!noteExport(p.store, now).ok) console.warn('records: the moment of the backup was not kept');
           state.backupPrompt = '';
         }
       }

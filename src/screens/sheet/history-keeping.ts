@@ -19,5 +19,5 @@ export async function keepInHistory(
   if (!kept) return;
   const { keepCast } = await import('./keep-cast');
   const question = questionChanged || state.question !== '' ? state.question : undefined;
-  if (!keepCast(store, state, kept, question)) console.warn('sheet: the cast was not kept in the history');
+  if (!keepCast(store, state, kept, question).ok) console.warn('sheet: the cast was not kept in the history');
 }

@@ -1,13 +1,14 @@
 // A chart on screen, as the history of casts keeps it. Loaded once the sheet is on
 // screen: nothing of it is needed for the first picture.
 import { LINE_NAMES } from '@/core/analysis/formula';
+import type { Outcome } from '@/core/result';
 import { recordCast, type CastMethod } from '@/records/history';
 import { castInputs } from '@/records/cast-text';
 import type { Store } from '@/platform/types';
 import { keptChart, type ChartState } from './chart';
 
-/** Puts the chart at the top of the history, with its question when one is given; false when the store refused it. */
-export function keepCast(store: Pick<Store, 'read' | 'write'>, state: ChartState, kept: { url: string; method: CastMethod }, question?: string): boolean {
+/** Puts the chart at the top of the history, with its question when one is given; fails when the store refused it. */
+export function keepCast(store: Pick<Store, 'read' | 'write'>, state: ChartState, kept: { url: string; method: CastMethod }, question?: string): Outcome<void, 'storageFull'> {
   const origin = state.origin;
   const inputs =
     state.cast?.method === 'characters'
