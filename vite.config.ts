@@ -55,6 +55,24 @@ function iconFontAsFile(): Plugin {
   };
 }
 
+// The kit's icon style sheet names each of its ~260 glyphs (2 KB gzip), and the first
+// screen draws two of them. Imported as `vant/es/icon/index.css?glyphs=a,b`
+// (src/styles/vant.ts), the sheet keeps only the glyphs named; the whole sheet comes
+// with the kit's other styles (src/styles/kit.ts), which every popup and later screen
+// waits for.
+function iconGlyphs(): Plugin {
+  return {
+    name: 'qingwu:icon-glyphs',
+    enforce: 'pre',
+    transform(code, id) {
+      const found = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css\?glyphs=([a-z0-9,-]+)$/.exec(id);
+      if (!found) return null;
+      const keep = new Set(found[1].split(','));
+      return code.replace(/\.van-icon-([a-z0-9-]+):before\{content:"[^"]*"\}/g, (rule, name: string) => (keep.has(name) ? rule : ''));
+    },
+  };
+}
+
 // V8 compiles a function the first time it runs, on the main thread. Nearly all of
 // the entry chunk runs while the first screen is built, so the entry chunk asks
 // for eager compilation: V8 then compiles it on the thread that streams the file
@@ -97,6 +115,7 @@ const TRADITIONAL_SOURCES = [
   'src/core/script/classic-tw.ts',
   'src/core/script/convert.ts',
   'src/core/script/first-screen.ts',
+  'src/core/script/first-screen-data.ts',
   'src/core/tables/classic-01-32.ts',
   'src/core/tables/classic-33-64.ts',
   'src/core/tables/hexagrams.ts',
@@ -132,6 +151,7 @@ export default defineConfig({
     devSocketInPolicy(),
     noRemoteFonts(),
     iconFontAsFile(),
+    iconGlyphs(),
     eagerEntryCompile(),
     VitePWA({
       // A new build waits until the user takes it: the app shows "新版本已就绪" with a
@@ -180,5 +200,13 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // the oldest engines supported (scripts/floor.mjs): syntax they lack is rewritten;
   // what cannot be (a regular-expression lookbehind, a missing built-in) the lint refuses
-  build: { target: floorTarget(), chunkSizeWarningLimit: 1200 },
+  build: {
+    target: floorTarget(),
+    chunkSizeWarningLimit: 1200,
+    // The helper that makes Safari before 17 fetch a lazy chunk's imports ahead (it
+    // ignores modulepreload links) weighs 0.5 KB gzip in every start's first script;
+    // without it those engines fetch the imports as the chunk asks for them, which in
+    // the phone app and under the offline worker come from the device at once.
+    modulePreload: { polyfill: false },
+  },
 });

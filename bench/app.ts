@@ -191,6 +191,7 @@ function sourceGroup(source: string): string {
   const src = /(?:^|\/)src\/(.*)$/.exec(s);
   if (!src) return s.slice(s.lastIndexOf('/') + 1);
   const path = src[1];
+  if (path.startsWith('core/script/') || path === 'widgets/script-text.ts' || path === 'app/script.ts') return 'src/core/script, the text layer (繁體 conversion)';
   if (path.startsWith('core/')) return 'src/core (the cast, calendar, texts)';
   if (path.startsWith('screens/') || path.startsWith('widgets/')) return 'src/screens, src/widgets (sheet model, views)';
   if (path.startsWith('platform/')) return 'src/platform';
@@ -210,8 +211,12 @@ function medianTable(rows: Record<string, number>[]): Record<string, number> {
   return Object.fromEntries([...keys].map((k) => [k, median(rows.map((r) => r[k] ?? 0))]));
 }
 
-/** Traces throttled home and static loads; prints the main thread's phases side by side, and the home's script time by source. */
-async function traceLoads(browser: Browser, appUrl: string, staticUrl: string, appDir: string) {
+/**
+ * Traces throttled home, static and 繁體 home loads (`traditionalInit` presets the
+ * store as for the timed 繁體 runs); prints the main thread's phases side by side,
+ * and the script time by source of the home in each script.
+ */
+async function traceLoads(browser: Browser, appUrl: string, staticUrl: string, appDir: string, traditionalInit: string) {
   const maps = new Map<string, (line: number, column: number) => string | null>();
   const sourceOf = (url: string, line: number, column: number) => {
     const file = new URL(url).pathname;
@@ -232,13 +237,16 @@ async function traceLoads(browser: Browser, appUrl: string, staticUrl: string, a
   };
   const home: ReturnType<typeof breakdown>[] = [];
   const floor: ReturnType<typeof breakdown>[] = [];
+  const trad: ReturnType<typeof breakdown>[] = [];
   const bySource: Record<string, number>[] = [];
+  const bySourceTrad: Record<string, number>[] = [];
   const readyHome: number[] = [];
   const readyStatic: number[] = [];
+  const readyTrad: number[] = [];
   // On a loaded machine a trace now and then comes back without its navigation: that load is made again.
-  const traced = async <T>(url: string, categories: string[], read: (events: TraceEvent[], ms: number) => T) => {
+  const traced = async <T>(url: string, categories: string[], read: (events: TraceEvent[], ms: number) => T, init?: string) => {
     for (let attempt = 1; ; attempt++) {
-      const load = await loadOnce(browser, url, HOME_READY, categories);
+      const load = await loadOnce(browser, url, HOME_READY, categories, init);
       try {
         return { load, value: read(events(load.trace!), load.ms) };
       } catch (err) {
@@ -260,24 +268,37 @@ async function traceLoads(browser: Browser, appUrl: string, staticUrl: string, a
     const p = await traced(appUrl, PROFILE_CATEGORIES, (e, ms) => scriptTimeBySource(e, appUrl, ms, sourceOf, sourceGroup, outsideGroup));
     if (i === 0) writeFileSync(TRACE_FILE!.replace(/(\.json)?$/, '-profile.json'), p.load.trace!);
     bySource.push(p.value);
+    const t = await traced(appUrl, TRACE_CATEGORIES, (e, ms) => breakdown(e, appUrl, ms), traditionalInit);
+    trad.push(t.value);
+    readyTrad.push(t.load.ms);
+    const tp = await traced(appUrl, PROFILE_CATEGORIES, (e, ms) => scriptTimeBySource(e, appUrl, ms, sourceOf, sourceGroup, outsideGroup), traditionalInit);
+    bySourceTrad.push(tp.value);
   }
   const h = medianTable(home.map((b) => b.phases));
   const s = medianTable(floor.map((b) => b.phases));
+  const t = medianTable(trad.map((b) => b.phases));
   const pad = (x: number) => x.toFixed(1).padStart(7);
   console.log(`\nmain thread, traced loads (tracing slows them), median of ${TRACE_RUNS}, ms:`);
-  console.log(`  ${'phase'.padEnd(38)}   static     home  home−static`);
-  for (const p of PHASES) console.log(`  ${p.padEnd(38)}${pad(s[p])}  ${pad(h[p])}  ${pad(h[p] - s[p])}`);
+  console.log(`  ${'phase'.padEnd(38)}   static     home  home−static   繁體 home  繁體−home`);
+  for (const p of PHASES) console.log(`  ${p.padEnd(38)}${pad(s[p])}  ${pad(h[p])}  ${pad(h[p] - s[p])}     ${pad(t[p])}  ${pad(t[p] - h[p])}`);
   const rh = median(readyHome);
   const rs = median(readyStatic);
-  console.log(`  ${'ready at'.padEnd(38)}${pad(rs)}  ${pad(rh)}  ${pad(rh - rs)}`);
-  const arrivals = medianTable(home.map((b) => b.arrivals));
-  console.log('  home files arrived (ms after navigation): ' + Object.entries(arrivals).map(([f, t]) => `${f} ${t.toFixed(0)}`).join(', '));
-  const src = medianTable(bySource);
-  const total = Object.values(src).reduce((x, y) => x + y, 0);
-  console.log(`home main thread by CPU profile (profiled loads, slower still), median of ${TRACE_RUNS}, ms (share):`);
-  for (const [k, v] of Object.entries(src).sort((x, y) => y[1] - x[1])) {
-    if (v >= 0.5) console.log(`  ${pad(v)}  ${((100 * v) / total).toFixed(0).padStart(3)}%  ${k}`);
-  }
+  const rt = median(readyTrad);
+  console.log(`  ${'ready at'.padEnd(38)}${pad(rs)}  ${pad(rh)}  ${pad(rh - rs)}     ${pad(rt)}  ${pad(rt - rh)}`);
+  const arrived = (rows: ReturnType<typeof breakdown>[]) =>
+    Object.entries(medianTable(rows.map((b) => b.arrivals))).map(([f, ms]) => `${f} ${ms.toFixed(0)}`).join(', ');
+  console.log('  home files arrived (ms after navigation): ' + arrived(home));
+  console.log('  繁體 home files arrived: ' + arrived(trad));
+  const bySourceTable = (title: string, rows: Record<string, number>[]) => {
+    const src = medianTable(rows);
+    const total = Object.values(src).reduce((x, y) => x + y, 0);
+    console.log(`${title} main thread by CPU profile (profiled loads, slower still), median of ${TRACE_RUNS}, ms (share):`);
+    for (const [k, v] of Object.entries(src).sort((x, y) => y[1] - x[1])) {
+      if (v >= 0.5) console.log(`  ${pad(v)}  ${((100 * v) / total).toFixed(0).padStart(3)}%  ${k}`);
+    }
+  };
+  bySourceTable('home', bySource);
+  bySourceTable('繁體 home', bySourceTrad);
   console.log(`one home trace: ${TRACE_FILE}; one with its CPU profile beside it (-profile.json)`);
 }
 
@@ -333,7 +354,7 @@ async function main() {
     printBytes('  before the chart is visible', files.filter((f) => f.beforeReady), beside(FIGURES.kbBeforeChart));
     printBytes('  after it (popups, toasts, device facilities)', files.filter((f) => !f.beforeReady));
 
-    if (TRACE_FILE) await traceLoads(browser, appUrl, staticUrl, appDir);
+    if (TRACE_FILE) await traceLoads(browser, appUrl, staticUrl, appDir, traditional.init!);
   } finally {
     await browser.close();
     await server.close();

@@ -9,3 +9,6 @@ declare module '*.vue' {
 
 /** The version of the traditional tables the build holds (vite.config.ts). */
 declare const __TRADITIONAL_TABLES__: string;
+
+/** The kit's icon sheet with only the glyphs named (iconGlyphs in vite.config.ts). */
+declare module 'vant/es/icon/index.css?glyphs=*';

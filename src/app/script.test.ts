@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { watchEffect } from 'vue';
 import { createFakePlatform } from '@/testing/fake-platform';
 import { currentScript, FIRST_SCREEN_KEY, keepFirstScreen, scriptFeedback, showScript, startTraditional, storedScript, tx } from './script';
 
@@ -88,6 +89,34 @@ describe('the traditional first screen from kept data', () => {
     expect(hide.mock.calls).toEqual([[true]]);
     await vi.waitFor(() => expect(hide.mock.calls).toEqual([[true], [false]]));
     expect(tx('这里没有')).toBe('這裡沒有');
+  });
+
+  it('the whole tables take over from the kept data without a redraw, unless it lacked a character drawn', async () => {
+    const s = store();
+    await startTraditional(s, () => undefined);
+    tx('后天轨数');
+    await keepFirstScreen(s);
+    await showScript('simplified');
+
+    // every text already drawn reads the same under the whole tables: nothing is drawn again
+    expect(await startTraditional(s, () => undefined)).toBe(true);
+    const drawn: string[] = [];
+    const stop = watchEffect(() => void drawn.push(tx('后天轨数')), { flush: 'sync' });
+    await showScript('traditional');
+    expect(drawn).toEqual(['後天軌數']);
+    expect(tx('这里没有')).toBe('這裡沒有'); // and the whole tables convert what comes next
+    stop();
+    await showScript('simplified');
+
+    // a text drawn as written while the screens were hidden: the whole tables draw them again
+    const hide = vi.fn();
+    await startTraditional(s, hide);
+    const again: string[] = [];
+    const stopAgain = watchEffect(() => void again.push(tx('后天轨数 鸡蛋')), { flush: 'sync' });
+    expect(again).toEqual(['后天轨数 鸡蛋']);
+    await vi.waitFor(() => expect(hide.mock.calls).toEqual([[true], [false]]));
+    expect(again).toEqual(['后天轨数 鸡蛋', '後天軌數 雞蛋']);
+    stopAgain();
   });
 
   it('kept data grows with what is shown, and is written only when it knows more', async () => {

@@ -3,6 +3,7 @@
 // (widgets/script-text.ts, which the widgets draw their texts through too).
 import { nextTick } from 'vue';
 import type { Dialogs, Platform, Store, Toaster } from '@/platform/types';
+import { firstScreenConverter, isFirstScreenScript } from '@/core/script/first-screen';
 import { currentScript, seenCharacters, showKeptScript, showScript, tx } from '@/widgets/script-text';
 import type { ShowScript } from './script-key';
 
@@ -26,12 +27,13 @@ const TABLES = __TRADITIONAL_TABLES__;
  */
 export async function startTraditional(store: Pick<Store, 'read'>, hide: (hidden: boolean) => void): Promise<boolean> {
   const kept = store.read(FIRST_SCREEN_KEY);
-  // (its small module loads only for a start in this script)
-  const first = typeof kept === 'object' && kept !== null ? await import('@/core/script/first-screen').catch(() => null) : null;
-  if (first?.isFirstScreenScript(kept, TABLES)) {
+  // Its converter is part of the first script, so the screens are drawn in the same
+  // task as the launch: no frame is painted (and nothing queued behind one starts)
+  // before the first chart.
+  if (isFirstScreenScript(kept, TABLES)) {
     let hidden = false;
     showKeptScript(
-      first.firstScreenConverter(kept, () => {
+      firstScreenConverter(kept, () => {
         if (hidden) return;
         hidden = true;
         hide(true);
@@ -39,6 +41,7 @@ export async function startTraditional(store: Pick<Store, 'read'>, hide: (hidden
           .catch((err: unknown) => console.error('script: traditional tables', err))
           .finally(() => void nextTick(() => hide(false)));
       }),
+      () => hidden,
     );
     return true;
   }
@@ -52,8 +55,8 @@ export async function startTraditional(store: Pick<Store, 'read'>, hide: (hidden
  */
 export async function keepFirstScreen(store: Pick<Store, 'read' | 'write'>): Promise<void> {
   if (currentScript() !== 'traditional') return;
-  const [{ firstScreenScript, isFirstScreenScript }, chars, classic] = await Promise.all([
-    import('@/core/script/first-screen'),
+  const [{ firstScreenScript }, chars, classic] = await Promise.all([
+    import('@/core/script/first-screen-data'),
     import('@/core/script/chars-tw'),
     import('@/core/script/classic-tw'),
   ]);

@@ -1,19 +1,10 @@
 // Toasts and confirmation dialogs from the component kit. Their code and styles
-// are not needed for the first screen: they load after it has been painted (or at
-// the first toast, if that comes sooner).
+// are not needed for the first screen: the toast's load after it has been painted
+// (or at the first toast, if that comes sooner), the dialogs' (./dialogs.ts) at the
+// first dialog.
 import type { Dialogs, Toaster } from './types';
 import { afterFirstPaint } from './paint';
 import { loadKitStyles } from '@/styles/kit-styles';
-
-/** The kit's question box once it is on screen (it is drawn a frame or two after it is asked for). */
-async function shownDialog(): Promise<HTMLElement | null> {
-  for (let i = 0; i < 30; i++) {
-    const box = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.getClientRects().length > 0);
-    if (box) return box;
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-  }
-  return null;
-}
 
 type ToastModule = typeof import('vant/es/toast');
 let toastKit: Promise<ToastModule> | null = null;
@@ -34,47 +25,21 @@ export const realToaster: Toaster = {
   },
 };
 
-/** Holds the keyboard in the kit's box until `answer` settles; Escape clicks the button `escape` names. */
-async function heldUntil<T>(answer: Promise<T>, opener: HTMLElement | null, escape: string, trapFocus: typeof import('./focus-trap').trapFocus): Promise<boolean> {
-  let release = () => {};
-  void shownDialog().then((box) => {
-    if (box) release = trapFocus(box, { opener, onEscape: () => box.querySelector<HTMLElement>(escape)?.click() });
-  });
-  try {
-    await answer;
-    return true;
-  } catch {
-    return false;
-  } finally {
-    release();
-  }
-}
-
 // the control that asked, before anything loads (focus may move meanwhile)
 const asker = () => (document.activeElement instanceof HTMLElement ? document.activeElement : null);
+
+/** The dialogs' code, the kit's dialog, the focus trap and the kit's styles, in one round of requests. */
+const dialogKit = () => Promise.all([import('./dialogs'), import('vant/es/dialog'), import('./focus-trap'), loadKitStyles()]);
 
 export const realDialogs: Dialogs = {
   async confirm(options) {
     const opener = asker();
-    const [{ showConfirmDialog }, { trapFocus }] = await Promise.all([import('vant/es/dialog'), import('./focus-trap'), loadKitStyles()]);
-    const answer = showConfirmDialog({
-      message: options.detail ? `${options.message}\n\n${options.detail}` : options.message,
-      ...(options.title !== undefined && { title: options.title }),
-      ...(options.confirmText !== undefined && { confirmButtonText: options.confirmText }),
-      ...(options.cancelText !== undefined && { cancelButtonText: options.cancelText }),
-    });
-    // the question holds the keyboard until it is answered; Escape is its "cancel"
-    return heldUntil(answer, opener, '.van-dialog__cancel', trapFocus);
+    const [{ confirmDialog }, kit, { trapFocus }] = await dialogKit();
+    return confirmDialog(kit, trapFocus, options, opener);
   },
   async alert(options) {
     const opener = asker();
-    const [{ showDialog }, { trapFocus }] = await Promise.all([import('vant/es/dialog'), import('./focus-trap'), loadKitStyles()]);
-    const closed = showDialog({
-      message: options.message,
-      messageAlign: 'left',
-      ...(options.title !== undefined && { title: options.title }),
-      ...(options.confirmText !== undefined && { confirmButtonText: options.confirmText }),
-    });
-    await heldUntil(closed, opener, '.van-dialog__confirm', trapFocus);
+    const [{ alertDialog }, kit, { trapFocus }] = await dialogKit();
+    await alertDialog(kit, trapFocus, options, opener);
   },
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSearch, filterRecords, markedParts, matchExcerpt, recordFields, searchTerms } from './search';
-import { makeFolder } from '@/core/script/convert';
+import { makeFolder } from '@/core/script/fold';
 import { FOLD_SIMP, FOLD_TRAD } from '@/core/script/fold-tw';
 
 const records = [

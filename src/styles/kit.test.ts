@@ -12,13 +12,17 @@ function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return sources(path);
-    return /\.(vue|ts)$/.test(name) && !/\.test\.ts$/.test(name) ? [path] : [];
+    // (a declaration file imports nothing)
+    return /\.(vue|ts)$/.test(name) && !/\.(test|d)\.ts$/.test(name) ? [path] : [];
   });
 }
 
 const files = sources(SRC).map((path) => ({ path: relative(SRC, path), text: readFileSync(path, 'utf8') }));
 const styled = new Set(
-  STYLE_MODULES.flatMap((m) => [...readFileSync(join(SRC, m), 'utf8').matchAll(/import 'vant\/es\/([a-z-]+)\/style';/g)].map((x) => x[1])),
+  STYLE_MODULES.flatMap((m) =>
+    // a component's style module, or its own style sheet (listed one by one in the kit's order)
+    [...readFileSync(join(SRC, m), 'utf8').matchAll(/import 'vant\/es\/([a-z-]+)\/(?:style|index\.css(?:\?[a-z0-9=,-]+)?)';/g)].map((x) => x[1]),
+  ),
 );
 
 /** Kit components a source shows: by tag in a template, or imported by module. */
@@ -45,4 +49,37 @@ describe('the kit styles', () => {
     expect(elsewhere).toEqual([]);
   });
 
+  it('give the first screen every icon glyph its views draw', () => {
+    // the views the first script holds: those reached from main.ts by static imports
+    const byPath = new Map(files.map((f) => [f.path.split('\\').join('/'), f.text]));
+    const resolve = (from: string, spec: string): string | undefined => {
+      const base = spec.startsWith('@/') ? spec.slice(2) : spec.startsWith('.') ? join(from, '..', spec).split('\\').join('/') : null;
+      if (base === null) return undefined;
+      return [base, `${base}.ts`, `${base}/index.ts`].find((p) => byPath.has(p));
+    };
+    const reached = new Set<string>();
+    const visit = (path: string) => {
+      if (reached.has(path)) return;
+      reached.add(path);
+      const text = byPath.get(path) ?? '';
+      const specs = [
+        ...[...text.matchAll(/^import\s+(?!type\s)(?:[^'";]*?\s+from\s+)?'([^']+)'/gm)].map((m) => m[1]),
+        // a view bundled with the shell (an eager glob of one file)
+        ...[...text.matchAll(/import\.meta\.glob(?:<[^>]*>)?\('([^'*]+)',\s*\{\s*eager:\s*true/g)].map((m) => m[1]),
+      ];
+      for (const spec of specs) {
+        const next = resolve(path, spec);
+        if (next) visit(next);
+      }
+    };
+    visit('main.ts');
+    // the walk found the shell's views and the home sheet's
+    expect(reached).toContain('app/views/BackButton.vue');
+    expect(reached).toContain('screens/sheet/ChartSheet.vue');
+    const icons = [...reached].flatMap((p) => [...(byPath.get(p) ?? '').matchAll(/<van-icon\b[^>]*>/g)].map((m) => /\sname="([a-z0-9-]+)"/.exec(m[0])?.[1] ?? `(no fixed name in ${p})`));
+    expect(icons).toContain('arrow-left');
+    const glyphs = /import 'vant\/es\/icon\/index\.css\?glyphs=([a-z0-9,-]+)';/.exec(readFileSync(join(SRC, 'styles/vant.ts'), 'utf8'))?.[1].split(',') ?? [];
+    expect(icons.filter((name) => !glyphs.includes(name))).toEqual([]);
+  });
 });
+

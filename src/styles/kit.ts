@@ -7,6 +7,7 @@
 //
 // A kit component used anywhere must have its style here or in ./vant.ts
 // (kit.test.ts checks it).
+import 'vant/es/icon/style';
 import 'vant/es/overlay/style';
 import 'vant/es/popup/style';
 import 'vant/es/loading/style';

@@ -35,6 +35,12 @@ let loading: Promise<Convert> | null = null;
 let latest: Script = 'simplified';
 /** Whether the whole tables convert (rather than the first screen's kept data). */
 let whole = false;
+/**
+ * While the kept data's converter is on show: hands its work over to the whole tables'
+ * converter without a redraw (the two give the same texts), unless the kept data
+ * lacked a character of a text already drawn; false when it did not hand over.
+ */
+let handOver: ((full: Convert) => boolean) | null = null;
 
 /** The characters shown in the traditional script this visit: what a first screen's kept data must know. */
 const seen = new Set<string>();
@@ -51,7 +57,10 @@ const setLang = (script: Script) => {
 /** Shows every screen in `script`; the traditional tables are fetched the first time. The last call wins. */
 export async function showScript(script: Script): Promise<void> {
   latest = script;
-  if (script === 'simplified') converter.value = null;
+  if (script === 'simplified') {
+    converter.value = null;
+    handOver = null;
+  }
   else {
     // the converter and its two tables in one round of requests
     loading ??= Promise.all([import('@/core/script'), import('@/core/script/chars-tw'), import('@/core/script/classic-tw')]).then(
@@ -65,7 +74,10 @@ export async function showScript(script: Script): Promise<void> {
       throw err;
     }
     if (latest !== 'traditional') return; // switched back while the tables loaded
-    if (!whole || converter.value !== convert) converter.value = convert;
+    if (!whole && handOver?.(convert)) {
+      // the screens already read as the whole tables read them: nothing to redraw
+    } else if (!whole || converter.value !== convert) converter.value = convert;
+    handOver = null;
     whole = true;
   }
   setLang(script);
@@ -73,11 +85,20 @@ export async function showScript(script: Script): Promise<void> {
 
 /**
  * Shows the screens in the traditional script through a converter over the first
- * screen's kept data, until `showScript` brings the whole tables.
+ * screen's kept data, until `showScript` brings the whole tables. `missed` tells
+ * whether the kept data lacked a character of a text asked for (which was then drawn
+ * as written, hidden): the whole tables then redraw the screens.
  */
-export function showKeptScript(convert: Convert): void {
+export function showKeptScript(convert: Convert, missed: () => boolean): void {
   latest = 'traditional';
   whole = false;
-  converter.value = convert;
+  let full: Convert | null = null;
+  const shown: Convert = (text) => (full ?? convert)(text);
+  handOver = (tables) => {
+    if (converter.value !== shown || missed()) return false;
+    full = tables;
+    return true;
+  };
+  converter.value = shown;
   setLang('traditional');
 }

@@ -107,14 +107,18 @@ function monthPosition(dayNumber: number): number {
 const yearPositionByDate = (year: number, dayNumber: number): number =>
   year - 4 - (dayNumber < Math.floor(liChun(year) / DAY) ? 1 : 0);
 
+// The members are set by the constructor alone (`declare`): the oldest engines of the
+// build would otherwise have each class field written out as a helper call.
 class TableMoment implements LunarMoment {
-  private readonly dayNumber: number;
-  private readonly seconds: number;
-  private readonly term: number;
-  private readonly month: number;
-  private readonly monthStart: number;
+  private declare readonly w: WallClock;
+  private declare readonly dayNumber: number;
+  private declare readonly seconds: number;
+  private declare readonly term: number;
+  private declare readonly month: number;
+  private declare readonly monthStart: number;
 
-  constructor(private readonly w: WallClock) {
+  constructor(w: WallClock) {
+    this.w = w;
     this.dayNumber = dayNumberOf(w.year, w.month, w.day);
     this.seconds = this.dayNumber * DAY + w.hour * 3600 + w.minute * 60 + w.second;
     this.term = termAtOrBefore(this.seconds);

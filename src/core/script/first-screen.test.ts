@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import * as chars from './chars-tw';
 import * as classic from './classic-tw';
 import { traditionalConverter } from './index';
-import { firstScreenConverter, firstScreenScript, isFirstScreenScript } from './first-screen';
+import { firstScreenConverter, isFirstScreenScript } from './first-screen';
+import { firstScreenScript } from './first-screen-data';
 import { hexagramText } from '../tables/yaoci';
 
 const full = traditionalConverter(chars, classic);

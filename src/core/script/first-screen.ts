@@ -2,16 +2,14 @@
 // whole tables have loaded: the character and phrase forms of the characters the
 // screens have shown (and every hexagram, trigram, pillar, lunar-date and term name),
 // the 64 hexagram names and the 64 classic texts as the sheet lays them out. Kept
-// by the app when the tables are loaded; on characters it holds, its converter gives
-// exactly what the whole tables give.
+// by the app when the tables are loaded (made by ./first-screen-data.ts); on
+// characters it holds, its converter gives exactly what the whole tables give.
 import { CLASSIC_01_32 } from '../tables/classic-01-32';
 import { CLASSIC_33_64 } from '../tables/classic-33-64';
 import { LiuShiSiGua } from '../tables/hexagrams';
-import { BaGua, DiZhi, TianGan, TrigramImage } from '../tables/trigrams';
-import { TERM_NAMES } from '../calendar/names';
 import { layoutClassicText } from '../tables/yaoci-layout';
 import type { ClassicText } from '../tables/classic-types';
-import { makeConverter, type Convert, type TraditionalData } from './convert';
+import { makeConverter, type Convert } from './convert';
 
 export interface FirstScreenScript {
   /** The tables (and this format) it was made from: kept data of other tables is not used. */
@@ -30,34 +28,6 @@ const SIMPLIFIED_CLASSIC: readonly ClassicText[] = [...CLASSIC_01_32, ...CLASSIC
 
 /** Characters a converter has to know: those of CJK ideographs (the rest never change). */
 export const isIdeograph = (code: number) => (code >= 0x3400 && code <= 0x9fff) || (code >= 0xf900 && code <= 0xfaff) || code >= 0x20000;
-
-/** The names any chart shows, whichever moment and hexagram it has. */
-function chartNames(): string {
-  return [
-    ...LiuShiSiGua.map((r) => r.name),
-    ...Object.values(BaGua), ...Object.values(TrigramImage),
-    ...TianGan.map((t) => t.name), ...DiZhi, ...TERM_NAMES,
-    '乾兑离震巽坎艮坤体用正冬腊闰初廿十一二三四五六七八九年月日时',
-  ].join('');
-}
-
-/** The kept data made from the whole tables, for the characters of `seen` and every chart's names. */
-export function firstScreenScript(version: string, data: TraditionalData, classic: { CLASSIC_TW: readonly ClassicText[]; HEXAGRAM_NAMES_TW: readonly string[] }, seen: Iterable<string>): FirstScreenScript {
-  const simp = [...data.SIMP];
-  const trad = [...data.TRAD];
-  const forms = new Map(simp.map((s, i) => [s, trad[i]]));
-  const known = new Set<string>();
-  for (const c of [...seen, ...chartNames()]) if (isIdeograph(c.codePointAt(0) ?? 0)) known.add(c);
-  const chars = [...known].sort();
-  return {
-    version,
-    chars: chars.join(''),
-    trad: chars.map((c) => forms.get(c) ?? c).join(''),
-    phrases: data.PHRASES.filter((p) => [...p.split(' ')[0]].every((c) => known.has(c))),
-    names: [...classic.HEXAGRAM_NAMES_TW],
-    classic: classic.CLASSIC_TW.map(layoutClassicText),
-  };
-}
 
 /** Whether a value read back from the store is kept data of these tables. */
 export function isFirstScreenScript(value: unknown, version: string): value is FirstScreenScript {

@@ -6,9 +6,11 @@ import { CLASSIC_33_64 } from '../tables/classic-33-64';
 import { LiuShiSiGua } from '../tables/hexagrams';
 import { layoutClassicText } from '../tables/yaoci-layout';
 import type { ClassicText } from '../tables/classic-types';
-import { makeConverter, makeFolder, type Convert, type TraditionalData } from './convert';
+import { makeConverter, type Convert, type TraditionalData } from './convert';
+import { makeFolder } from './fold';
 
-export { makeConverter, makeFolder, type Convert } from './convert';
+export { makeConverter, type Convert } from './convert';
+export { makeFolder } from './fold';
 
 export type Script = 'simplified' | 'traditional';
 export const SCRIPTS: readonly Script[] = ['simplified', 'traditional'];

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createSheetModel } from '@/screens/sheet/model';
 import { screenUrl } from '@/app/query';
 import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
@@ -6,6 +6,10 @@ import { drawings } from '@/screens/sheet/drawings';
 import { afterDescription } from './description';
 import { captureLog } from '@/testing/console';
 import { settleAfter } from '@/testing/settle';
+import { loadSaveRule } from '@/screens/sheet/save-action';
+
+// the save rule loads as the save dialog opens: loaded here, a save starts at once as in the app
+beforeAll(() => loadSaveRule());
 
 const MAR2_0030 = Date.UTC(2025, 2, 1, 16, 30); // 2025-03-02 00:30 in Asia/Shanghai
 const NOW = Date.UTC(2026, 11, 23, 1, 0);

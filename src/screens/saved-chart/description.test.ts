@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { parseRawQuery as parseQuery } from '@/app/query';
 import { flattenQuery } from '@/app/query';
 import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
@@ -8,6 +8,10 @@ import { checkUrl } from '@/app/record-route';
 import { checkDescription } from './description';
 import { captureLog } from '@/testing/console';
 import { settleAfter } from '@/testing/settle';
+import { loadSaveRule } from '@/screens/sheet/save-action';
+
+// the save rule loads as the save dialog opens: loaded here, a save starts at once as in the app
+beforeAll(() => loadSaveRule());
 
 const AT_NOON = Date.UTC(2025, 4, 5, 4, 0, 0); // 2025-05-05 12:00:00 in Asia/Shanghai
 const LATE = Date.UTC(2025, 4, 5, 15, 30, 0); // 2025-05-05 23:30:00 in Asia/Shanghai

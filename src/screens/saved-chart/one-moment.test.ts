@@ -1,7 +1,7 @@
 // Several charts cast for one moment, as a user keeps them: saved apart, renamed,
 // annotated and deleted apart, reopened with how they were cast, through a backup
 // and back, and marked "已保存" in the history only for the chart saved.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { screenUrl } from '@/app/query';
 import { receivedQuery } from '@/testing/received-query';
 import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
@@ -17,6 +17,10 @@ import { plainText } from '@/core/script/typed';
 import type { StoredRecord } from '@/records/record';
 import { checkDescription } from './description';
 import { settleAfter } from '@/testing/settle';
+import { loadSaveRule } from '@/screens/sheet/save-action';
+
+// the save rule loads as the save dialog opens: loaded here, a save starts at once as in the app
+beforeAll(() => loadSaveRule());
 
 const AT = Date.UTC(2025, 5, 15, 2, 30); // 2025-06-15 10:30 in Asia/Shanghai
 const NOW = Date.UTC(2025, 5, 15, 2, 31);

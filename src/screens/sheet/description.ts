@@ -70,6 +70,8 @@ export interface FirstAction {
   /** The name dialog: title and input placeholder. */
   dialogTitle: string;
   placeholder: string;
+  /** Called as its dialog opens: what the confirm needs can start loading. */
+  opened?(): void;
   /**
    * "确认" with the entered text (`ModalConfirm`). The dialog does not close by itself:
    * the action closes it through `sheet.closeFirstAction()` when it succeeds. Settles

@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { sheet } from '@/testing/home-sheet';
 import { FAB } from './menus';
 import { NO_ANNOTATION } from './dialogs';
 import { settleAfter } from '@/testing/settle';
+import { loadSaveRule } from './save-action';
+
+// the save rule loads as the save dialog opens: loaded here, a save starts at once as in the app
+beforeAll(() => loadSaveRule());
 
 describe('annotation dialog', () => {
   it('confirms the typed text, shows "暂无注解" for an empty one, and cancel keeps the shown one', () => {

@@ -80,6 +80,7 @@ export interface NameDialog {
 export function nameDialog(state: DialogState, first: FirstAction, handle: SheetHandle): NameDialog {
   return {
     openName(question) {
+      first.opened?.();
       if (first.startValue) state.modalValue = first.startValue(handle);
       else if (state.modalValue === '') state.modalValue = question;
       state.modalShow = true;

@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { homeDescription } from '@/screens/home/description';
 import { captureLog } from '@/testing/console';
 import { settled, sheet } from '@/testing/home-sheet';
 import { createSheetModel } from './model';
 import { FAB } from './menus';
 import { settleAfter } from '@/testing/settle';
+import { loadSaveRule } from './save-action';
+
+// the save rule loads as the save dialog opens: loaded here, a save starts at once as in the app
+beforeAll(() => loadSaveRule());
 
 describe('share', () => {
   it('names an unsaved chart 本卦之变卦, keeps a saved name, and shows the newest picture once the images are in', async () => {

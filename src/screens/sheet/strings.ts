@@ -28,6 +28,8 @@ export const TEXTS = Object.freeze({
   unreadable: '数据无法读取',
   /** The "保存" floating action and its name dialog. */
   saveAction: { text: '保存', dialogTitle: '保存', placeholder: '请输入保存事项' },
+  /** The save rule's code could not be loaded: nothing was saved. */
+  saveNotLoaded: '保存失败',
   /** The name of a chart not saved yet, as the share picture titles it. */
   defaultName: (main: string, changed: string) => `${main}之${changed}`,
   /** The three panels' names, as a screen reader says them, and their headings, left to right. */

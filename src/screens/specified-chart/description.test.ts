@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createSheetModel } from '@/screens/sheet/model';
 import { screenUrl } from '@/app/query';
 import { createFakePlatform, type FakePlatform } from '@/testing/fake-platform';
 import { guaDescription } from './description';
 import { captureLog } from '@/testing/console';
 import { settleAfter } from '@/testing/settle';
+import { loadSaveRule } from '@/screens/sheet/save-action';
+
+// the save rule loads as the save dialog opens: loaded here, a save starts at once as in the app
+beforeAll(() => loadSaveRule());
 
 const MAR1_2330 = Date.UTC(2025, 2, 1, 15, 30); // 2025-03-01 23:30 in Asia/Shanghai
 const MAR2_0030 = Date.UTC(2025, 2, 1, 16, 30); // 2025-03-02 00:30
