@@ -3,7 +3,7 @@
 // to inspect. The checker itself is tried on known-bad and known-good pages in
 // e2e/geometry.e2e.ts.
 import { layoutFaults } from './geometry';
-import { savedRecord } from './fixtures';
+import { savedRecord, topScreen } from './fixtures';
 import { expect, test, TEXT_SIZES } from './text-size';
 import { JOURNEYS } from './tour';
 
@@ -82,6 +82,33 @@ for (const size of TEXT_SIZES) {
         return { hint, room: input.clientWidth - parseFloat(st.paddingLeft) - parseFloat(st.paddingRight) };
       });
       expect(hint).toBeLessThanOrEqual(room + 1);
+    });
+
+    test('the share picture holds every text it lays out', async ({ openSized }) => {
+      const page = await openSized();
+      const screen = topScreen(page);
+      await screen.getByRole('button', { name: '操作' }).click();
+      await screen.getByRole('button', { name: '分享' }).click();
+      await expect(page.getByRole('dialog', { name: '分享卦例' }).getByRole('img', { name: '卦例图片' })).toBeVisible({ timeout: 15_000 });
+      const { cut, texts } = await screen.locator('#render-dom').evaluate((card) => {
+        const edge = card.getBoundingClientRect();
+        const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+        const cut: string[] = [];
+        let texts = 0;
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent?.trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+          if (rects.length === 0) continue;
+          texts++;
+          // the picture is the card: what lies past its edges is not in it
+          if (rects.some((r) => r.bottom > edge.bottom + 0.5 || r.right > edge.right + 0.5)) cut.push(node.textContent.trim());
+        }
+        return { cut, texts };
+      });
+      expect(texts).toBeGreaterThan(20);
+      expect(cut).toEqual([]);
     });
 
     test('the solar-term line keeps off the screen\'s sides', async ({ openSized }) => {
