@@ -6,6 +6,7 @@ import { layoutFaults } from './geometry';
 import { savedRecord, topScreen } from './fixtures';
 import { expect, test, TEXT_SIZES } from './text-size';
 import { JOURNEYS } from './tour';
+import { journalCases } from '../src/testing/journal-cases';
 
 /** A folder: every stop of the walk is saved there as a screenshot, per text size. */
 const SHOTS = process.env.E2E_SHOTS;
@@ -82,6 +83,32 @@ for (const size of TEXT_SIZES) {
         return { hint, room: input.clientWidth - parseFloat(st.paddingLeft) - parseFloat(st.paddingRight) };
       });
       expect(hint).toBeLessThanOrEqual(room + 1);
+    });
+
+    test('the review\'s figures keep each outcome\'s name on one line', async ({ openSized }) => {
+      const page = await openSized({ items: journalCases() });
+      await topScreen(page).getByRole('button', { name: '记录' }).click();
+      await topScreen(page).getByRole('button', { name: '案例回顾' }).click();
+      const figures = topScreen(page).locator('.row__figures');
+      await expect(figures.first()).toContainText('部分应验');
+      const broken = await figures.evaluateAll((found) => {
+        const out: string[] = [];
+        for (const el of found) {
+          const text = el.firstChild;
+          if (!text || text.nodeType !== Node.TEXT_NODE) continue;
+          for (const word of ['部分应验', '有结果', '未验']) {
+            for (let at = text.textContent!.indexOf(word); at >= 0; at = text.textContent!.indexOf(word, at + 1)) {
+              const range = document.createRange();
+              range.setStart(text, at);
+              range.setEnd(text, at + word.length);
+              const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+              if (tops.size > 1) out.push(`${word} in "${text.textContent}"`);
+            }
+          }
+        }
+        return out;
+      });
+      expect(broken).toEqual([]);
     });
 
     test('the share picture holds every text it lays out', async ({ openSized }) => {
