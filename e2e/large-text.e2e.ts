@@ -3,6 +3,7 @@
 // to inspect. The checker itself is tried on known-bad and known-good pages in
 // e2e/geometry.e2e.ts.
 import { layoutFaults } from './geometry';
+import { savedRecord } from './fixtures';
 import { expect, test, TEXT_SIZES } from './text-size';
 import { JOURNEYS } from './tour';
 
@@ -38,5 +39,64 @@ for (const size of TEXT_SIZES) {
         expect(found, found.join('\n')).toEqual([]);
       });
     }
+
+    // a name broken inside its word ("起卦方 / 式", "旺 / 衰") reads as two words
+    const ROW_NAMES = [
+      { where: 'the chart table', names: 'table.info th' },
+      { where: 'the reading aid', names: '.aid dt' },
+    ];
+    for (const { where, names } of ROW_NAMES) {
+      test(`${where}: the row names each keep to one line`, async ({ openSized }) => {
+        const page = await openSized();
+        const cells = page.locator(`section.screen:visible ${names}`);
+        await expect(cells.first()).toBeAttached();
+        await cells.first().scrollIntoViewIfNeeded();
+        const broken = await cells.evaluateAll((found) =>
+          found
+            .map((cell) => {
+              const range = document.createRange();
+              range.selectNodeContents(cell);
+              const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+              return { text: cell.textContent?.trim() ?? '', lines: tops.size };
+            })
+            .filter((t) => t.lines > 1),
+        );
+        expect(broken).toEqual([]);
+      });
+    }
+
+    test('the records search shows its whole hint', async ({ openSized }) => {
+      const page = await openSized({ items: [savedRecord('2025-05-04 09:00:00', '问天气')] });
+      await page.locator('section.screen:visible').getByRole('button', { name: '记录' }).click();
+      const search = page.locator('section.screen:visible').getByRole('searchbox', { name: '搜索记录' });
+      await expect(search).toBeVisible();
+      const { hint, room } = await search.evaluate((input: HTMLInputElement) => {
+        // the hint set in the field's own font, on one line
+        const probe = document.createElement('span');
+        const st = getComputedStyle(input);
+        probe.style.cssText = `position:absolute;white-space:nowrap;font:${st.font}`;
+        probe.textContent = input.placeholder;
+        document.body.append(probe);
+        const hint = probe.getBoundingClientRect().width;
+        probe.remove();
+        return { hint, room: input.clientWidth - parseFloat(st.paddingLeft) - parseFloat(st.paddingRight) };
+      });
+      expect(hint).toBeLessThanOrEqual(room + 1);
+    });
+
+    test('the solar-term line keeps off the screen\'s sides', async ({ openSized }) => {
+      const page = await openSized();
+      const line = page.locator('section.screen:visible p.jieqi');
+      await expect(line).toContainText('谷雨');
+      const { left, right, width } = await line.evaluate((p) => {
+        const range = document.createRange();
+        range.selectNodeContents(p);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        return { left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)), width: document.documentElement.clientWidth };
+      });
+      // text run up to the glass edge is hard to read and looks cut off
+      expect(left).toBeGreaterThanOrEqual(8);
+      expect(right).toBeLessThanOrEqual(width - 8);
+    });
   });
 }

@@ -118,6 +118,22 @@ async function knownPicture(page, log) {
   return { opened, picture };
 }
 
+/**
+ * The records screen's narrowing menus are drawn by the app: a menu left to the engine
+ * gets the engine's own square frame and arrow over the app's rounded one (WebKit).
+ */
+async function menusDrawnByApp(page) {
+  const looks = await until(
+    () => page.run(() => {
+      const menus = [...document.querySelectorAll('section.screen select')].filter((s) => s.getClientRects().length > 0);
+      return menus.length > 0 && menus.map((s) => ({ name: s.getAttribute('aria-label'), look: getComputedStyle(s).appearance ?? getComputedStyle(s).webkitAppearance }));
+    }),
+    'the records screen\'s narrowing menus',
+  );
+  const native = looks.filter((m) => m.look !== 'none');
+  if (native.length) throw new Error(`menus drawn by the engine: ${native.map((m) => `${m.name} (${m.look})`).join(', ')}`);
+}
+
 async function noErrors(page, where) {
   const errors = await page.run(recordedErrors, ERRORS_KEY);
   if (errors.length) throw new Error(`${where}: the page reported errors:\n  ${errors.join('\n  ')}`);
@@ -156,6 +172,7 @@ export async function fullWalk(page, url, log) {
   await saveAs(page, '引擎之行');
   await page.tap(button('记录'));
   await onRoute(page, '/pages/local/local');
+  await menusDrawnByApp(page);
   await openListed(page, '引擎之行');
   await until(async () => (await screen(page))?.item === '引擎之行', 'the saved chart reopened with its name', 15_000);
   await fabAction(page, '修改', same);
