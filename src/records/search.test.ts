@@ -127,6 +127,22 @@ describe('a search kept over keystrokes', () => {
     for (const q of ['1', '1 ', '1 工', '1 工作', '1 工', '问事1', '问事', '2025', '2025/0', '2025/03', '2025/03/1', '天雷', '天雷 无', '', '出行'])
       expect(s.find(q), q).toEqual(filterRecords(many, q));
   });
+
+  it('builds its texts once per list: a fold that comes later is applied to them, a new list is read afresh', () => {
+    const fold = makeFolder(FOLD_TRAD, FOLD_SIMP);
+    const read: string[] = [];
+    const s = createSearch((r: (typeof many)[number]) => (read.push(r.itemName), recordFields(r)));
+    const list = [...many, { ...many[0], itemName: '兌為澤', benGuaName: '兌為澤' }];
+    s.load(list);
+    s.prepare();
+    expect(s.find('兑为泽')).toEqual([]); // the typed form only, before the fold comes
+    s.load(list, fold);
+    for (const q of ['兑为泽', '澤', '问事1 天雷']) expect(s.find(q), q).toEqual(filterRecords(list, q, fold));
+    expect(read).toHaveLength(list.length);
+    s.load(list.slice(1), fold);
+    expect(s.find('问事0')).toEqual([]);
+    expect(read).toHaveLength(2 * list.length - 1);
+  });
 });
 
 describe('marks on a card', () => {

@@ -37,7 +37,8 @@ const normalized = (text: string) => {
  * Case, full-width forms and the like folded away, so "ａ" finds "A" and "２０２５" finds 2025;
  * with a script fold also the two scripts, so "澤" finds "泽" and "泽" finds "澤".
  */
-const foldWith = (script: ScriptFold) => (text: string) => script(normalized(text).toLowerCase());
+const plainFold = (text: string) => normalized(text).toLowerCase();
+const foldWith = (script: ScriptFold) => (text: string) => script(plainFold(text));
 
 const NO_NOTE = '暂无注解';
 const pad = (n: string) => n.padStart(2, '0');
@@ -149,7 +150,9 @@ function narrows(previous: readonly SearchTerm[], next: readonly SearchTerm[]): 
 export interface Search<T> {
   /**
    * Takes the list (when it is loaded or changed, and when the script fold arrives);
-   * its index is built by `prepare`, or at the first query that needs it.
+   * its index is built by `prepare`, or at the first query that needs it. The same
+   * list taken again (the same array, as a new fold comes) keeps the texts built for
+   * it: only the fold is applied anew.
    */
   load(items: readonly T[], script?: ScriptFold): void;
   /** Builds the index of the list taken, once (a screen calls it once its first cards are drawn); gives its texts. */
@@ -165,6 +168,8 @@ export interface Search<T> {
 /** A search over items of one kind, each found by the fields `fieldsOf` gives. */
 export function createSearch<T>(fieldsOf: (item: T) => SearchField[]): Search<T> {
   let items: readonly T[] = [];
+  /** Each item's text folded but for the scripts: the costly part, kept while the list is the same. */
+  let plain: string[] | null = [];
   let texts: string[] | null = [];
   let script: ScriptFold = asTyped;
   let fold = foldWith(script);
@@ -173,6 +178,7 @@ export function createSearch<T>(fieldsOf: (item: T) => SearchField[]): Search<T>
   let last: number[] | null = null;
   return {
     load(list, withScript = script) {
+      if (list !== items) plain = null;
       items = list;
       script = withScript;
       fold = foldWith(script);
@@ -181,7 +187,8 @@ export function createSearch<T>(fieldsOf: (item: T) => SearchField[]): Search<T>
       terms = [];
     },
     prepare() {
-      texts ??= items.map((item) => haystackOf(fieldsOf(item), fold));
+      plain ??= items.map((item) => haystackOf(fieldsOf(item), plainFold));
+      texts ??= script === asTyped ? plain : plain.map(script);
       return texts;
     },
     find(query) {
