@@ -2,6 +2,7 @@
 // picture; the render waits until it stands in the page with the state of the moment.
 import { nextTick, ref } from 'vue';
 import type { SheetModel } from '@/screens/sheet/model';
+import { fitToDrawn } from './fit';
 
 export function useShareLayout(m: SheetModel) {
   const built = ref(false);
@@ -11,6 +12,7 @@ export function useShareLayout(m: SheetModel) {
     built.value = true;
     const el = await laidOut;
     await nextTick();
+    fitToDrawn(el);
     return el;
   });
   return { built, ready: (el: HTMLElement) => resolveLayout(el) };
