@@ -14,11 +14,14 @@ export const GROUPING_TITLES: Readonly<Record<Grouping, string>> = Object.freeze
 /** "45.5%" (whole numbers without a decimal). */
 export const percentText = (n: number): string => `${n}%`;
 
+/** Said of a group with too few judged cases for shares. */
+export const FEW_CASES_TEXT = `不足 ${FEW_CASES} 例，不计比例`;
+
 /** What a group's figures say: "5 例，有结果 5 例：应验 40%（2） 部分应验 20%（1） 未验 40%（2）", or that it is too small. */
 export function groupFigures(g: Group): string {
   const head = `${g.cases} 例，有结果 ${g.judged} 例`;
   if (g.judged === 0) return `${head}：尚无结果`;
-  if (!g.shares) return `${head}：不足 ${FEW_CASES} 例，不计比例`;
+  if (!g.shares) return `${head}：${FEW_CASES_TEXT}`;
   const shares = g.shares;
   return `${head}：${JUDGED.map((o) => `${o} ${percentText(shares[o])}（${g.counts[o]}）`).join(' ')}`;
 }

@@ -4,13 +4,19 @@ import { readSetting } from '@/app/settings';
 import type { Platform } from '@/platform/types';
 import { readItems } from '@/records/items';
 import { UNREADABLE_TEXT } from '@/app/record-texts';
-import { GROUPING_TITLES, GROUPINGS, groupFigures, journalStats, JUDGED, NO_TAG, type Group, type Grouping, type Judged, type JournalStats } from '@/core/journal';
+import { FEW_CASES_TEXT, GROUPING_TITLES, GROUPINGS, groupFigures, journalStats, JUDGED, NO_TAG, type Group, type Grouping, type Judged, type JournalStats } from '@/core/journal';
 
 export const REVIEW_TEXTS = {
   title: '案例回顾',
   empty: '暂无记录',
   unreadable: UNREADABLE_TEXT,
   noOutcome: '尚未给任何卦例记下应验情况：在卦例中点“应验”记下结果后，这里按方式、体用、生克、标签与月份统计。',
+  /** The summary's name, its two figures' labels and its legend. */
+  summary: '总计',
+  cases: '卦例',
+  judged: '有结果',
+  legend: '图例',
+  fewCases: FEW_CASES_TEXT,
 } as const;
 
 /** One stretch of a group's bar: an outcome's share, where it starts (percent of the bar). */

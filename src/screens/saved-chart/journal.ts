@@ -21,6 +21,8 @@ export const JOURNAL_PANEL_TEXTS = {
   set: '记下应验',
   edit: '更改应验',
   dialog: '应验情况',
+  cancel: '取消',
+  confirm: '确认',
 } as const;
 
 /** What keeping the dialog's entries says. */
