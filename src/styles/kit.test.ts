@@ -52,8 +52,8 @@ describe('the kit styles', () => {
   it('give the first screen every icon glyph its views draw', () => {
     // the views the first script holds: those reached from main.ts by static imports
     const byPath = new Map(files.map((f) => [f.path.split('\\').join('/'), f.text]));
-    const resolve = (from: string, spec: string): string | undefined => {
-      const base = spec.startsWith('@/') ? spec.slice(2) : spec.startsWith('.') ? join(from, '..', spec).split('\\').join('/') : null;
+    const resolve = (from: string, imported: string): string | undefined => {
+      const base = imported.startsWith('@/') ? imported.slice(2) : imported.startsWith('.') ? join(from, '..', imported).split('\\').join('/') : null;
       if (base === null) return undefined;
       return [base, `${base}.ts`, `${base}/index.ts`].find((p) => byPath.has(p));
     };
@@ -62,13 +62,13 @@ describe('the kit styles', () => {
       if (reached.has(path)) return;
       reached.add(path);
       const text = byPath.get(path) ?? '';
-      const specs = [
+      const importedPaths = [
         ...[...text.matchAll(/^import\s+(?!type\s)(?:[^'";]*?\s+from\s+)?'([^']+)'/gm)].map((m) => m[1]),
         // a view bundled with the shell (an eager glob of one file)
         ...[...text.matchAll(/import\.meta\.glob(?:<[^>]*>)?\('([^'*]+)',\s*\{\s*eager:\s*true/g)].map((m) => m[1]),
       ];
-      for (const spec of specs) {
-        const next = resolve(path, spec);
+      for (const imported of importedPaths) {
+        const next = resolve(path, imported);
         if (next) visit(next);
       }
     };
